@@ -1,0 +1,125 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
+import { linking, type RootStackParamList } from './navigation/routes';
+import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
+import { AffirmationProvider } from './providers/AffirmationProvider';
+import { JournalProvider } from './providers/JournalProvider';
+import { MoodProvider } from './providers/MoodProvider';
+import { SettingsProvider } from './providers/SettingsProvider';
+import { AffirmationsScreen } from './screens/AffirmationsScreen';
+import { HistoryScreen } from './screens/HistoryScreen';
+import { HomeScreen } from './screens/HomeScreen';
+import { JournalEditScreen } from './screens/JournalEditScreen';
+import { JournalScreen } from './screens/JournalScreen';
+import { MoodTrackerScreen } from './screens/MoodTrackerScreen';
+import { OnboardingScreen } from './screens/OnboardingScreen';
+import { SettingsScreen } from './screens/SettingsScreen';
+import { SplashScreen } from './screens/SplashScreen';
+import { Messenger } from './services/Messenger';
+import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
+import { bundledFonts } from './theme/fonts';
+import { MessageBarHost } from './widgets/MessageBarHost';
+
+export const APP_TITLE = 'Calmbrook';
+const THEME_CHANGE_MS = 200;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The root: the list stores (made on first use), the theme chosen by
+ * `darkMode` alone, the app-wide message bar and the route table.
+ */
+export function MentalHealthApp({
+  environment = deviceEnvironment,
+}: {
+  environment?: AppEnvironment;
+}) {
+  const parent = useStoreRegistry();
+  const settings = useWatchedStore(SettingsProvider).settings;
+  const [registry] = useState(() =>
+    parent
+      .child()
+      .provideValue(Messenger, environment.messenger)
+      .provide(JournalProvider, () => new JournalProvider(environment))
+      .provide(MoodProvider, () => new MoodProvider(environment))
+      .provide(AffirmationProvider, () => new AffirmationProvider(environment)),
+  );
+  const { darkMode, useMaterial3 } = settings;
+  const theme = useMemo(
+    () => (darkMode ? AppTheme.darkTheme(useMaterial3) : AppTheme.lightTheme(useMaterial3)),
+    [darkMode, useMaterial3],
+  );
+  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+
+  if (!fontsLoaded && !fontError) {
+    return <View style={{ flex: 1, backgroundColor: theme.app.colors.pageBackground }} />;
+  }
+
+  return (
+    <StoreRegistryProvider registry={registry}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StatusBar style="light" />
+          <NavigationContainer
+            theme={theme.app.navigation}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="/home" component={HomeScreen} />
+              <Stack.Screen name="/journal" component={JournalScreen} />
+              <Stack.Screen name="/mood" component={MoodTrackerScreen} />
+              <Stack.Screen name="/history" component={HistoryScreen} />
+              <Stack.Screen name="/settings" component={SettingsScreen} />
+              <Stack.Screen name="/affirmations" component={AffirmationsScreen} />
+              <Stack.Screen name="/onboarding" component={OnboardingScreen} />
+              <Stack.Screen name="JournalEdit" component={JournalEditScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MessageBarHost messenger={environment.messenger} />
+          <ThemeChangeFade theme={theme} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StoreRegistryProvider>
+  );
+}
+
+/** Fades the previous theme's page colour out over the new one (200 ms, linear). */
+function ThemeChangeFade({ theme }: { theme: AppPaperTheme }) {
+  const previous = useRef(theme);
+  const [fadingFrom, setFadingFrom] = useState<string | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = theme;
+    if (before === theme || before.app.dark === theme.app.dark) return;
+    setFadingFrom(before.app.colors.pageBackground);
+    opacity.setValue(1);
+    const animation = Animated.timing(opacity, {
+      toValue: 0,
+      duration: THEME_CHANGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(() => setFadingFrom(null));
+    return () => animation.stop();
+  }, [theme, opacity]);
+
+  if (!fadingFrom) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: fadingFrom, opacity }]}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+/** The user's six settings; each is stored under the preference key spelled like the field. */
+export interface UserSettings {
+  darkMode: boolean;
+  useMaterial3: boolean;
+  useNotifications: boolean;
+  /** Local time of day of the daily reminder, "HH:mm". */
+  reminderTime: string;
+  /** Empty when no name has been given. */
+  userName: string;
+  onboardingComplete: boolean;
+}
+
+export function defaultUserSettings(): UserSettings {
+  return {
+    darkMode: false,
+    useMaterial3: true,
+    useNotifications: true,
+    reminderTime: '20:00',
+    userName: '',
+    onboardingComplete: false,
+  };
+}

@@ -1,0 +1,52 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Arguments of the "/history" route: the tab it opens on (0 journal, 1 moods). */
+export type HistoryRouteArgs = { initialTab?: number | null } | undefined;
+
+/**
+ * Every screen of the app. The splash screen and the journal edit screen have
+ * internal names; every other route is named like its web URL.
+ */
+export type RootStackParamList = {
+  Splash: undefined;
+  '/home': undefined;
+  '/journal': undefined;
+  '/mood': undefined;
+  '/history': HistoryRouteArgs;
+  '/settings': undefined;
+  '/affirmations': undefined;
+  '/onboarding': undefined;
+  /** Opened from the history with the very entry object, never by URL. */
+  JournalEdit: { entry: object };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** "/history"'s tab from its argument: absent, null or not 0/1 gives 0. */
+export function initialTabFrom(args: HistoryRouteArgs): 0 | 1 {
+  const value = args?.initialTab;
+  return Number(value) === 1 ? 1 : 0;
+}
+
+/** Web URLs equal to the route names; the site's root is the splash screen. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Splash: '',
+      '/home': 'home',
+      '/journal': 'journal',
+      '/mood': 'mood',
+      '/history': {
+        path: 'history',
+        parse: { initialTab: (value: string) => Number(value) },
+      },
+      '/settings': 'settings',
+      '/affirmations': 'affirmations',
+      '/onboarding': 'onboarding',
+    },
+  },
+};

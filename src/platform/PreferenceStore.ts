@@ -1,0 +1,133 @@
+/**
+ * The app's persistent key-value store. Every key is stored under its own
+ * name and its value as the JSON text of the value (`true`, `42`, `"20:00"`,
+ * `["{…}","{…}"]`), the same on every platform.
+ */
+export interface PreferenceStore {
+  getBool(key: string): Promise<boolean | null>;
+  getInt(key: string): Promise<number | null>;
+  getString(key: string): Promise<string | null>;
+  getStringList(key: string): Promise<string[] | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The raw text storage a `PreferenceStore` is built on. */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export class PreferenceTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`Preference "${key}" does not hold a ${expected}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+type Check<T> = (value: unknown) => value is T;
+
+const isBool: Check<boolean> = (v): v is boolean => typeof v === 'boolean';
+const isInt: Check<number> = (v): v is number => Number.isSafeInteger(v);
+const isString: Check<string> = (v): v is string => typeof v === 'string';
+const isStringList: Check<string[]> = (v): v is string[] =>
+  Array.isArray(v) && v.every((item) => typeof item === 'string');
+
+/**
+ * Typed reads and writes over a text backend. Requests run one after another
+ * in the order they were made, whatever the backend's own scheduling, so a
+ * read issued after a write always sees that write.
+ */
+export class TypedPreferenceStore implements PreferenceStore {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  getBool(key: string) {
+    return this.read(key, isBool, 'boolean');
+  }
+  getInt(key: string) {
+    return this.read(key, isInt, 'integer');
+  }
+  getString(key: string) {
+    return this.read(key, isString, 'string');
+  }
+  getStringList(key: string) {
+    return this.read(key, isStringList, 'list of strings');
+  }
+  setBool(key: string, value: boolean) {
+    return this.write(key, value);
+  }
+  setInt(key: string, value: number) {
+    if (!isInt(value)) return Promise.reject(new PreferenceTypeError(key, 'integer'));
+    return this.write(key, value);
+  }
+  setString(key: string, value: string) {
+    return this.write(key, value);
+  }
+  setStringList(key: string, value: readonly string[]) {
+    // Copied now: the caller may change its array before the write runs.
+    return this.write(key, [...value]);
+  }
+  remove(key: string) {
+    return this.enqueue(() => this.backend.removeItem(key));
+  }
+
+  private read<T>(key: string, check: Check<T>, expected: string): Promise<T | null> {
+    return this.enqueue(async () => {
+      const text = await this.backend.getItem(key);
+      if (text === null) return null;
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        throw new PreferenceTypeError(key, expected);
+      }
+      if (!check(value)) throw new PreferenceTypeError(key, expected);
+      return value;
+    });
+  }
+
+  private write(key: string, value: unknown): Promise<void> {
+    const text = JSON.stringify(value);
+    return this.enqueue(() => this.backend.setItem(key, text));
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(task, task);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** A backend held in memory: the test double, and a last resort. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly items = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.items.set(key, value);
+  }
+
+  async getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+/** A preference store in memory, seeded with already-encoded values. */
+export function createMemoryPreferenceStore(initial: Record<string, unknown> = {}) {
+  const encoded = Object.fromEntries(
+    Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]),
+  );
+  const backend = new MemoryBackend(encoded);
+  return { store: new TypedPreferenceStore(backend), backend };
+}

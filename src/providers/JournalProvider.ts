@@ -1,0 +1,9 @@
+import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Placeholder until the store lands. */
+export class JournalProvider extends ChangeNotifier {
+  constructor(protected readonly env: AppEnvironment = deviceEnvironment) {
+    super();
+  }
+}

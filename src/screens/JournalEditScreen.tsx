@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+
+export function JournalEditScreen() {
+  return <PlaceholderScreen title="Edit Journal" />;
+}

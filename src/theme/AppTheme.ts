@@ -1,0 +1,289 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import {
+  MD2DarkTheme,
+  MD2LightTheme,
+  MD3DarkTheme,
+  MD3LightTheme,
+  configureFonts,
+  useTheme,
+  type MD2Theme,
+  type MD3Theme,
+} from 'react-native-paper';
+
+import { argb, BRAND_BLUE, GREY } from './colors';
+import { poppins, type FontWeight } from './fonts';
+
+/** The colour roles the app sets, the same names in both component styles. */
+export interface AppColors {
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  error: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  background: string;
+  onBackground: string;
+  /** Behind every screen's content. */
+  pageBackground: string;
+  /** No container roles are set, so the highest container falls back to the surface. */
+  surfaceContainerHighest: string;
+  /** Secondary text and icons. */
+  muted: string;
+  /** Faint outlines of flat cards and fields. */
+  outline: string;
+}
+
+export type TypescaleVariant =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export interface AppThemeExtras {
+  dark: boolean;
+  useMaterial3: boolean;
+  colors: AppColors;
+  appBar: {
+    background: string;
+    foreground: string;
+    elevation: number;
+    bottomRadius: number;
+    titleStyle: TextStyle;
+    toolbarTextColor: string;
+  };
+  card: { elevation: number; radius: number };
+  tabBar: {
+    indicatorColor: string;
+    selectedLabelColor: string;
+    selectedLabelWeight: FontWeight;
+    unselectedLabelColor: string;
+    unselectedLabelWeight: FontWeight;
+  };
+  elevatedButton: { radius: number };
+  /** The 2021 type scale in Poppins, the same in both component styles. */
+  text: Record<TypescaleVariant, TextStyle>;
+  navigation: NavigationTheme;
+}
+
+type MD3Font = MD3Theme['fonts']['bodyMedium'];
+
+export type AppPaperTheme = (MD3Theme | MD2Theme) & { app: AppThemeExtras };
+
+const typescaleSizes: Record<
+  TypescaleVariant,
+  [size: number, lineHeight: number, weight: FontWeight, spacing: number]
+> = {
+  displayLarge: [57, 64, 400, -0.25],
+  displayMedium: [45, 52, 400, 0],
+  displaySmall: [36, 44, 400, 0],
+  headlineLarge: [32, 40, 400, 0],
+  headlineMedium: [28, 36, 400, 0],
+  headlineSmall: [24, 32, 400, 0],
+  titleLarge: [22, 28, 400, 0],
+  titleMedium: [16, 24, 500, 0.15],
+  titleSmall: [14, 20, 500, 0.1],
+  bodyLarge: [16, 24, 400, 0.5],
+  bodyMedium: [14, 20, 400, 0.25],
+  bodySmall: [12, 16, 400, 0.4],
+  labelLarge: [14, 20, 500, 0.1],
+  labelMedium: [12, 16, 500, 0.5],
+  labelSmall: [11, 16, 500, 0.5],
+};
+
+function typescale(color: string): Record<TypescaleVariant, TextStyle> {
+  const entries = Object.entries(typescaleSizes).map(
+    ([variant, [fontSize, lineHeight, weight, letterSpacing]]) => [
+      variant,
+      { ...poppins(weight), fontSize, lineHeight, letterSpacing, color },
+    ],
+  );
+  return Object.fromEntries(entries) as Record<TypescaleVariant, TextStyle>;
+}
+
+const lightColors: AppColors = {
+  primary: argb(0xff33588a),
+  onPrimary: argb(0xffffffff),
+  secondary: argb(0xffac92eb),
+  onSecondary: argb(0xffffffff),
+  error: argb(0xffec5c63),
+  onError: argb(0xffffffff),
+  surface: argb(0xffffffff),
+  onSurface: argb(0xff2c3e50),
+  background: argb(0xffffffff),
+  onBackground: argb(0xff000000),
+  pageBackground: argb(0xfff5f7fa),
+  surfaceContainerHighest: argb(0xffffffff),
+  muted: '#6B7785',
+  outline: 'rgba(44, 62, 80, 0.12)',
+};
+
+const darkColors: AppColors = {
+  primary: argb(0xff5d9cec),
+  onPrimary: argb(0xffffffff),
+  secondary: argb(0xffac92eb),
+  onSecondary: argb(0xffffffff),
+  error: argb(0xffe57373),
+  onError: argb(0xffffffff),
+  surface: argb(0xff1e1e1e),
+  onSurface: argb(0xffecf0f1),
+  background: argb(0xff121212),
+  onBackground: argb(0xffffffff),
+  pageBackground: argb(0xff121212),
+  surfaceContainerHighest: argb(0xff1e1e1e),
+  muted: '#A0A8B0',
+  outline: 'rgba(236, 240, 241, 0.14)',
+};
+
+function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
+  const colors = dark ? darkColors : lightColors;
+  const text = typescale(colors.onSurface);
+  const navigationBase = dark ? NavigationDarkTheme : NavigationLightTheme;
+  const navigation: NavigationTheme = {
+    ...navigationBase,
+    dark,
+    colors: {
+      ...navigationBase.colors,
+      primary: colors.primary,
+      background: colors.pageBackground,
+      card: colors.surface,
+      text: colors.onSurface,
+      border: colors.outline,
+      notification: colors.error,
+    },
+  };
+  const app: AppThemeExtras = {
+    dark,
+    useMaterial3,
+    colors,
+    appBar: {
+      background: dark ? argb(0xff1e1e1e) : BRAND_BLUE,
+      foreground: dark ? argb(0xffecf0f1) : argb(0xffffffff),
+      elevation: 0,
+      bottomRadius: 16,
+      titleStyle: { color: argb(0xffffffff), fontSize: 20, fontWeight: '700' },
+      toolbarTextColor: argb(0xffffffff),
+    },
+    card: { elevation: 2, radius: 16 },
+    tabBar: {
+      indicatorColor: BRAND_BLUE,
+      selectedLabelColor: BRAND_BLUE,
+      selectedLabelWeight: 700,
+      unselectedLabelColor: GREY,
+      unselectedLabelWeight: 400,
+    },
+    elevatedButton: { radius: 12 },
+    text,
+    navigation,
+  };
+
+  if (useMaterial3) {
+    const base = dark ? MD3DarkTheme : MD3LightTheme;
+    const fontConfig = Object.fromEntries(
+      Object.entries(text).map(([variant, style]) => [
+        variant,
+        {
+          fontFamily: style.fontFamily,
+          fontWeight: style.fontWeight,
+          fontSize: style.fontSize,
+          lineHeight: style.lineHeight,
+          letterSpacing: style.letterSpacing,
+        },
+      ]),
+    );
+    return {
+      ...base,
+      dark,
+      roundness: 4,
+      fonts: configureFonts({
+        config: {
+          ...fontConfig,
+          default: { fontFamily: poppins().fontFamily },
+        } as unknown as Record<string, MD3Font>,
+        isV3: true,
+      }),
+      colors: {
+        ...base.colors,
+        primary: colors.primary,
+        onPrimary: colors.onPrimary,
+        secondary: colors.secondary,
+        onSecondary: colors.onSecondary,
+        error: colors.error,
+        onError: colors.onError,
+        surface: colors.surface,
+        onSurface: colors.onSurface,
+        background: colors.background,
+        onBackground: colors.onBackground,
+      },
+      app,
+    } as AppPaperTheme;
+  }
+
+  const base = dark ? MD2DarkTheme : MD2LightTheme;
+  const weightFont = (weight: FontWeight) => ({
+    fontFamily: poppins(weight).fontFamily as string,
+    fontWeight: String(weight) as '400',
+  });
+  return {
+    ...base,
+    dark,
+    fonts: configureFonts({
+      config: {
+        default: {
+          regular: weightFont(400),
+          medium: weightFont(500),
+          light: weightFont(400),
+          thin: weightFont(400),
+        },
+      },
+      isV3: false,
+    }),
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      accent: colors.secondary,
+      error: colors.error,
+      surface: colors.surface,
+      onSurface: colors.onSurface,
+      background: colors.background,
+      text: colors.onSurface,
+    },
+    app,
+  } as AppPaperTheme;
+}
+
+/** The app's two themes; each call builds a fresh one. */
+export const AppTheme = {
+  lightTheme: (useMaterial3: boolean): AppPaperTheme => buildTheme(false, useMaterial3),
+  darkTheme: (useMaterial3: boolean): AppPaperTheme => buildTheme(true, useMaterial3),
+};
+
+/** The current theme with the app's extras. */
+export function useAppTheme(): AppPaperTheme {
+  return useTheme<AppPaperTheme>();
+}
+
+/** The style of an elevated card (both themes). */
+export function cardStyle(theme: AppPaperTheme): ViewStyle {
+  return {
+    borderRadius: theme.app.card.radius,
+    backgroundColor: theme.app.colors.surface,
+  };
+}

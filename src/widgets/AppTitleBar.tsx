@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../theme/AppTheme';
+
+export interface TitleBarAction {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  /** Tooltip and accessible name. */
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * The app bar of every screen: the theme's colours, flat, its two bottom
+ * corners rounded, title centred. `below` is attached under it (a tab bar).
+ */
+export function AppTitleBar({
+  title,
+  onBack,
+  actions = [],
+  below,
+}: {
+  title: ReactNode;
+  onBack?: () => void;
+  actions?: TitleBarAction[];
+  below?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { appBar } = theme.app;
+  const iconButton = (action: TitleBarAction) => (
+    <Tooltip key={action.label} title={action.label}>
+      <IconButton
+        icon={({ size }) => (
+          <MaterialIcons name={action.icon} size={size} color={appBar.foreground} />
+        )}
+        onPress={action.onPress}
+        accessibilityLabel={action.label}
+        size={24}
+        style={styles.iconButton}
+      />
+    </Tooltip>
+  );
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: appBar.background,
+          borderBottomLeftRadius: appBar.bottomRadius,
+          borderBottomRightRadius: appBar.bottomRadius,
+          paddingTop: insets.top,
+        },
+      ]}
+      accessibilityRole="header"
+    >
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {onBack ? iconButton({ icon: 'arrow-back', label: 'Back', onPress: onBack }) : null}
+        </View>
+        <View style={styles.titleBox}>
+          {typeof title === 'string' ? (
+            <Text numberOfLines={1} style={[styles.title, appBar.titleStyle]}>
+              {title}
+            </Text>
+          ) : (
+            title
+          )}
+        </View>
+        <View style={[styles.side, styles.actions]}>{actions.map(iconButton)}</View>
+      </View>
+      {below}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center' },
+  iconButton: { margin: 0, width: 48, height: 48 },
+});
