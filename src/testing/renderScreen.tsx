@@ -1,0 +1,119 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoreRegistryProvider } from '../StoreContext';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { StoreRegistry, type StoreType } from '../providers/StoreRegistry';
+import { Messenger } from '../services/Messenger';
+import { AppTheme } from '../theme/AppTheme';
+import { MessageBarHost } from '../widgets/MessageBarHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface RenderScreenOptions<R extends RouteName> {
+  /** The route the screen is mounted under. */
+  route: R;
+  params?: RootStackParamList[R];
+  /** Other screens of the stack (for navigation targets); a stub is used for every other route. */
+  screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  /** Store instances, keyed by their class. */
+  stores?: [StoreType<unknown>, unknown][];
+  messenger?: Messenger;
+  dark?: boolean;
+  useMaterial3?: boolean;
+}
+
+const allRoutes: RouteName[] = [
+  'Splash',
+  '/home',
+  '/journal',
+  '/mood',
+  '/history',
+  '/settings',
+  '/affirmations',
+  '/onboarding',
+  'JournalEdit',
+];
+
+/** A stub for routes a test does not mount: shows the route name and its params. */
+function RouteStub({ route }: { route: { name: string; params?: unknown } }) {
+  const { Text } = require('react-native');
+  return <Text testID="route-stub">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+/**
+ * Renders one screen inside the app's providers and a real stack navigator,
+ * with the message bar host, so navigation and message bars can be asserted.
+ * Every route other than `route` is a stub that prints its name and params,
+ * unless `screens` gives a component for it.
+ */
+export function renderScreen<R extends RouteName>(
+  component: ComponentType<any>,
+  options: RenderScreenOptions<R>,
+) {
+  const messenger = options.messenger ?? new Messenger();
+  const registry = new StoreRegistry().provideValue(Messenger, messenger);
+  for (const [type, instance] of options.stores ?? []) registry.provideValue(type, instance);
+  if (!registry.has(SettingsProvider)) {
+    registry.provide(SettingsProvider, () => new SettingsProvider(noDeviceSettingsDeps()));
+  }
+  const theme = options.dark
+    ? AppTheme.darkTheme(options.useMaterial3 ?? true)
+    : AppTheme.lightTheme(options.useMaterial3 ?? true);
+  const result = render(
+    <StoreRegistryProvider registry={registry}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 892 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <PaperProvider theme={theme}>
+          <NavigationContainer theme={theme.app.navigation}>
+            <Stack.Navigator
+              initialRouteName={options.route}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              {allRoutes.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={
+                    name === options.route
+                      ? component
+                      : (options.screens?.[name] ?? (RouteStub as ComponentType<any>))
+                  }
+                  initialParams={
+                    name === options.route ? (options.params as object | undefined) : undefined
+                  }
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MessageBarHost messenger={messenger} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StoreRegistryProvider>,
+  );
+  return { ...result, registry, messenger, theme };
+}
+
+function noDeviceSettingsDeps() {
+  const { createMemoryPreferenceStore } = require('../platform/PreferenceStore');
+  const { store } = createMemoryPreferenceStore();
+  return {
+    preferences: async () => store,
+    reminders: {
+      initialize: jest.fn(async () => {}),
+      requestPermissions: jest.fn(async () => true),
+      scheduleDailyNotification: jest.fn(async () => {}),
+      cancelAllNotifications: jest.fn(async () => {}),
+      showTestNotification: jest.fn(async () => {}),
+    },
+  };
+}
