@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ function Probe() {
 test('the harness mounts a screen, follows navigation to a stub and shows message bars', async () => {
   const messenger = new Messenger();
   renderScreen(Probe, { route: '/mood', messenger });
-  messenger.show({ text: 'Hello bar' });
+  act(() => messenger.show({ text: 'Hello bar' }));
   expect(await screen.findByText('Hello bar')).toBeTruthy();
   fireEvent.press(screen.getByText('Go'));
   expect((await screen.findByTestId('route-stub')).props.children).toBe(

@@ -2,11 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreRegistryProvider } from '../StoreContext';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { StoreRegistry, type StoreType } from '../providers/StoreRegistry';
 import { Messenger } from '../services/Messenger';
@@ -42,7 +44,6 @@ const allRoutes: RouteName[] = [
 
 /** A stub for routes a test does not mount: shows the route name and its params. */
 function RouteStub({ route }: { route: { name: string; params?: unknown } }) {
-  const { Text } = require('react-native');
   return <Text testID="route-stub">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
@@ -104,7 +105,6 @@ export function renderScreen<R extends RouteName>(
 }
 
 function noDeviceSettingsDeps() {
-  const { createMemoryPreferenceStore } = require('../platform/PreferenceStore');
   const { store } = createMemoryPreferenceStore();
   return {
     preferences: async () => store,
