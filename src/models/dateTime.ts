@@ -103,7 +103,11 @@ export function sortKey(dt: LocalDateTime): string {
 
 /** A JS Date with the same local wall-clock fields, for formatting. */
 export function toLocalDate(dt: LocalDateTime): Date {
-  return new Date(dt.year, dt.month - 1, dt.day, dt.hour, dt.minute, dt.second, dt.millisecond);
+  // setFullYear, because the Date constructor reads years 0..99 as 1900..1999.
+  const date = new Date(0);
+  date.setFullYear(dt.year, dt.month - 1, dt.day);
+  date.setHours(dt.hour, dt.minute, dt.second, dt.millisecond);
+  return date;
 }
 
 /** Formats with an LDML pattern in en_US ("MMM d, yyyy", "h:mm a"). */
