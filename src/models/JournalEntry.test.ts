@@ -1,0 +1,115 @@
+import { Temporal } from 'temporal-polyfill';
+
+import { JournalEntry, composeContent, splitContent } from './JournalEntry';
+
+const at = (iso: string) => Temporal.PlainDateTime.from(iso);
+
+describe('stored form', () => {
+  test.each([
+    [
+      'an entry the app made, with a title and a body',
+      new JournalEntry({
+        content: 'Good day\n\nWe walked.',
+        emotion: 'Happy',
+        timestamp: at('2025-03-05T08:15:00'),
+      }),
+      '{"id":null,"content":"Good day\\n\\nWe walked.","emotion":"Happy","timestamp":"2025-03-05T08:15:00.000"}',
+    ],
+    [
+      'a stored id, an unknown label and microseconds',
+      new JournalEntry({
+        id: 7,
+        content: 'Trip',
+        emotion: 'Curious',
+        timestamp: at('2024-12-31T23:59:59.123456'),
+      }),
+      '{"id":7,"content":"Trip","emotion":"Curious","timestamp":"2024-12-31T23:59:59.123456"}',
+    ],
+    [
+      'emoji, quotes, tabs and a lone carriage return',
+      new JournalEntry({
+        content: 'Café 😀 "ok"\tnext\r',
+        emotion: 'Sad',
+        timestamp: at('2025-01-02T03:04:05.006'),
+      }),
+      '{"id":null,"content":"Café 😀 \\"ok\\"\\tnext\\r","emotion":"Sad","timestamp":"2025-01-02T03:04:05.006"}',
+    ],
+  ])('%s is written exactly and read back equal', (_, entry, text) => {
+    expect(entry.toJson()).toBe(text);
+    expect(Object.keys(entry.toMap())).toEqual(['id', 'content', 'emotion', 'timestamp']);
+    const back = JournalEntry.fromJson(text);
+    expect(back).not.toBe(entry);
+    expect(back.toMap()).toEqual(entry.toMap());
+    expect(back.timestamp.equals(entry.timestamp)).toBe(true);
+    expect(back.toJson()).toBe(text);
+  });
+
+  test('a missing id reads as none, other members are ignored and the stored form is normalised', () => {
+    const entry = JournalEntry.fromJson(
+      '{ "timestamp": "2025-03-05T08:15:00", "extra": 1, "emotion": "Neutral", "content": "x" }',
+    );
+    expect(entry.id).toBeNull();
+    expect(entry.toJson()).toBe(
+      '{"id":null,"content":"x","emotion":"Neutral","timestamp":"2025-03-05T08:15:00.000"}',
+    );
+  });
+
+  test.each([
+    ['not JSON', 'hello'],
+    ['a JSON array', '[1,2]'],
+    ['JSON null', 'null'],
+    [
+      'a content that is a number',
+      '{"content":5,"emotion":"Sad","timestamp":"2025-03-05T08:15:00"}',
+    ],
+    ['no content', '{"emotion":"Sad","timestamp":"2025-03-05T08:15:00"}'],
+    ['no emotion', '{"content":"a","timestamp":"2025-03-05T08:15:00"}'],
+    ['an emotion of null', '{"content":"a","emotion":null,"timestamp":"2025-03-05T08:15:00"}'],
+    ['a timestamp that is a number', '{"content":"a","emotion":"Sad","timestamp":1700000000}'],
+    ['a timestamp that does not parse', '{"content":"a","emotion":"Sad","timestamp":"yesterday"}'],
+    ['an impossible date', '{"content":"a","emotion":"Sad","timestamp":"2025-02-30T10:00:00"}'],
+    [
+      'a fractional id',
+      '{"id":1.5,"content":"a","emotion":"Sad","timestamp":"2025-03-05T08:15:00"}',
+    ],
+    ['a text id', '{"id":"7","content":"a","emotion":"Sad","timestamp":"2025-03-05T08:15:00"}'],
+  ])('%s fails to decode', (_, text) => {
+    expect(() => JournalEntry.fromJson(text)).toThrow();
+  });
+});
+
+describe('title and body', () => {
+  test.each([
+    ['  Good day  ', '  We walked.  ', 'Good day\n\nWe walked.'],
+    ['', 'Only a sentence.', 'Only a sentence.'],
+    ['   ', ' Only a sentence. ', 'Only a sentence.'],
+    [
+      'Two',
+      'First paragraph.\n\nSecond paragraph.',
+      'Two\n\nFirst paragraph.\n\nSecond paragraph.',
+    ],
+    ['Title', '   \n \n\t', null],
+    ['', '', null],
+  ])('title %j and body %j make the content %j', (title, body, content) => {
+    expect(composeContent(title, body)).toBe(content);
+  });
+
+  test.each([
+    ['Trip\n\nWe walked.', 'Trip', 'We walked.'],
+    ['One line only', 'One line only', ''],
+    ['First line\nSecond line', 'First line', 'Second line'],
+    ['Title\n\nPara one.\n\nPara two.', 'Title', 'Para one.\nPara two.'],
+    ['  Spaced title  \n\n  body  ', 'Spaced title', 'body'],
+    ['   \nBody after a blank first line', '', 'Body after a blank first line'],
+    ['   ', '', '   '],
+    ['Title\n \n\t\n', 'Title', ''],
+  ])('content %j opens as title %j and body %j', (content, title, body) => {
+    expect(splitContent(content)).toEqual({ title, body });
+  });
+
+  test('an entry with a title and one-line body survives an edit unchanged', () => {
+    const content = 'Trip\n\nWe walked.';
+    const { title, body } = splitContent(content);
+    expect(composeContent(title, body)).toBe(content);
+  });
+});

@@ -1,0 +1,122 @@
+import { formatIsoLocal, parseIsoLocal, sortKey, type LocalDateTime } from './dateTime';
+
+/** The map form of an entry, members in their stored order. */
+export interface JournalEntryMap {
+  id: number | null;
+  content: string;
+  emotion: string;
+  timestamp: string;
+}
+
+/**
+ * One journal entry. Never changed after it is made: an edit replaces it with
+ * a new object, and the stores compare entries by identity.
+ */
+export class JournalEntry {
+  /** Absent (null) for entries the app makes; a stored id is carried unchanged. */
+  readonly id: number | null;
+  /** Title and body in one text; see `composeContent`. */
+  readonly content: string;
+  /** The label given when the entry was made; unknown stored labels are kept as they are. */
+  readonly emotion: string;
+  /** When the entry was first saved; an edit keeps it. */
+  readonly timestamp: LocalDateTime;
+  /** Orders entries like their timestamps under string comparison; computed once. */
+  readonly sortKey: string;
+  // Encoded on first save and reused by every later save of the unchanged entry.
+  private encoded: string | undefined;
+
+  constructor(fields: {
+    id?: number | null;
+    content: string;
+    emotion: string;
+    timestamp: LocalDateTime;
+  }) {
+    this.id = fields.id ?? null;
+    this.content = fields.content;
+    this.emotion = fields.emotion;
+    this.timestamp = fields.timestamp;
+    this.sortKey = sortKey(fields.timestamp);
+  }
+
+  toMap(): JournalEntryMap {
+    return {
+      id: this.id,
+      content: this.content,
+      emotion: this.emotion,
+      timestamp: formatIsoLocal(this.timestamp),
+    };
+  }
+
+  /** The stored text: the compact JSON of `toMap()` (non-ASCII kept as characters). */
+  toJson(): string {
+    this.encoded ??= JSON.stringify(this.toMap());
+    return this.encoded;
+  }
+
+  /**
+   * The entry of a decoded map. Throws when "content", "emotion" or
+   * "timestamp" is missing or not a string, when "id" is neither missing,
+   * null nor an integer, or when the timestamp does not parse. Other members
+   * are ignored.
+   */
+  static fromMap(map: Readonly<Record<string, unknown>>): JournalEntry {
+    const { id = null, content, emotion, timestamp } = map;
+    if (id !== null && !Number.isInteger(id)) {
+      throw new TypeError(`"id" is not an integer: ${JSON.stringify(id)}`);
+    }
+    return new JournalEntry({
+      id: id as number | null,
+      content: requireString(content, 'content'),
+      emotion: requireString(emotion, 'emotion'),
+      timestamp: parseIsoLocal(requireString(timestamp, 'timestamp')),
+    });
+  }
+
+  /** The entry of one stored text; throws like `fromMap`, or when the text is not a JSON object. */
+  static fromJson(text: string): JournalEntry {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError(`Not a JSON object: ${text.slice(0, 40)}`);
+    }
+    return JournalEntry.fromMap(value as Record<string, unknown>);
+  }
+}
+
+function requireString(value: unknown, name: string): string {
+  if (typeof value !== 'string') {
+    throw new TypeError(value === undefined ? `"${name}" is missing` : `"${name}" is not a string`);
+  }
+  return value;
+}
+
+/**
+ * The content of an entry from the writing fields: the trimmed title, two
+ * line feeds and the trimmed body, or the trimmed body alone when there is no
+ * title. Null when the body is blank, which the screens refuse. Line breaks
+ * inside the body are kept as typed.
+ */
+export function composeContent(title: string, body: string): string | null {
+  const trimmedBody = body.trim();
+  if (trimmedBody === '') return null;
+  const trimmedTitle = title.trim();
+  return trimmedTitle === '' ? trimmedBody : `${trimmedTitle}\n\n${trimmedBody}`;
+}
+
+/**
+ * The title and body fields of an entry being edited. The first line is the
+ * title; the other lines, blank ones left out, are the body. An entry saved
+ * without a title therefore opens with its first line as the title.
+ */
+export function splitContent(content: string): { title: string; body: string } {
+  const lines = content.split('\n');
+  const first = lines[0] ?? '';
+  const title = first.trim();
+  if (lines.length === 1) return { title, body: title === '' ? first : '' };
+  const body = lines
+    .slice(1)
+    .filter((line) => line.trim() !== '')
+    .join('\n')
+    .trim();
+  return { title, body };
+}
