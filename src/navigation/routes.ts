@@ -1,6 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { JournalEntry } from '../models/JournalEntry';
+
 /** Arguments of the "/history" route: the tab it opens on (0 journal, 1 moods). */
 export type HistoryRouteArgs = { initialTab?: number | null } | undefined;
 
@@ -18,7 +20,7 @@ export type RootStackParamList = {
   '/affirmations': undefined;
   '/onboarding': undefined;
   /** Opened from the history with the very entry object, never by URL. */
-  JournalEdit: { entry: object };
+  JournalEdit: { entry: JournalEntry };
 };
 
 export type RouteName = keyof RootStackParamList;
