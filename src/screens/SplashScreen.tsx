@@ -1,5 +1,84 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-export function SplashScreen() {
-  return <PlaceholderScreen title="Calmbrook" />;
+import { useStoreRegistry } from '../StoreContext';
+import type { ScreenProps } from '../navigation/routes';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { useAppTheme } from '../theme/AppTheme';
+import { poppins } from '../theme/fonts';
+import { AppText } from '../widgets/AppText';
+
+/** How long the splash screen stays after its first frame before handing over. */
+export const SPLASH_DURATION_MS = 2000;
+
+/**
+ * The first screen: the product name and a busy indicator. Two seconds after
+ * its first frame it replaces itself with onboarding or home; the button goes
+ * home at once.
+ */
+export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  const theme = useAppTheme();
+  const registry = useStoreRegistry();
+  // Set when the button has handed over, so the pending hand-over does nothing.
+  const handedOver = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      // Not cancelled when the screen closes: the checks below make a late run do nothing.
+      setTimeout(() => {
+        if (!shown || handedOver.current) return;
+        handedOver.current = true;
+        try {
+          const { onboardingComplete } = registry.get(SettingsProvider).settings;
+          navigation.replace(onboardingComplete ? '/home' : '/onboarding');
+        } catch {
+          navigation.replace('/onboarding');
+        }
+      }, SPLASH_DURATION_MS);
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [navigation, registry]);
+
+  const continueNow = () => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    navigation.replace('/home');
+  };
+
+  const { colors } = theme.app;
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.surface }]}>
+      <AppText variant="displaySmall" style={styles.title} accessibilityRole="header">
+        Calmbrook
+      </AppText>
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        style={styles.indicator}
+        accessibilityLabel="Loading"
+      />
+      <Button
+        mode="text"
+        onPress={continueNow}
+        textColor={colors.primary}
+        labelStyle={styles.buttonLabel}
+        contentStyle={styles.buttonContent}
+      >
+        Tap to Continue
+      </Button>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { ...poppins(700), letterSpacing: 0.5 },
+  indicator: { marginTop: 36, marginBottom: 28 },
+  buttonContent: { minHeight: 48, paddingHorizontal: 12 },
+  buttonLabel: { fontSize: 15, letterSpacing: 0.3 },
+});

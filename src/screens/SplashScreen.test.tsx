@@ -1,0 +1,85 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import type { ReminderService } from '../services/ReminderService';
+import { renderScreen } from '../testing/renderScreen';
+import { SplashScreen } from './SplashScreen';
+
+const reminders = (): ReminderService => ({
+  initialize: jest.fn(async () => {}),
+  requestPermissions: jest.fn(async () => true),
+  scheduleDailyNotification: jest.fn(async () => {}),
+  cancelAllNotifications: jest.fn(async () => {}),
+  showTestNotification: jest.fn(async () => {}),
+});
+
+async function loadedSettings(prefs: Record<string, unknown>) {
+  const { store } = createMemoryPreferenceStore(prefs);
+  const settings = new SettingsProvider({ preferences: async () => store, reminders: reminders() });
+  await settings.loadSettings();
+  return settings;
+}
+
+/** Stands in for the home screen and tells whether a back action could leave it. */
+function HomeProbe() {
+  const navigation = useNavigation();
+  return <Text testID="home-probe">{`home, can go back: ${navigation.canGoBack()}`}</Text>;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  { state: 'a first start', prefs: {}, route: '/onboarding' },
+  { state: 'unfinished onboarding', prefs: { onboardingComplete: false }, route: '/onboarding' },
+  { state: 'finished onboarding', prefs: { onboardingComplete: true }, route: '/home' },
+])(
+  'after $state it hands over to $route two seconds after its first frame',
+  async ({ prefs, route }) => {
+    const settings = await loadedSettings(prefs);
+    renderScreen(SplashScreen, { route: 'Splash', stores: [[SettingsProvider, settings]] });
+    expect(screen.getByText('Calmbrook')).toBeTruthy();
+
+    advance(1950);
+    expect(screen.queryByTestId('route-stub')).toBeNull();
+    expect(screen.getByText('Tap to Continue')).toBeTruthy();
+
+    advance(100);
+    expect(screen.getByTestId('route-stub').props.children).toBe(`${route} null`);
+    expect(screen.queryByText('Calmbrook')).toBeNull();
+  },
+);
+
+test('a settings store that cannot be read sends the user to onboarding', () => {
+  const broken = {
+    get settings(): never {
+      throw new Error('no settings');
+    },
+  };
+  renderScreen(SplashScreen, { route: 'Splash', stores: [[SettingsProvider, broken]] });
+  advance(2100);
+  expect(screen.getByTestId('route-stub').props.children).toBe('/onboarding null');
+});
+
+test('"Tap to Continue" goes home at once, for good, and no hand-over follows', async () => {
+  const settings = await loadedSettings({ onboardingComplete: false });
+  renderScreen(SplashScreen, {
+    route: 'Splash',
+    stores: [[SettingsProvider, settings]],
+    screens: { '/home': HomeProbe },
+  });
+  advance(500);
+  fireEvent.press(screen.getByText('Tap to Continue'));
+  expect(screen.getByTestId('home-probe').props.children).toBe('home, can go back: false');
+
+  advance(5000);
+  expect(screen.getByTestId('home-probe')).toBeTruthy();
+  expect(screen.queryByTestId('route-stub')).toBeNull();
+  // Pressing it changed no setting: the next start still shows onboarding.
+  expect(settings.settings.onboardingComplete).toBe(false);
+});
