@@ -1,0 +1,129 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { useWatchedStore } from '../StoreContext';
+import type { RootStackParamList } from '../navigation/routes';
+import { AffirmationProvider } from '../providers/AffirmationProvider';
+import { useAppTheme } from '../theme/AppTheme';
+import { argb, withOpacity } from '../theme/colors';
+import { poppins } from '../theme/fonts';
+import { AppText } from './AppText';
+
+export const FADE_IN_MS = 800;
+/** The red of a filled heart. */
+export const HEART_RED = argb(0xfff44336);
+
+/**
+ * Today's affirmation for the home screen: fades in once when first shown,
+ * likes or unlikes in place, and opens the affirmations screen on a tap
+ * anywhere but its two buttons.
+ */
+export function AffirmationCard() {
+  const store = useWatchedStore(AffirmationProvider);
+  const affirmation = store.todayAffirmation;
+  const theme = useAppTheme();
+  const { colors } = theme.app;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: Easing.bezier(0.42, 0, 1, 1),
+      useNativeDriver: false,
+    });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [opacity]);
+
+  const openAll = () => navigation.navigate('/affirmations');
+  const { liked } = affirmation;
+  const likeLabel = liked ? 'Unlike' : 'Like this affirmation';
+
+  return (
+    <Animated.View style={{ opacity }} testID="affirmation-card">
+      {/* Not an accessibility element itself: its buttons stay reachable, and
+          the three-dot button offers the same way to the full list. */}
+      <Pressable
+        onPress={openAll}
+        accessible={false}
+        android_ripple={{ color: withOpacity(colors.primary, 0.12) }}
+        style={({ pressed }) => [
+          styles.card,
+          {
+            borderColor: colors.primary,
+            backgroundColor: pressed ? withOpacity(colors.primary, 0.06) : colors.surface,
+          },
+        ]}
+      >
+        <MaterialIcons
+          name="format-quote"
+          size={32}
+          color={withOpacity(colors.primary, 0.5)}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <AppText variant="titleLarge" style={[styles.text, poppins(700)]}>
+          {affirmation.text}
+        </AppText>
+        <View style={styles.likeRow}>
+          <Tooltip title={likeLabel}>
+            <IconButton
+              icon={({ size }) => (
+                <MaterialIcons
+                  name={liked ? 'favorite' : 'favorite-border'}
+                  size={size}
+                  color={liked ? HEART_RED : colors.muted}
+                />
+              )}
+              size={24}
+              accessibilityLabel={likeLabel}
+              onPress={() => store.likeAffirmation(affirmation)}
+              style={styles.button}
+            />
+          </Tooltip>
+          <AppText
+            variant="bodyMedium"
+            style={liked ? [poppins(700), { color: HEART_RED }] : { color: colors.muted }}
+          >
+            {liked ? 'Loved it' : 'Like this'}
+          </AppText>
+        </View>
+        <View style={styles.corner}>
+          <Tooltip title="View all affirmations">
+            <IconButton
+              icon={({ size }) => (
+                <MaterialIcons name="keyboard-control" size={size} color={colors.primary} />
+              )}
+              size={20}
+              accessibilityLabel="View all affirmations"
+              onPress={openAll}
+              style={styles.button}
+            />
+          </Tooltip>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  text: { textAlign: 'center', marginTop: 2, marginBottom: 4 },
+  likeRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  corner: { position: 'absolute', top: 0, right: 0 },
+  button: { margin: 0, width: 48, height: 48 },
+});
