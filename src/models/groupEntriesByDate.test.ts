@@ -1,5 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 
+import { JournalEntry } from './JournalEntry';
+import { MoodEntry } from './MoodEntry';
 import { groupEntriesByDate } from './groupEntriesByDate';
 
 const record = (iso: string) => ({ timestamp: Temporal.PlainDateTime.from(iso) });
@@ -71,5 +73,34 @@ describe('groupEntriesByDate', () => {
     expect(group!.entries).toHaveLength(2);
     expect(group!.entries).toEqual(expect.arrayContaining([a, b]));
     expect(group!.entries[0]).not.toBe(group!.entries[1]);
+  });
+
+  it('orders stored mood entries and journal entries by their own keys', () => {
+    const stamps = [
+      '2025-01-05T10:00:00.000',
+      '2024-12-31T23:59:00.000',
+      '2025-01-05T09:00:00.250',
+    ];
+    const moods = stamps.map((timestamp) =>
+      MoodEntry.fromJson(JSON.stringify({ id: null, mood: '😀', timestamp })),
+    );
+    const journal = stamps.map(
+      (timestamp) =>
+        new JournalEntry({
+          content: 'x',
+          emotion: 'Happy',
+          timestamp: Temporal.PlainDateTime.from(timestamp),
+        }),
+    );
+    const expected = [
+      ['Jan 5, 2025', ['2025-01-05T10:00:00', '2025-01-05T09:00:00.25']],
+      ['Dec 31, 2024', ['2024-12-31T23:59:00']],
+    ];
+    for (const list of [moods, journal]) {
+      const groups = groupEntriesByDate<{ timestamp: Temporal.PlainDateTime }>(list);
+      expect(groups.map((g) => [g.key, g.entries.map((e) => e.timestamp.toString())])).toEqual(
+        expected,
+      );
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { formatPattern, type LocalDateTime } from './dateTime';
+import { formatPattern, sortKey, type LocalDateTime } from './dateTime';
 
 /** One calendar day of records: its heading text and the records, newest first. */
 export interface DayGroup<T> {
@@ -7,49 +7,53 @@ export interface DayGroup<T> {
   entries: T[];
 }
 
-interface Timed<T> {
-  /** Microseconds since the day's midnight: exact in a double, cheap to compare. */
-  time: number;
+/**
+ * A dated record. The journal and mood entries carry `sortKey(timestamp)`
+ * already (a mood entry read from storage builds its date-time object only on
+ * demand), so grouping uses it instead of reading the date-time fields.
+ */
+export interface DatedRecord {
+  readonly timestamp: LocalDateTime;
+  readonly sortKey?: string;
+}
+
+// A sort key starts with the fixed-width year, month and day: its first ten
+// characters name the calendar day and order days like their dates.
+const DAY_PREFIX_LENGTH = 10;
+
+interface Keyed<T> {
+  order: string;
   entry: T;
 }
 
 interface PendingGroup<T> {
-  /** year·10⁴ + month·10² + day: orders days like their dates, for any year. */
-  day: number;
-  items: Timed<T>[];
+  day: string;
+  items: Keyed<T>[];
 }
 
-const byDayNewestFirst = <T>(a: PendingGroup<T>, b: PendingGroup<T>) => b.day - a.day;
-const byTimeNewestFirst = <T>(a: Timed<T>, b: Timed<T>) => b.time - a.time;
+const descending = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
 
 /**
  * Groups records by the local calendar day of their `timestamp`: newest day
  * first, and within a day newest record first, whatever the input order.
- *
- * Built for long histories: each record's fields are read once into two
- * numbers (reading date-time fields dominates the cost, and string sort keys
- * would triple it), the records are grouped in one pass, and the heading is
- * formatted once per day rather than once per record.
+ * One pass computes each record's key once and files it under its day; only
+ * the days are sorted as a whole, and each heading is formatted once.
  */
-export function groupEntriesByDate<T extends { timestamp: LocalDateTime }>(
-  list: readonly T[],
-): DayGroup<T>[] {
-  const byDay = new Map<number, PendingGroup<T>>();
+export function groupEntriesByDate<T extends DatedRecord>(list: readonly T[]): DayGroup<T>[] {
+  const byDay = new Map<string, PendingGroup<T>>();
   for (const entry of list) {
-    const t = entry.timestamp;
-    const day = t.year * 10_000 + t.month * 100 + t.day;
-    const time =
-      ((t.hour * 60 + t.minute) * 60 + t.second) * 1_000_000 + t.millisecond * 1000 + t.microsecond;
+    const order = entry.sortKey ?? sortKey(entry.timestamp);
+    const day = order.slice(0, DAY_PREFIX_LENGTH);
     let group = byDay.get(day);
     if (!group) {
       group = { day, items: [] };
       byDay.set(day, group);
     }
-    group.items.push({ time, entry });
+    group.items.push({ order, entry });
   }
-  const groups = [...byDay.values()].sort(byDayNewestFirst);
+  const groups = [...byDay.values()].sort((a, b) => descending(a.day, b.day));
   return groups.map(({ items }) => {
-    items.sort(byTimeNewestFirst);
+    items.sort((a, b) => descending(a.order, b.order));
     return {
       key: formatPattern(items[0]!.entry.timestamp, 'MMM d, yyyy'),
       entries: items.map((item) => item.entry),
