@@ -1,0 +1,181 @@
+import type { AppEnvironment } from '../platform/AppEnvironment';
+import {
+  createMemoryPreferenceStore,
+  MemoryBackend,
+  TypedPreferenceStore,
+} from '../platform/PreferenceStore';
+import { createTestEnvironment } from '../platform/testEnvironment';
+import { MoodProvider, SAVE_FAILED_TEXT } from './MoodProvider';
+
+const stored = (id: number | null, mood: string, timestamp: string) =>
+  `{"id":${JSON.stringify(id)},"mood":"${mood}","timestamp":"${timestamp}"}`;
+
+const MARCH_3 = stored(null, '😐', '2025-03-03T21:00:00.000');
+const MARCH_4 = stored(42, '😢', '2025-03-04T07:30:12.345678');
+const MARCH_5 = stored(null, '🥳', '2025-03-05T06:00:00.000');
+const NOW = stored(null, '😀', '2025-03-05T08:15:00.000');
+
+/** Lets every pending preference request run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function storedList(backend: MemoryBackend): string[] {
+  return JSON.parse(backend.items.get('mood_entries') ?? 'null');
+}
+
+function makeStore(prefs: Record<string, unknown> = {}) {
+  const env = createTestEnvironment({ prefs });
+  const store = new MoodProvider(env.environment);
+  const listener = jest.fn();
+  store.addListener(listener);
+  return { ...env, store, listener };
+}
+
+const log = jest.mocked(console.log);
+beforeEach(() => log.mockClear());
+
+describe('MoodProvider loading', () => {
+  it('starts empty and, with nothing stored, stays empty and notifies once', async () => {
+    const { store, listener } = makeStore();
+    expect(store.moods).toEqual([]);
+    await settle();
+    expect(store.moods).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads stored strings in any order oldest first and writes ids and microseconds back unchanged', async () => {
+    const { store, backend, listener } = makeStore({
+      mood_entries: [MARCH_5, MARCH_3, MARCH_4],
+    });
+    await settle();
+    expect(store.moods.map((entry) => entry.mood)).toEqual(['😐', '😢', '🥳']);
+    expect(store.moods[1]!.id).toBe(42);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    await store.addMood('😀');
+    expect(storedList(backend)).toEqual([MARCH_3, MARCH_4, MARCH_5, NOW]);
+  });
+
+  it('keeps every entry around a string that does not decode and writes that string back', async () => {
+    const broken = ['not json', '{"id":null,"mood":"😀"}'];
+    const { store, backend, listener } = makeStore({
+      mood_entries: [MARCH_5, broken[0], MARCH_3, broken[1], MARCH_4],
+    });
+    await settle();
+    expect(store.moods.map((entry) => entry.mood)).toEqual(['😐', '😢', '🥳']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).toMatch(/^Error loading moods: \S/);
+
+    await store.addMood('😀');
+    await store.addMood('😀');
+    expect(storedList(backend)).toEqual([MARCH_3, MARCH_4, MARCH_5, NOW, NOW, ...broken]);
+  });
+
+  it('treats a stored value that is not a list of strings as no entries', async () => {
+    const { store, backend, listener } = makeStore({ mood_entries: 'not a list' });
+    await settle();
+    expect(store.moods).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error loading moods: .*mood_entries/));
+    await store.addMood('😀');
+    expect(storedList(backend)).toEqual([NOW]);
+  });
+
+  it('keeps stored entries when a mood is logged before the load has read them', async () => {
+    const { store, backend } = makeStore({ mood_entries: [MARCH_4] });
+    const adding = store.addMood('😀');
+    expect(store.moods.map((entry) => entry.mood)).toEqual(['😀']);
+    await adding;
+    expect(store.moods.map((entry) => entry.mood)).toEqual(['😢', '😀']);
+    expect(storedList(backend)).toEqual([MARCH_4, NOW]);
+  });
+
+  it('after a load that could not reach the preferences, reads them again before the next save', async () => {
+    const { store: prefs, backend } = createMemoryPreferenceStore({ mood_entries: [MARCH_3] });
+    const preferences = jest
+      .fn<Promise<TypedPreferenceStore>, []>()
+      .mockRejectedValueOnce(new Error('database is locked'))
+      .mockResolvedValue(prefs);
+    const { environment } = createTestEnvironment();
+    const store = new MoodProvider({ ...environment, preferences } as AppEnvironment);
+    const listener = jest.fn();
+    store.addListener(listener);
+    await settle();
+    expect(log).toHaveBeenCalledWith('Error loading moods: database is locked');
+    expect(listener).not.toHaveBeenCalled();
+
+    await store.addMood('😀');
+    expect(store.moods.map((entry) => entry.mood)).toEqual(['😐', '😀']);
+    expect(storedList(backend)).toEqual([MARCH_3, NOW]);
+  });
+});
+
+describe('MoodProvider.addMood', () => {
+  it('appends at once, saves the whole list, then notifies', async () => {
+    const { store, backend, listener, clock } = makeStore({ mood_entries: [MARCH_4] });
+    await settle();
+    listener.mockClear();
+    const write = deferred();
+    const setItem = backend.setItem.bind(backend);
+    jest.spyOn(backend, 'setItem').mockImplementation(async (key, value) => {
+      await write.promise;
+      return setItem(key, value);
+    });
+
+    clock.set('2025-03-01T09:00:00.000007');
+    const adding = store.addMood('😡');
+    const entry = store.moods[store.moods.length - 1]!;
+    expect(entry.mood).toBe('😡');
+    expect(entry.id).toBeNull();
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
+    expect(storedList(backend)).toEqual([MARCH_4]);
+
+    write.resolve();
+    await adding;
+    expect(listener).toHaveBeenCalledTimes(1);
+    // Logged after the clock was set back: last until the next load sorts.
+    expect(storedList(backend)).toEqual([
+      MARCH_4,
+      stored(null, '😡', '2025-03-01T09:00:00.000007'),
+    ]);
+  });
+
+  it('keeps the entry, notifies and tells the user once per run of failed writes', async () => {
+    const { store, backend, listener, messenger } = makeStore();
+    await settle();
+    listener.mockClear();
+    const show = jest.spyOn(messenger, 'show');
+    const setItem = jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('disk full'));
+
+    await store.addMood('😀');
+    await store.addMood('😢');
+    expect(store.moods.map((entry) => entry.mood)).toEqual(['😀', '😢']);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(log.mock.calls).toEqual([
+      ['Error saving moods: disk full'],
+      ['Error saving moods: disk full'],
+    ]);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: SAVE_FAILED_TEXT }));
+
+    setItem.mockRestore();
+    await store.addMood('😐');
+    expect(storedList(backend)).toHaveLength(3);
+    jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('disk full'));
+    await store.addMood('😱');
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(store.moods).toHaveLength(4);
+  });
+});
