@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { argb, withOpacity } from '../theme/colors';
+import { useAppTheme } from '../theme/AppTheme';
+import { poppins } from '../theme/fonts';
+
+export interface Feature {
+  title: string;
+  subtitle: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  /** The card's tint, drawn at 30 % opacity. */
+  tint: string;
+  onPress: () => void;
+}
+
+export const JOURNAL_TINT = argb(0xffc5cae9);
+export const AFFIRMATIONS_TINT = argb(0xffb2dfdb);
+
+/** Two columns of square feature cards, part of the page (no scrolling of its own). */
+export function FeatureGrid({ features }: { features: Feature[] }) {
+  return (
+    <View style={styles.grid}>
+      {features.map((feature) => (
+        <FeatureCard key={feature.title} {...feature} />
+      ))}
+    </View>
+  );
+}
+
+function FeatureCard({ title, subtitle, icon, tint, onPress }: Feature) {
+  const theme = useAppTheme();
+  const { colors } = theme.app;
+  return (
+    <View style={[styles.cell, { backgroundColor: withOpacity(tint, 0.3) }]}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.ripple}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}. ${subtitle}`}
+      >
+        <View style={styles.content}>
+          <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.9) }]}>
+            <MaterialIcons name={icon} size={26} color={argb(0xff33588a)} />
+          </View>
+          <View>
+            <Text style={[styles.title, { color: colors.onSurface }]}>{title}</Text>
+            <Text style={[styles.subtitle, { color: colors.muted }]} numberOfLines={2}>
+              {subtitle}
+            </Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', gap: 16 },
+  cell: { flex: 1, aspectRatio: 1, borderRadius: 20, overflow: 'hidden' },
+  ripple: { flex: 1, borderRadius: 20 },
+  content: { flex: 1, padding: 16, justifyContent: 'space-between' },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...poppins(600), fontSize: 17, lineHeight: 24 },
+  subtitle: { ...poppins(400), fontSize: 13, lineHeight: 18, marginTop: 2 },
+});
