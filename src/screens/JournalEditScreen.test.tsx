@@ -1,0 +1,164 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { useStore } from '../StoreContext';
+import { createTestEnvironment } from '../platform/testEnvironment';
+import { JournalProvider } from '../providers/JournalProvider';
+import { renderScreen } from '../testing/renderScreen';
+import { SUCCESS_GREEN } from '../theme/colors';
+import { JournalEditScreen } from './JournalEditScreen';
+
+const TITLE = 'Title your entry...';
+const BODY = 'Start writing...';
+const KEY = 'journal_entries';
+
+// The edit screen is given the very entry object, which the navigator warns about.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
+    if (!String(message).startsWith('Non-serializable values were found')) warn(message, ...rest);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Stands in for the history: opens the edit screen for the chosen entry. */
+function History() {
+  const navigation = useNavigation<any>();
+  const journal = useStore(JournalProvider);
+  return journal.entries.map((entry, index) => (
+    <Button key={index} onPress={() => navigation.navigate('JournalEdit', { entry })}>
+      {`Open ${index}`}
+    </Button>
+  ));
+}
+
+const stored = (id: number | null, content: string, emotion: string, timestamp: string) =>
+  JSON.stringify({ id, content, emotion, timestamp });
+
+/** Three stored entries; the middle one holds `content`. Opens it for editing. */
+async function openEntry(content: string) {
+  const texts = [
+    stored(null, 'Newer', 'Sad', '2025-04-01T10:00:00.000'),
+    stored(7, content, 'Curious', '2025-03-07T18:45:00.000321'),
+    stored(null, 'Older', 'Happy', '2025-02-01T10:00:00.000'),
+  ];
+  const env = createTestEnvironment({ prefs: { [KEY]: texts }, now: '2026-06-30T12:00:00' });
+  const journal = new JournalProvider(env.environment);
+  await settle();
+  const rendered = renderScreen(History, {
+    route: '/history',
+    screens: { JournalEdit: JournalEditScreen },
+    stores: [[JournalProvider, journal]],
+    messenger: env.messenger,
+  });
+  const entry = journal.entries[1]!;
+  fireEvent.press(screen.getByText('Open 1'));
+  await screen.findByLabelText(TITLE);
+  const storedTexts = (): string[] => JSON.parse(env.backend.items.get(KEY)!);
+  return { ...env, ...rendered, journal, entry, texts, storedTexts };
+}
+
+const field = (label: string) => screen.getByLabelText(label).props.value as string;
+const save = () => fireEvent.press(screen.getByText('Save'));
+
+test.each([
+  ['a title and a one-line body', 'Trip\n\nWe walked.', 'Trip', 'We walked.', 'Trip\n\nWe walked.'],
+  [
+    'two lines without a title',
+    'First line\nSecond line',
+    'First line',
+    'Second line',
+    'First line\n\nSecond line',
+  ],
+  [
+    'paragraphs',
+    'Title\n\nPara one.\n\nPara two.',
+    'Title',
+    'Para one.\nPara two.',
+    'Title\n\nPara one.\nPara two.',
+  ],
+])(
+  '%s opens split into title and body, and saving at once stores the rebuilt content in place',
+  async (_, content, title, body, saved) => {
+    const { journal, entry, messenger, storedTexts, texts } = await openEntry(content);
+    expect(field(TITLE)).toBe(title);
+    expect(field(BODY)).toBe(body);
+
+    save();
+    const replacement = journal.entries[1]!;
+    expect(replacement).not.toBe(entry);
+    expect(replacement).toMatchObject({ id: 7, content: saved, emotion: 'Curious' });
+    expect(replacement.timestamp.equals(entry.timestamp)).toBe(true);
+    expect(await screen.findByText('Open 2')).toBeTruthy();
+    expect(screen.getByText('Journal entry updated!')).toBeTruthy();
+    expect(messenger.current).toMatchObject({
+      backgroundColor: SUCCESS_GREEN,
+      icon: 'check-circle',
+    });
+    await settle();
+    expect(storedTexts()).toEqual([
+      texts[0],
+      stored(7, saved, 'Curious', '2025-03-07T18:45:00.000321'),
+      texts[2],
+    ]);
+  },
+);
+
+test('the date line shows the day the entry was written, not today', async () => {
+  await openEntry('Trip\n\nWe walked.');
+  expect(screen.getByText('Mar 7, 2025')).toBeTruthy();
+});
+
+test('one line without a title opens as a title alone, and saving it at once is refused', async () => {
+  const { journal, entry, messenger, theme } = await openEntry('Just one line');
+  expect(field(TITLE)).toBe('Just one line');
+  expect(field(BODY)).toBe('');
+  save();
+  expect(await screen.findByText('Please write something before saving')).toBeTruthy();
+  expect(messenger.current?.backgroundColor).toBe(theme.app.colors.error);
+  expect(journal.entries[1]).toBe(entry);
+  expect(field(TITLE)).toBe('Just one line');
+});
+
+test('an edited title and body replace the entry', async () => {
+  const { journal } = await openEntry('Trip\n\nWe walked.');
+  fireEvent.changeText(screen.getByLabelText(TITLE), '  Long trip ');
+  fireEvent.changeText(screen.getByLabelText(BODY), 'We walked.\n\nThen it rained. ');
+  save();
+  expect(journal.entries[1]!.content).toBe('Long trip\n\nWe walked.\n\nThen it rained.');
+});
+
+test('back after editing closes the screen and leaves the entry as it was', async () => {
+  const { journal, entry, backend, texts } = await openEntry('Trip\n\nWe walked.');
+  fireEvent.changeText(screen.getByLabelText(BODY), 'Something else');
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Open 1')).toBeTruthy();
+  expect(journal.entries[1]).toBe(entry);
+  expect(JSON.parse(backend.items.get(KEY)!)).toEqual(texts);
+});
+
+test('an entry no longer in the store: the screen still confirms and closes, the store is unchanged', async () => {
+  const { journal, entry, storedTexts, texts } = await openEntry('Trip\n\nWe walked.');
+  await act(() => journal.deleteEntry(entry));
+  save();
+  expect(await screen.findByText('Journal entry updated!')).toBeTruthy();
+  await settle();
+  expect(journal.entries.map((e) => e.content)).toEqual(['Newer', 'Older']);
+  expect(storedTexts()).toEqual([texts[0], texts[2]]);
+});
+
+test.each([
+  ['no arguments', undefined],
+  ['an entry that is not an entry object (a reloaded page)', { entry: '[object Object]' }],
+])('opened with %s it goes home instead of failing', async (_, params) => {
+  const env = createTestEnvironment();
+  renderScreen(JournalEditScreen, {
+    route: 'JournalEdit',
+    params: params as never,
+    stores: [[JournalProvider, new JournalProvider(env.environment)]],
+  });
+  expect((await screen.findByTestId('route-stub')).props.children).toBe('/home null');
+});
