@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { MoodEntry } from '../models/MoodEntry';
+import { AppTheme } from '../theme/AppTheme';
+import { argb } from '../theme/colors';
+import { MoodEntryCard } from './MoodEntryCard';
+
+async function renderCard(mood: string, timestamp: string, listStyle: boolean, dark = false) {
+  const theme = dark ? AppTheme.darkTheme(true) : AppTheme.lightTheme(true);
+  const entry = MoodEntry.fromMap({ id: null, mood, timestamp });
+  render(
+    <PaperProvider theme={theme}>
+      <MoodEntryCard entry={entry} listStyle={listStyle} />
+    </PaperProvider>,
+  );
+  await act(async () => {}); // the icon font settles
+  return theme;
+}
+
+const fill = () => screen.getByTestId('mood-entry-fill');
+
+describe('MoodEntryCard', () => {
+  it.each([
+    [true, '2025-03-05T00:05:00.000', 'Mar 5, 12:05 AM'],
+    [true, '2025-11-21T13:45:59.999', 'Nov 21, 1:45 PM'],
+    [false, '2025-03-05T00:05:00.000', '12:05 AM'],
+    [false, '2025-03-05T12:00:00.000', '12:00 PM'],
+  ])('listStyle %s shows %s as "%s"', async (listStyle, timestamp, shown) => {
+    await renderCard('😀', timestamp, listStyle);
+    expect(screen.getByText('Happy')).toBeTruthy();
+    expect(screen.getByText('😀')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['😀', 0xffffe082],
+    ['😐', 0xffbbdefb],
+    ['😢', 0xffc5cae9],
+    ['😡', 0xffffcdd2],
+    ['😱', 0xffe1bee7],
+  ])('fills %s with its light colour in both layouts', async (mood, color) => {
+    await renderCard(mood, '2025-03-05T08:15:00.000', true);
+    expect(fill()).toHaveStyle({ backgroundColor: argb(color) });
+    screen.unmount();
+    await renderCard(mood, '2025-03-05T08:15:00.000', false, true);
+    expect(fill()).toHaveStyle({ backgroundColor: argb(color) });
+  });
+
+  it.each([true, false])(
+    'shows a mood outside the scale as itself, "Unknown", on the surface container (dark %s)',
+    async (dark) => {
+      const theme = await renderCard('😀\uFE0F', '2025-03-05T08:15:00.000', false, dark);
+      expect(screen.getByText('😀\uFE0F')).toBeTruthy();
+      expect(screen.getByText('Unknown')).toHaveStyle({ color: argb(0xff9e9e9e) });
+      expect(fill()).toHaveStyle({
+        backgroundColor: theme.app.colors.surfaceContainerHighest,
+        borderColor: 'rgba(158, 158, 158, 0.3)',
+      });
+    },
+  );
+
+  it('keeps the tile label and time on one line each', async () => {
+    await renderCard('😱', '2025-03-05T08:15:00.000', false);
+    expect(screen.getByText('Anxious').props.numberOfLines).toBe(1);
+    expect(screen.getByText('8:15 AM').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Anxious')).toHaveStyle({ color: argb(0xff9c27b0) });
+  });
+});

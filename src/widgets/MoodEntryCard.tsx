@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MoodEntry } from '../models/MoodEntry';
+import { formatPattern } from '../models/dateTime';
+import { findMoodRow, getMoodColor, getMoodDarkColor, getMoodLabel } from '../models/moodScale';
+import { useAppTheme } from '../theme/AppTheme';
+import { withOpacity } from '../theme/colors';
+import { inter, poppins } from '../theme/fonts';
+
+/** Secondary text on the pastel light colours, which stay light in the dark theme too. */
+const TEXT_ON_LIGHT_COLOR = 'rgba(0, 0, 0, 0.6)';
+
+/**
+ * One logged mood, coloured by the mood: a full-width row with date and time
+ * (`listStyle`), or a square tile with the time only, for grids whose
+ * headings give the day. It has no tap action.
+ */
+export function MoodEntryCard({ entry, listStyle }: { entry: MoodEntry; listStyle: boolean }) {
+  const theme = useAppTheme();
+  const label = getMoodLabel(entry.mood);
+  const fill = getMoodColor(entry.mood, theme);
+  const { colors, text } = theme.app;
+
+  if (listStyle) {
+    const when = formatPattern(entry.timestamp, 'MMM d, h:mm a');
+    return (
+      <View
+        accessible
+        accessibilityLabel={`${label}, ${when}`}
+        style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.outline }]}
+      >
+        <View testID="mood-entry-fill" style={[styles.circle, { backgroundColor: fill }]}>
+          <Text style={styles.circleEmoji} numberOfLines={1}>
+            {entry.mood}
+          </Text>
+        </View>
+        <View style={styles.rowTexts}>
+          <Text style={[text.titleMedium, styles.title]} numberOfLines={1}>
+            {label}
+          </Text>
+          <Text style={[text.bodyMedium, { color: colors.muted }]} numberOfLines={1}>
+            {when}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  const base = getMoodDarkColor(entry.mood);
+  const time = formatPattern(entry.timestamp, 'h:mm a');
+  const timeColor = findMoodRow(entry.mood) ? TEXT_ON_LIGHT_COLOR : colors.muted;
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label}, ${time}`}
+      testID="mood-entry-fill"
+      style={[styles.tile, { backgroundColor: fill, borderColor: withOpacity(base, 0.3) }]}
+    >
+      <Text style={styles.tileEmoji} numberOfLines={1}>
+        {entry.mood}
+      </Text>
+      <Text style={[styles.tileLabel, { color: base }]} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+      <View style={styles.timeRow}>
+        <MaterialIcons name="access-time" size={12} color={timeColor} />
+        <Text style={[styles.time, { color: timeColor }]} numberOfLines={1} ellipsizeMode="tail">
+          {time}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 72,
+  },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleEmoji: { fontSize: 22, lineHeight: 28, textAlign: 'center' },
+  rowTexts: { flex: 1, marginLeft: 16 },
+  title: poppins(700),
+  tile: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  tileEmoji: { fontSize: 30, lineHeight: 38, textAlign: 'center' },
+  tileLabel: { ...inter(700), fontSize: 12, lineHeight: 16, marginTop: 4, maxWidth: '100%' },
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+    maxWidth: '100%',
+  },
+  time: { ...inter(500), fontSize: 11, lineHeight: 14, marginLeft: 3, flexShrink: 1 },
+});
