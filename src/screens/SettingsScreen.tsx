@@ -1,5 +1,224 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, List, Switch } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SettingsScreen() {
-  return <PlaceholderScreen title="Settings" />;
+import { useStore, useWatchedStore } from '../StoreContext';
+import { formatReminderTime, parseReminderTime } from '../models/reminderTime';
+import type { ScreenProps } from '../navigation/routes';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { Messenger } from '../services/Messenger';
+import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
+import { AppTitleBar } from '../widgets/AppTitleBar';
+import { NameDialog } from '../widgets/settings/NameDialog';
+import { ReminderTimePicker } from '../widgets/settings/ReminderTimePicker';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const TEST_SENT_MESSAGE_MS = 2000;
+
+/**
+ * Name, theme, component style, the daily reminder and its time, and a test
+ * notification. Everything shown comes from the settings store, which the
+ * screen listens to: a switch starts the store's toggle and shows the new
+ * position once the store has notified.
+ */
+export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
+  const store = useWatchedStore(SettingsProvider);
+  const messenger = useStore(Messenger);
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { settings } = store;
+  const [nameDialog, setNameDialog] = useState({ visible: false, opening: 0 });
+  const [pickingTime, setPickingTime] = useState(false);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openNameDialog = () =>
+    setNameDialog(({ opening }) => ({ visible: true, opening: opening + 1 }));
+  const closeNameDialog = () => setNameDialog((state) => ({ ...state, visible: false }));
+
+  const sendTestNotification = async () => {
+    await store.sendTestNotification();
+    // The user may have left while the notification was on its way.
+    if (!mounted.current || !navigation.isFocused()) return;
+    messenger.show({ text: 'Test notification sent! 🌟', duration: TEST_SENT_MESSAGE_MS });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.colors.pageBackground }]}>
+      <AppTitleBar
+        title="Settings"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
+        <View style={styles.content}>
+          <SectionHeader title="PROFILE" theme={theme} />
+          <SettingsRow
+            title="Your Name"
+            description={settings.userName === '' ? 'Not set' : settings.userName}
+            icon="person"
+            onPress={openNameDialog}
+            opensEditor
+          />
+          <Divider style={styles.divider} />
+
+          <SectionHeader title="APPEARANCE" theme={theme} />
+          <SettingsRow
+            title="Dark Mode"
+            description="Use dark theme"
+            icon={settings.darkMode ? 'dark-mode' : 'light-mode'}
+            switchValue={settings.darkMode}
+            onToggle={() => store.toggleDarkMode()}
+          />
+          <SettingsRow
+            title="Material 3"
+            description="Use Material 3 design"
+            icon="palette"
+            switchValue={settings.useMaterial3}
+            onToggle={() => store.toggleMaterial3()}
+          />
+          <Divider style={styles.divider} />
+
+          <SectionHeader title="NOTIFICATIONS" theme={theme} />
+          <SettingsRow
+            title="Daily Reminders"
+            description="Get reminded to journal and check your mood"
+            icon="notifications-active"
+            switchValue={settings.useNotifications}
+            onToggle={() => store.toggleNotifications()}
+          />
+          {settings.useNotifications ? (
+            <>
+              <SettingsRow
+                title="Reminder Time"
+                description={settings.reminderTime}
+                icon="access-time"
+                onPress={() => setPickingTime(true)}
+                opensEditor
+              />
+              <SettingsRow
+                title="Test Notification"
+                description="Send a test notification now"
+                icon="notification-add"
+                onPress={() => void sendTestNotification()}
+              />
+            </>
+          ) : null}
+          <Divider style={styles.divider} />
+
+          <SectionHeader title="ABOUT" theme={theme} />
+          <SettingsRow title="App Version" description="1.0.0" icon="info-outline" />
+          <SettingsRow
+            title="Privacy Policy"
+            description="This app works completely offline"
+            icon="privacy-tip"
+          />
+        </View>
+      </ScrollView>
+
+      <NameDialog
+        key={nameDialog.opening}
+        visible={nameDialog.visible}
+        initialName={settings.userName}
+        onDismiss={closeNameDialog}
+        onSave={(name) => {
+          closeNameDialog();
+          void store.updateUserName(name);
+        }}
+      />
+      <ReminderTimePicker
+        visible={pickingTime}
+        value={parseReminderTime(settings.reminderTime)}
+        onDismiss={() => setPickingTime(false)}
+        onConfirm={(time) => {
+          setPickingTime(false);
+          void store.updateReminderTime(formatReminderTime(time));
+        }}
+      />
+    </View>
+  );
 }
+
+function SectionHeader({ title, theme }: { title: string; theme: AppPaperTheme }) {
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[theme.app.text.labelMedium, styles.header, { color: theme.app.colors.muted }]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+/**
+ * One row of the list: a leading icon in the primary colour, the title and
+ * its subtitle, and a switch (`switchValue`, `onToggle`) or a chevron for
+ * rows that open an editor.
+ */
+function SettingsRow({
+  title,
+  description,
+  icon,
+  onPress,
+  opensEditor = false,
+  switchValue,
+  onToggle,
+}: {
+  title: string;
+  description: string;
+  icon: IconName;
+  onPress?: () => void;
+  /** Shows a chevron: the tap opens a dialog to change the value. */
+  opensEditor?: boolean;
+  switchValue?: boolean;
+  onToggle?: () => Promise<void>;
+}) {
+  const theme = useAppTheme();
+  const { colors, text } = theme.app;
+  const trailing = onToggle ? (
+    <Switch
+      value={switchValue}
+      onValueChange={() => void onToggle()}
+      color={colors.primary}
+      accessibilityLabel={title}
+    />
+  ) : opensEditor ? (
+    <MaterialIcons name="chevron-right" size={24} color={colors.muted} />
+  ) : null;
+  return (
+    <List.Item
+      title={title}
+      description={description}
+      left={() => (
+        <View style={styles.leading}>
+          <MaterialIcons name={icon} size={24} color={colors.primary} />
+        </View>
+      )}
+      right={trailing ? () => <View style={styles.trailing}>{trailing}</View> : undefined}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={styles.row}
+      titleStyle={[text.bodyLarge, styles.rowTitle]}
+      descriptionStyle={[text.bodyMedium, { color: colors.muted }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingTop: 8 },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4, letterSpacing: 1.2 },
+  row: { paddingLeft: 16, paddingRight: 16, minHeight: 64 },
+  rowTitle: { fontSize: 16 },
+  leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+  trailing: { justifyContent: 'center' },
+  divider: { marginVertical: 8 },
+});
