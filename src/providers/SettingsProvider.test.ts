@@ -1,0 +1,229 @@
+import { defaultUserSettings } from '../models/UserSettings';
+import {
+  createMemoryPreferenceStore,
+  PreferenceTypeError,
+  type PreferenceStore,
+} from '../platform/PreferenceStore';
+import type { ReminderService } from '../services/ReminderService';
+import { SettingsProvider } from './SettingsProvider';
+
+/**
+ * A store over an in-memory preference store whose writes, reminder calls and
+ * notifications all land in one log, in the order they happen.
+ */
+function setUp(prefs: Record<string, unknown> = {}) {
+  const log: string[] = [];
+  const { store, backend } = createMemoryPreferenceStore(prefs);
+  const logged = (key: string, value: unknown) => log.push(`write ${key}=${JSON.stringify(value)}`);
+  const preferences: PreferenceStore = {
+    getBool: (key) => store.getBool(key),
+    getInt: (key) => store.getInt(key),
+    getString: (key) => store.getString(key),
+    getStringList: (key) => store.getStringList(key),
+    setBool: (key, value) => (logged(key, value), store.setBool(key, value)),
+    setInt: (key, value) => (logged(key, value), store.setInt(key, value)),
+    setString: (key, value) => (logged(key, value), store.setString(key, value)),
+    setStringList: (key, value) => (logged(key, value), store.setStringList(key, value)),
+    remove: (key) => (log.push(`remove ${key}`), store.remove(key)),
+  };
+  const reminders = {
+    initialize: jest.fn(async () => void log.push('initialize')),
+    requestPermissions: jest.fn(async () => (log.push('requestPermissions'), true)),
+    scheduleDailyNotification: jest.fn(async (time: string, name: string) => {
+      log.push(`scheduleDailyNotification(${time}, ${name})`);
+    }),
+    cancelAllNotifications: jest.fn(async () => void log.push('cancelAllNotifications')),
+    showTestNotification: jest.fn(async () => void log.push('showTestNotification')),
+  } satisfies ReminderService;
+  const provider = new SettingsProvider({ preferences: async () => preferences, reminders });
+  provider.addListener(() => log.push('notify'));
+  return { provider, log, backend, reminders };
+}
+
+const stored = (useNotifications: boolean) => ({
+  darkMode: false,
+  useMaterial3: true,
+  useNotifications,
+  reminderTime: '07:30',
+  userName: 'Sam',
+  onboardingComplete: false,
+});
+
+type Operation = (provider: SettingsProvider) => Promise<void>;
+
+const operations: Record<string, Operation> = {
+  loadSettings: (p) => p.loadSettings(),
+  'updateUserName(Alex)': (p) => p.updateUserName('Alex'),
+  'updateReminderTime(21:05)': (p) => p.updateReminderTime('21:05'),
+  toggleNotifications: (p) => p.toggleNotifications(),
+  completeOnboarding: (p) => p.completeOnboarding(),
+  toggleMaterial3: (p) => p.toggleMaterial3(),
+  toggleDarkMode: (p) => p.toggleDarkMode(),
+  sendTestNotification: (p) => p.sendTestNotification(),
+};
+
+describe('SettingsProvider', () => {
+  it.each<[string, boolean, string[]]>([
+    [
+      'loadSettings',
+      true,
+      ['initialize', 'requestPermissions', 'scheduleDailyNotification(07:30, Sam)', 'notify'],
+    ],
+    ['loadSettings', false, ['notify']],
+    [
+      'updateUserName(Alex)',
+      true,
+      ['write userName="Alex"', 'scheduleDailyNotification(07:30, Alex)', 'notify'],
+    ],
+    ['updateUserName(Alex)', false, ['write userName="Alex"', 'notify']],
+    [
+      'updateReminderTime(21:05)',
+      true,
+      ['write reminderTime="21:05"', 'scheduleDailyNotification(21:05, Sam)', 'notify'],
+    ],
+    ['updateReminderTime(21:05)', false, ['write reminderTime="21:05"', 'notify']],
+    [
+      'toggleNotifications',
+      true,
+      ['write useNotifications=false', 'cancelAllNotifications', 'notify'],
+    ],
+    [
+      'toggleNotifications',
+      false,
+      [
+        'write useNotifications=true',
+        'requestPermissions',
+        'scheduleDailyNotification(07:30, Sam)',
+        'notify',
+      ],
+    ],
+    ['completeOnboarding', true, ['write onboardingComplete=true', 'notify']],
+    ['completeOnboarding', false, ['write onboardingComplete=true', 'notify']],
+    ['toggleMaterial3', true, ['write useMaterial3=false', 'notify']],
+    ['toggleMaterial3', false, ['write useMaterial3=false', 'notify']],
+    ['toggleDarkMode', true, ['write darkMode=true', 'notify']],
+    ['toggleDarkMode', false, ['write darkMode=true', 'notify']],
+    ['sendTestNotification', true, ['initialize', 'showTestNotification']],
+    ['sendTestNotification', false, ['initialize', 'showTestNotification']],
+  ])('%s with useNotifications %s', async (name, useNotifications, steps) => {
+    const { provider, log } = setUp(stored(useNotifications));
+    if (name !== 'loadSettings') {
+      await provider.loadSettings();
+      log.length = 0;
+    }
+
+    await operations[name]!(provider);
+
+    expect(log).toEqual(steps);
+  });
+
+  it('loads the defaults on a first start and schedules the reminder for 20:00 without a name', async () => {
+    const { provider, log } = setUp();
+
+    await provider.loadSettings();
+
+    expect(provider.settings).toEqual(defaultUserSettings());
+    expect(log).toEqual([
+      'initialize',
+      'requestPermissions',
+      'scheduleDailyNotification(20:00, )',
+      'notify',
+    ]);
+  });
+
+  it('loads the stored values, as stored', async () => {
+    const values = {
+      darkMode: true,
+      useMaterial3: false,
+      useNotifications: false,
+      reminderTime: '06:05',
+      userName: ' Sam ',
+      onboardingComplete: true,
+    };
+    const { provider } = setUp(values);
+
+    await provider.loadSettings();
+
+    expect(provider.settings).toEqual(values);
+  });
+
+  it('shows operations started back to back in the record at once, before any wait', async () => {
+    const { provider, log, backend } = setUp(stored(false));
+    await provider.loadSettings();
+    log.length = 0;
+
+    const running = [
+      provider.toggleNotifications(),
+      provider.updateUserName('Alex'),
+      provider.completeOnboarding(),
+      provider.toggleDarkMode(),
+      provider.toggleDarkMode(),
+    ];
+    expect(provider.settings).toMatchObject({
+      useNotifications: true,
+      userName: 'Alex',
+      onboardingComplete: true,
+      darkMode: false,
+    });
+    await Promise.all(running);
+
+    // Each reads the record when it reaches its reminder step, so the name
+    // given after the toggle is already the one scheduled.
+    expect(log.filter((step) => step.startsWith('schedule'))).toEqual([
+      'scheduleDailyNotification(07:30, Alex)',
+      'scheduleDailyNotification(07:30, Alex)',
+    ]);
+    expect(log.filter((step) => step === 'notify')).toHaveLength(5);
+    expect(log.filter((step) => step.startsWith('write darkMode'))).toEqual([
+      'write darkMode=true',
+      'write darkMode=false',
+    ]);
+    expect(backend.items.get('onboardingComplete')).toBe('true');
+    expect(backend.items.get('userName')).toBe('"Alex"');
+  });
+
+  it.each([
+    ['darkMode', '"yes"'],
+    ['reminderTime', '2000'],
+    ['onboardingComplete', '1'],
+  ])(
+    'fails the load on a wrong-typed %s and keeps the record, the reminder and the listeners untouched',
+    async (key, text) => {
+      const { provider, log, backend } = setUp(stored(true));
+      backend.items.set(key, text);
+
+      const load = provider.loadSettings();
+
+      await expect(load).rejects.toThrow(PreferenceTypeError);
+      await expect(load).rejects.toThrow(key);
+      expect(provider.settings).toEqual(defaultUserSettings());
+      expect(log).toEqual([]);
+    },
+  );
+
+  it('keeps the loaded record without notifying when the reminder start-up fails', async () => {
+    const { provider, log, reminders } = setUp(stored(true));
+    reminders.requestPermissions.mockRejectedValueOnce(new Error('no facility'));
+
+    await expect(provider.loadSettings()).rejects.toThrow('no facility');
+
+    expect(provider.settings.userName).toBe('Sam');
+    expect(log).toEqual(['initialize']);
+  });
+
+  it('keeps a change in memory without notifying or scheduling when its write fails', async () => {
+    const { provider, log, backend } = setUp(stored(true));
+    await provider.loadSettings();
+    log.length = 0;
+    jest.spyOn(backend, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(provider.updateReminderTime('21:05')).rejects.toThrow('disk full');
+
+    expect(provider.settings.reminderTime).toBe('21:05');
+    expect(log).toEqual(['write reminderTime="21:05"']);
+  });
+
+  it('holds the defaults when made and never loaded', () => {
+    expect(new SettingsProvider().settings).toEqual(defaultUserSettings());
+  });
+});
