@@ -4,7 +4,8 @@
 //   node e2e/run.mjs              build dist/, then run every flow
 //   node e2e/run.mjs foundation   run only the named flows
 //
-// E2E_SKIP_BUILD=1 reuses the existing dist/; CHROMIUM_PATH picks the browser;
+// E2E_SKIP_BUILD=1 reuses the existing dist/; E2E_DIST=<dir> serves another
+// web export instead (and builds nothing); CHROMIUM_PATH picks the browser;
 // E2E_FLOW_TIMEOUT_MS overrides the per-flow time limit.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,7 +21,9 @@ const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.dirname(E2E_DIR);
 const FLOWS_DIR = path.join(E2E_DIR, 'flows');
 const SCREENSHOTS_DIR = path.join(E2E_DIR, 'screenshots');
-const DIST_DIR = path.join(ROOT, 'dist');
+const DIST_DIR = process.env.E2E_DIST
+  ? path.resolve(process.env.E2E_DIST)
+  : path.join(ROOT, 'dist');
 const FLOW_SUFFIX = '.flow.mjs';
 const FLOW_TIMEOUT_MS = Number(process.env.E2E_FLOW_TIMEOUT_MS) || 90_000;
 const PHONE = { viewport: { width: 412, height: 892 }, deviceScaleFactor: 2 };
@@ -216,13 +219,15 @@ async function main() {
   if (flows.length === 0) throw new Error(`No flows found in ${path.relative(ROOT, FLOWS_DIR)}/`);
   const executablePath = findChromium();
 
-  if (process.env.E2E_SKIP_BUILD === '1') {
+  if (process.env.E2E_DIST) {
+    console.log(`E2E_DIST: serving ${DIST_DIR}`);
+  } else if (process.env.E2E_SKIP_BUILD === '1') {
     console.log('E2E_SKIP_BUILD=1: using the existing dist/');
   } else {
     await buildWeb();
   }
   if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
-    throw new Error('dist/index.html is missing: run `npm run build:web` first');
+    throw new Error(`${DIST_DIR}/index.html is missing: run \`npm run build:web\` first`);
   }
 
   let server;
