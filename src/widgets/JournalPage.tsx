@@ -18,7 +18,7 @@ import type { LocalDateTime } from '../models/dateTime';
 import type { RootStackParamList } from '../navigation/routes';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
-import { SUCCESS_GREEN, WHITE } from '../theme/colors';
+import { SUCCESS_GREEN, WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 
 const PAGE_TITLE = 'Edit Journal';
@@ -62,6 +62,7 @@ export function JournalPage({
   const { colors } = theme.app;
   const bodyField = useRef<TextInput>(null);
   const textColor: TextStyle = { color: colors.onSurface };
+  const hintColor = withOpacity(colors.muted, 0.8);
 
   return (
     <SafeAreaView
@@ -104,7 +105,7 @@ export function JournalPage({
           onChangeText={(text) => onTitleChange(text.replace(/[\r\n]+/g, ' '))}
           placeholder={TITLE_HINT}
           accessibilityLabel={TITLE_HINT}
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={hintColor}
           autoCapitalize="sentences"
           autoCorrect
           spellCheck
@@ -126,7 +127,7 @@ export function JournalPage({
           onChangeText={onBodyChange}
           placeholder={BODY_HINT}
           accessibilityLabel={BODY_HINT}
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={hintColor}
           multiline
           scrollEnabled
           textAlignVertical="top"
@@ -213,6 +214,8 @@ const styles = StyleSheet.create({
     lineHeight: 32,
     paddingVertical: 12,
     paddingHorizontal: 0,
+    // Borderless: no focus ring in the browser either (the caret shows the focus).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
@@ -226,6 +229,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 24,
     paddingHorizontal: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
