@@ -1,5 +1,317 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { IconButton, List } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
-export function AffirmationsScreen() {
-  return <PlaceholderScreen title="Daily Affirmations" />;
+import { useWatchedStore } from '../StoreContext';
+import type { Affirmation } from '../models/Affirmation';
+import type { ScreenProps } from '../navigation/routes';
+import { AffirmationProvider } from '../providers/AffirmationProvider';
+import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
+import { withOpacity } from '../theme/colors';
+import { poppins } from '../theme/fonts';
+import { HEART_RED } from '../widgets/AffirmationCard';
+import { AppText } from '../widgets/AppText';
+import { AppTitleBar } from '../widgets/AppTitleBar';
+
+type TabRoute = { key: 'all' | 'favorites'; title: string };
+
+const TABS: TabRoute[] = [
+  { key: 'all', title: 'All Affirmations' },
+  { key: 'favorites', title: 'Favorite Affirmations' },
+];
+
+/**
+ * Today's affirmation above two swipeable tabs: the whole catalogue and the
+ * favourites. Every heart likes or unlikes the affirmation beside it; the
+ * screen redraws on every notification of the store.
+ */
+export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>) {
+  const store = useWatchedStore(AffirmationProvider);
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [tabIndex, setTabIndex] = useState(0);
+
+  const today = store.todayAffirmation;
+  const liked = store.likedAffirmations;
+  // The catalogue list is the store's live array: the version tells the list
+  // that its rows changed.
+  const listState = `${store.getVersion()}:${today.text}`;
+  const like = (affirmation: Affirmation) => store.likeAffirmation(affirmation);
+  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('/home'));
+
+  const list = (records: readonly Affirmation[], testID: string) => (
+    <FlatList
+      testID={testID}
+      data={records}
+      extraData={listState}
+      keyExtractor={(record) => record.text}
+      renderItem={({ item }) => (
+        <AffirmationRow
+          affirmation={item}
+          isToday={item.text === today.text}
+          onLike={like}
+          theme={theme}
+        />
+      )}
+      contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+    />
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    if (route.key === 'all') return list(store.affirmations, 'all-affirmations');
+    return liked.length > 0 ? list(liked, 'favorite-affirmations') : <NoFavorites />;
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.colors.pageBackground }]}>
+      <TabView
+        navigationState={{ index: tabIndex, routes: TABS }}
+        onIndexChange={setTabIndex}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        commonOptions={tabLabelOptions}
+        renderTabBar={(props) => (
+          <>
+            <AppTitleBar
+              title="Daily Affirmations"
+              onBack={goBack}
+              below={
+                <TabBar
+                  {...props}
+                  style={styles.tabBar}
+                  tabStyle={styles.tab}
+                  indicatorStyle={[
+                    styles.indicator,
+                    { backgroundColor: withOpacity('#FFFFFF', theme.app.dark ? 0.14 : 0.24) },
+                  ]}
+                  indicatorContainerStyle={styles.indicatorContainer}
+                  activeColor={theme.app.appBar.toolbarTextColor}
+                  inactiveColor={withOpacity(theme.app.appBar.toolbarTextColor, 0.72)}
+                  pressColor="rgba(255, 255, 255, 0.16)"
+                />
+              }
+            />
+            <TodayPanel affirmation={today} onLike={like} theme={theme} />
+          </>
+        )}
+      />
+    </View>
+  );
 }
+
+// The tab bar lays the selected label over the unselected one, in a box as
+// wide as the unselected label; a hidden bold copy makes that box wide enough
+// for the bold text.
+const tabLabelOptions: TabDescriptor<TabRoute> = {
+  label: ({ labelText, focused, color }) =>
+    focused ? (
+      <Text numberOfLines={1} style={[styles.tabLabel, poppins(700), { color }]}>
+        {labelText}
+      </Text>
+    ) : (
+      <View>
+        <Text
+          numberOfLines={1}
+          style={[styles.tabLabel, poppins(700), styles.hidden]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {labelText}
+        </Text>
+        <Text numberOfLines={1} style={[styles.tabLabel, styles.overlay, poppins(400), { color }]}>
+          {labelText}
+        </Text>
+      </View>
+    ),
+};
+
+function TodayPanel({
+  affirmation,
+  onLike,
+  theme,
+}: {
+  affirmation: Affirmation;
+  onLike: (affirmation: Affirmation) => void;
+  theme: AppPaperTheme;
+}) {
+  const { colors, dark } = theme.app;
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: withOpacity(colors.primary, dark ? 0.14 : 0.08) }]}
+    >
+      <View style={styles.panelHeading}>
+        <MaterialIcons name="today" size={20} color={colors.primary} />
+        <AppText
+          variant="titleMedium"
+          accessibilityRole="header"
+          style={[poppins(700), { color: colors.primary }]}
+        >
+          Today&apos;s Affirmation
+        </AppText>
+      </View>
+      <View style={[styles.panelCard, { backgroundColor: colors.surface }]}>
+        <AppText variant="titleLarge" style={styles.panelText}>
+          {affirmation.text}
+        </AppText>
+        <HeartButton
+          liked={affirmation.liked}
+          unlikedColor={colors.muted}
+          label={affirmation.liked ? "Unlike today's affirmation" : "Like today's affirmation"}
+          onPress={() => onLike(affirmation)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function AffirmationRow({
+  affirmation,
+  isToday,
+  onLike,
+  theme,
+}: {
+  affirmation: Affirmation;
+  isToday: boolean;
+  onLike: (affirmation: Affirmation) => void;
+  theme: AppPaperTheme;
+}) {
+  const { colors } = theme.app;
+  // The extra pixel of padding keeps the text where the thicker border puts it.
+  const thinBorder = { borderWidth: 1, borderColor: colors.outline, padding: 1 };
+  return (
+    <View
+      testID={isToday ? 'today-row' : undefined}
+      style={[
+        styles.row,
+        { backgroundColor: colors.surface },
+        isToday ? { borderWidth: 2, borderColor: colors.primary } : thinBorder,
+      ]}
+    >
+      <List.Item
+        title={affirmation.text}
+        titleNumberOfLines={4}
+        titleStyle={[
+          theme.app.text.bodyLarge,
+          isToday ? poppins(700) : poppins(400),
+          { color: colors.onSurface },
+        ]}
+        style={styles.rowItem}
+        right={() => (
+          <View style={styles.rowTrailing}>
+            {isToday ? (
+              <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+                <Text style={[styles.badgeText, poppins(600), { color: colors.onPrimary }]}>
+                  Today
+                </Text>
+              </View>
+            ) : null}
+            <HeartButton
+              liked={affirmation.liked}
+              unlikedColor={withOpacity(colors.onSurface, 0.7)}
+              label={`${affirmation.liked ? 'Unlike' : 'Like'} "${affirmation.text}"`}
+              onPress={() => onLike(affirmation)}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function HeartButton({
+  liked,
+  unlikedColor,
+  label,
+  onPress,
+}: {
+  liked: boolean;
+  unlikedColor: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <IconButton
+      icon={({ size }) => (
+        <MaterialIcons
+          name={liked ? 'favorite' : 'favorite-border'}
+          size={size}
+          color={liked ? HEART_RED : unlikedColor}
+        />
+      )}
+      size={24}
+      accessibilityLabel={label}
+      accessibilityState={{ selected: liked }}
+      onPress={onPress}
+      style={styles.heart}
+    />
+  );
+}
+
+function NoFavorites() {
+  const { colors } = useAppTheme().app;
+  return (
+    <View style={styles.empty} testID="no-favorites">
+      <MaterialIcons
+        name="favorite-border"
+        size={80}
+        color={withOpacity(colors.onSurface, 0.2)}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <AppText variant="titleMedium" style={[styles.emptyTitle, { color: colors.onSurface }]}>
+        No favorite affirmations yet
+      </AppText>
+      <AppText variant="bodyMedium" style={[styles.emptyHint, { color: colors.muted }]}>
+        Tap the heart icon to add to favorites
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabBar: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+    boxShadow: 'none',
+    marginHorizontal: 12,
+    marginBottom: 8,
+  },
+  tab: { minHeight: 48, paddingHorizontal: 4 },
+  indicatorContainer: { top: 4, bottom: 4 },
+  indicator: { height: '100%', borderRadius: 20, marginHorizontal: 2 },
+  tabLabel: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, textAlign: 'center' },
+  hidden: { opacity: 0 },
+  overlay: { ...StyleSheet.absoluteFillObject },
+  panel: { margin: 16, marginBottom: 8, borderRadius: 16, padding: 12 },
+  panelHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginBottom: 8,
+  },
+  panelCard: { borderRadius: 12, paddingTop: 14, paddingHorizontal: 16, alignItems: 'center' },
+  panelText: { textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  row: { borderRadius: 12, overflow: 'hidden' },
+  rowItem: { paddingVertical: 4, paddingLeft: 0, paddingRight: 4 },
+  rowTrailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 11, lineHeight: 16, letterSpacing: 0.4 },
+  heart: { margin: 0, width: 48, height: 48 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  emptyTitle: { textAlign: 'center', marginTop: 8 },
+  emptyHint: { textAlign: 'center' },
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { SequenceRandom } from '../platform/Random';
+import { createTestEnvironment } from '../platform/testEnvironment';
+import { AffirmationProvider } from '../providers/AffirmationProvider';
+import { renderScreen } from '../testing/renderScreen';
+import { AffirmationsScreen } from './AffirmationsScreen';
+
+const STRONG = 'You are strong.'; // index 0
+const ENOUGH = 'You are enough.'; // index 2
+const TODAY_TEXT = 'Every day is a fresh start.'; // index 7, today's pick
+
+async function renderAffirmations(prefs: Record<string, unknown> = {}) {
+  const env = createTestEnvironment({
+    prefs: { affirmation_index: 7, affirmation_last_date: '2025-03-05', ...prefs },
+    now: '2025-03-05T08:15:00',
+    random: new SequenceRandom([4]),
+  });
+  const store = new AffirmationProvider(env.environment);
+  await store.ready;
+  // The lists render their rows in batches on timers; fake ones keep those inside the test's acts.
+  jest.useFakeTimers();
+  const view = renderScreen(AffirmationsScreen, {
+    route: '/affirmations',
+    stores: [[AffirmationProvider, store]],
+  });
+  await act(async () => {}); // the icon font settles
+  return { ...env, store, view };
+}
+
+// Both pages are rendered, but the one not selected is hidden from queries.
+const openTab = (name: 'All Affirmations' | 'Favorite Affirmations') =>
+  fireEvent.press(screen.getByRole('tab', { name }));
+const allTab = () => within(screen.getByTestId('all-affirmations'));
+const favorites = () => screen.queryByTestId('favorite-affirmations');
+const favoriteTexts = () =>
+  within(screen.getByTestId('favorite-affirmations'))
+    .getAllByText(/\.$/)
+    .map((node) => node.props.children);
+const heart = (text: string, liked = false) =>
+  screen.getAllByRole('button', { name: `${liked ? 'Unlike' : 'Like'} "${text}"` });
+
+describe('AffirmationsScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the title, the two tabs with the first selected, the today panel and the catalogue', async () => {
+    await renderAffirmations();
+    expect(screen.getByText('Daily Affirmations')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'All Affirmations' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Favorite Affirmations' })).not.toBeSelected();
+    expect(screen.getByText("Today's Affirmation")).toBeTruthy();
+    expect(screen.getByRole('button', { name: "Like today's affirmation" })).toBeTruthy();
+    expect(allTab().getByText(STRONG)).toBeTruthy();
+    openTab('Favorite Affirmations');
+    expect(screen.getByText('No favorite affirmations yet')).toBeTruthy();
+    expect(screen.getByText('Tap the heart icon to add to favorites')).toBeTruthy();
+  });
+
+  test("marks today's row with the badge, bold text and the thicker primary border", async () => {
+    const { view } = await renderAffirmations();
+    const todayRow = screen.getByTestId('today-row');
+    expect(within(todayRow).getByText('Today')).toBeTruthy();
+    expect(screen.getAllByText('Today')).toHaveLength(1);
+    const todayTitle = within(todayRow).getByText(TODAY_TEXT);
+    expect(StyleSheet.flatten(todayTitle.props.style)).toMatchObject({ fontWeight: '700' });
+    expect(StyleSheet.flatten(todayRow.props.style)).toMatchObject({
+      borderWidth: 2,
+      borderColor: view.theme.app.colors.primary,
+    });
+    const otherTitle = allTab().getByText(STRONG);
+    expect(StyleSheet.flatten(otherTitle.props.style)).toMatchObject({ fontWeight: '400' });
+  });
+
+  test('favourites follow likes made in the list, the panel and elsewhere, in catalogue order', async () => {
+    const { store, backend } = await renderAffirmations();
+    expect(favorites()).toBeNull();
+
+    fireEvent.press(heart(ENOUGH)[0]!);
+    // Liking today's affirmation in the panel fills its hearts in both lists too.
+    fireEvent.press(screen.getByRole('button', { name: "Like today's affirmation" }));
+    expect(screen.getByRole('button', { name: "Unlike today's affirmation" })).toBeTruthy();
+    expect(allTab().getByRole('button', { name: `Unlike "${TODAY_TEXT}"` })).toBeTruthy();
+
+    openTab('Favorite Affirmations');
+    expect(screen.queryByText('No favorite affirmations yet')).toBeNull();
+    expect(favoriteTexts()).toEqual([ENOUGH, TODAY_TEXT]);
+    expect(heart(TODAY_TEXT, true)).toHaveLength(1);
+    expect(within(screen.getByTestId('favorite-affirmations')).getByText('Today')).toBeTruthy();
+
+    // A like made outside this screen (the home card) shows as well.
+    act(() => store.likeAffirmation(store.affirmations[0]!));
+    expect(favoriteTexts()).toEqual([STRONG, ENOUGH, TODAY_TEXT]);
+
+    await act(async () => {});
+    expect(backend.items.get('liked_affirmations')).toBe('["0","2","7"]');
+  });
+
+  test('unliking the last favourite in its tab brings back the empty state', async () => {
+    await renderAffirmations({ liked_affirmations: ['2'] });
+    openTab('Favorite Affirmations');
+    const favoriteHeart = within(screen.getByTestId('favorite-affirmations')).getByRole('button', {
+      name: `Unlike "${ENOUGH}"`,
+    });
+    fireEvent.press(favoriteHeart);
+    expect(favorites()).toBeNull();
+    expect(screen.getByText('No favorite affirmations yet')).toBeTruthy();
+    openTab('All Affirmations');
+    expect(allTab().getByRole('button', { name: `Like "${ENOUGH}"` })).toBeTruthy();
+  });
+
+  test('the selected tab stays selected while the store notifies', async () => {
+    const { store } = await renderAffirmations();
+    openTab('Favorite Affirmations');
+    expect(screen.getByRole('tab', { name: 'Favorite Affirmations' })).toBeSelected();
+    act(() => store.likeAffirmation(store.affirmations[2]!));
+    expect(screen.getByRole('tab', { name: 'Favorite Affirmations' })).toBeSelected();
+    expect(favoriteTexts()).toEqual([ENOUGH]);
+  });
+
+  test("a new local day while the screen is open shows that day's pick everywhere", async () => {
+    const { clock, store } = await renderAffirmations();
+    clock.set('2025-03-06T00:00:01');
+    // The next redraw reads the store and makes the pick; its notice comes after the render.
+    await act(async () => store.likeAffirmation(store.affirmations[0]!));
+    const newToday = store.affirmations[4]!.text;
+    expect(within(screen.getByTestId('today-row')).getByText(newToday)).toBeTruthy();
+    expect(screen.getAllByText(newToday).length).toBeGreaterThanOrEqual(2);
+  });
+});
