@@ -154,9 +154,9 @@ function meditationSvg(width, height) {
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#2E3F7A"/>
       <stop offset="0.28" stop-color="#5A6CB4"/>
-      <stop offset="0.46" stop-color="#A58FC8"/>
-      <stop offset="0.58" stop-color="#E3A9B6"/>
-      <stop offset="0.66" stop-color="#F5C9A8"/>
+      <stop offset="0.42" stop-color="#A58FC8"/>
+      <stop offset="0.53" stop-color="#E3A9B6"/>
+      <stop offset="0.61" stop-color="#F5C9A8"/>
     </linearGradient>
     <radialGradient id="sun" cx="0.5" cy="0.5" r="0.5">
       <stop offset="0" stop-color="#FFF4DF" stop-opacity="1"/>
@@ -185,9 +185,10 @@ function meditationSvg(width, height) {
   ${stars}
   <g filter="url(#soft)" fill="#FFFFFF">
     <ellipse cx="250" cy="700" rx="220" ry="34" opacity="0.22"/>
-    <ellipse cx="820" cy="820" rx="260" ry="30" opacity="0.18"/>
+    <ellipse cx="820" cy="780" rx="260" ry="30" opacity="0.18"/>
     <ellipse cx="560" cy="600" rx="160" ry="22" opacity="0.14"/>
   </g>
+  <g transform="translate(0 -110)">
   <circle cx="540" cy="1075" r="360" fill="url(#sun)"/>
   <circle cx="540" cy="1075" r="108" fill="#FFF3E0" opacity="0.96"/>
 
@@ -205,9 +206,9 @@ function meditationSvg(width, height) {
   <path d="M1080 1282 C960 1266 840 1300 720 1386 L1080 1420 Z" fill="#6C6BAE"/>
 
   <path d="M0 1400 C160 1350 300 1370 420 1392 C480 1402 600 1402 660 1392 C780 1372 920 1340 1080 1380
-    L1080 1920 L0 1920 Z" fill="url(#front)"/>
+    L1080 2040 L0 2040 Z" fill="url(#front)"/>
   <path d="M530 1398 C522 1470 470 1520 478 1592 C490 1672 612 1712 598 1800 C592 1850 566 1890 546 1920
-    L676 1920 C702 1880 730 1830 722 1778 C708 1694 580 1660 570 1598 C562 1530 584 1462 556 1398 Z"
+    L526 2040 L700 2040 L676 1920 C702 1880 730 1830 722 1778 C708 1694 580 1660 570 1598 C562 1530 584 1462 556 1398 Z"
     fill="url(#brook)" opacity="0.6"/>
   <g fill="none" stroke="#FFF3E0" stroke-linecap="round" opacity="0.35" stroke-width="4">
     <path d="M500 1560 C510 1575 526 1585 540 1590"/>
@@ -216,6 +217,7 @@ function meditationSvg(width, height) {
   </g>
 
   <g transform="translate(540 1402)">${meditatingFigure('#1F2450')}</g>
+  </g>
 </svg>`;
 }
 
