@@ -8,7 +8,7 @@ import { OnboardingScreen, PAGE_MOVE_MS } from './OnboardingScreen';
 
 function renderOnboarding() {
   const { store, backend } = createMemoryPreferenceStore();
-  const reminders: jest.Mocked<ReminderService> = {
+  const reminders: ReminderService = {
     initialize: jest.fn(async () => {}),
     requestPermissions: jest.fn(async () => true),
     scheduleDailyNotification: jest.fn(async () => {}),
