@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
   indicator: { height: '100%', borderRadius: 20, marginHorizontal: 2 },
   tabLabel: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, textAlign: 'center' },
   hidden: { opacity: 0 },
-  overlay: { ...StyleSheet.absoluteFillObject },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   panel: { margin: 16, marginBottom: 8, borderRadius: 16, padding: 12 },
   panelHeading: {
     flexDirection: 'row',
