@@ -60,6 +60,7 @@ export function NameDialog({
           <TextInput
             mode="outlined"
             label="Your Name"
+            accessibilityLabel="Your Name"
             placeholder="How should we call you?"
             placeholderTextColor={colors.muted}
             value={text}
