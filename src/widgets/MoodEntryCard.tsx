@@ -21,6 +21,7 @@ export function MoodEntryCard({ entry, listStyle }: { entry: MoodEntry; listStyl
   const label = getMoodLabel(entry.mood);
   const fill = getMoodColor(entry.mood, theme);
   const { colors, text } = theme.app;
+  const inScale = findMoodRow(entry.mood) !== null;
 
   if (listStyle) {
     const when = formatPattern(entry.timestamp, 'MMM d, h:mm a');
@@ -30,7 +31,15 @@ export function MoodEntryCard({ entry, listStyle }: { entry: MoodEntry; listStyl
         accessibilityLabel={`${label}, ${when}`}
         style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.outline }]}
       >
-        <View testID="mood-entry-fill" style={[styles.circle, { backgroundColor: fill }]}>
+        <View
+          testID="mood-entry-fill"
+          style={[
+            styles.circle,
+            { backgroundColor: fill },
+            // The fallback fill is the card's own colour: an outline keeps the circle visible.
+            inScale ? null : { borderWidth: 1, borderColor: colors.outline },
+          ]}
+        >
           <Text style={styles.circleEmoji} numberOfLines={1}>
             {entry.mood}
           </Text>
@@ -49,7 +58,7 @@ export function MoodEntryCard({ entry, listStyle }: { entry: MoodEntry; listStyl
 
   const base = getMoodDarkColor(entry.mood);
   const time = formatPattern(entry.timestamp, 'h:mm a');
-  const timeColor = findMoodRow(entry.mood) ? TEXT_ON_LIGHT_COLOR : colors.muted;
+  const timeColor = inScale ? TEXT_ON_LIGHT_COLOR : colors.muted;
   return (
     <View
       accessible
