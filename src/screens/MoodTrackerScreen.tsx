@@ -1,5 +1,238 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, TouchableRipple } from 'react-native-paper';
 
-export function MoodTrackerScreen() {
-  return <PlaceholderScreen title="Mood Tracker" />;
+import { useStore, useWatchedStore } from '../StoreContext';
+import type { MoodEntry } from '../models/MoodEntry';
+import { formatPattern } from '../models/dateTime';
+import { moodOptions, type MoodOption } from '../models/moodScale';
+import type { ScreenProps } from '../navigation/routes';
+import { MoodProvider } from '../providers/MoodProvider';
+import { Messenger } from '../services/Messenger';
+import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
+import { SUCCESS_GREEN, WHITE, withOpacity } from '../theme/colors';
+import { poppins } from '../theme/fonts';
+import { AppTitleBar } from '../widgets/AppTitleBar';
+import { MoodEntryCard } from '../widgets/MoodEntryCard';
+
+const PANEL_FADE_MS = 500;
+const TILE_CHANGE_MS = 200;
+const LOGGED_MESSAGE_MS = 2000;
+const RECENT_COUNT = 3;
+const JOURNAL_TAB = 0;
+const MOOD_TAB = 1;
+/** An ease-in-out cubic: slow start, slow end. */
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** Picks one of the five moods, logs it, and shows the latest three logs. */
+export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
+  const theme = useAppTheme();
+  const moodStore = useWatchedStore(MoodProvider);
+  const messenger = useStore(Messenger);
+  const [selectedMood, setSelectedMood] = useState<string | null>(null);
+  const [panelOpacity] = useState(() => new Animated.Value(0));
+  const { colors, text } = theme.app;
+
+  useEffect(() => {
+    const fadeIn = Animated.timing(panelOpacity, {
+      toValue: 1,
+      duration: PANEL_FADE_MS,
+      easing: EASE_IN_OUT,
+      useNativeDriver: false,
+    });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [panelOpacity]);
+
+  const openHistory = (tab: number) => navigation.navigate('/history', { initialTab: tab });
+
+  const logMood = (mood: string) => {
+    void moodStore.addMood(mood);
+    messenger.show({
+      text: 'Mood logged successfully!',
+      icon: 'check-circle',
+      backgroundColor: SUCCESS_GREEN,
+      textColor: WHITE,
+      duration: LOGGED_MESSAGE_MS,
+      floating: true,
+      action: { label: 'View History', onPress: () => openHistory(JOURNAL_TAB) },
+    });
+    setSelectedMood(null);
+  };
+
+  const recent = newestFirst(moodStore.moods, RECENT_COUNT);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
+      <AppTitleBar
+        title="Mood Tracker"
+        onBack={navigation.canGoBack() ? navigation.goBack : undefined}
+        actions={[
+          { icon: 'history', label: 'View History', onPress: () => openHistory(JOURNAL_TAB) },
+        ]}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[text.titleMedium, styles.date, { color: colors.primary }]}>
+          {formatPattern(moodStore.clock.now(), 'EEEE, MMMM d')}
+        </Text>
+        <Text style={[text.headlineSmall, styles.question]}>How are you feeling today?</Text>
+
+        <Animated.View
+          testID="mood-panel"
+          style={[
+            styles.panel,
+            {
+              opacity: panelOpacity,
+              backgroundColor: withOpacity(colors.primary, theme.app.dark ? 0.12 : 0.06),
+              borderColor: withOpacity(colors.primary, theme.app.dark ? 0.2 : 0.1),
+            },
+          ]}
+        >
+          <View style={styles.grid} accessibilityRole="radiogroup">
+            {moodOptions.map((option) => (
+              <MoodTile
+                key={option.emoji}
+                option={option}
+                selected={option.emoji === selectedMood}
+                onSelect={() => setSelectedMood(option.emoji)}
+                theme={theme}
+              />
+            ))}
+          </View>
+          <Button
+            mode="contained"
+            uppercase={false}
+            disabled={selectedMood === null}
+            onPress={() => selectedMood !== null && logMood(selectedMood)}
+            buttonColor={colors.primary}
+            textColor={colors.onPrimary}
+            style={[styles.logButton, { borderRadius: theme.app.elevatedButton.radius }]}
+            contentStyle={styles.logButtonContent}
+            labelStyle={styles.logButtonLabel}
+          >
+            Log My Mood
+          </Button>
+        </Animated.View>
+
+        {recent.length > 0 ? (
+          <View style={styles.recent}>
+            <View style={styles.recentHeading}>
+              <Text style={[text.titleLarge, styles.recentTitle]} accessibilityRole="header">
+                Recent Mood Logs
+              </Text>
+              <Button
+                mode="text"
+                uppercase={false}
+                onPress={() => openHistory(MOOD_TAB)}
+                textColor={colors.primary}
+                contentStyle={styles.viewAllContent}
+                labelStyle={styles.viewAllLabel}
+              >
+                View All
+              </Button>
+            </View>
+            {recent.map((entry, index) => (
+              <View key={index} style={index > 0 ? styles.cardGap : null}>
+                <MoodEntryCard entry={entry} listStyle />
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
 }
+
+/** Up to `count` entries from the end of the list, the last one first. */
+function newestFirst(moods: readonly MoodEntry[], count: number): MoodEntry[] {
+  const result: MoodEntry[] = [];
+  for (let i = moods.length - 1; i >= 0 && result.length < count; i--) result.push(moods[i]!);
+  return result;
+}
+
+function MoodTile({
+  option,
+  selected,
+  onSelect,
+  theme,
+}: {
+  option: MoodOption;
+  selected: boolean;
+  onSelect: () => void;
+  theme: AppPaperTheme;
+}) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+
+  useEffect(() => {
+    const change = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: TILE_CHANGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [progress, selected]);
+
+  const neutral = theme.app.dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(158, 158, 158, 0.1)';
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [neutral, withOpacity(option.color, 0.3)],
+  });
+
+  return (
+    <Animated.View testID={`mood-tile-${option.label}`} style={[styles.tile, { backgroundColor }]}>
+      <TouchableRipple
+        onPress={onSelect}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
+        accessibilityLabel={option.label}
+        style={styles.tilePress}
+        borderless
+      >
+        <View style={styles.tileContent}>
+          <Text style={styles.tileEmoji}>{option.emoji}</Text>
+          <Text
+            numberOfLines={1}
+            style={[
+              theme.app.text.bodyMedium,
+              selected
+                ? [styles.tileLabelSelected, { color: option.color }]
+                : { color: theme.app.colors.muted },
+            ]}
+          >
+            {option.label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, paddingBottom: 96 },
+  date: poppins(700),
+  question: { ...poppins(600), marginTop: 4, marginBottom: 20 },
+  panel: { borderRadius: 20, borderWidth: 1, padding: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  tile: { width: 96, borderRadius: 16, overflow: 'hidden' },
+  tilePress: { borderRadius: 16 },
+  tileContent: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 6, minHeight: 96 },
+  tileEmoji: { fontSize: 36, lineHeight: 46, textAlign: 'center' },
+  tileLabelSelected: poppins(700),
+  logButton: { marginTop: 20 },
+  logButtonContent: { height: 52 },
+  logButtonLabel: { ...poppins(600), fontSize: 16, lineHeight: 22 },
+  recent: { marginTop: 28 },
+  recentHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  recentTitle: poppins(600),
+  viewAllContent: { minHeight: 48, paddingHorizontal: 4 },
+  viewAllLabel: poppins(600),
+  cardGap: { marginTop: 10 },
+});
