@@ -39,6 +39,8 @@ export function AppTitleBar({
         )}
         onPress={action.onPress}
         accessibilityLabel={action.label}
+        // Without it the Material 2 style paints the button as a white surface.
+        containerColor="transparent"
         size={24}
         style={styles.iconButton}
       />
