@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { LogBox } from 'react-native';
 
 import { StoreRegistryProvider } from './StoreContext';
 import { MentalHealthApp } from './MentalHealthApp';
@@ -42,6 +43,9 @@ export function AppRoot({ ready }: { ready: Promise<StoreRegistry> }) {
 }
 
 export async function main(): Promise<void> {
+  // The journal edit screen is handed the very entry object it edits; that is
+  // intended, and the entry never goes into a URL or saved navigation state.
+  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   // The platform needs the root registered synchronously at start; it renders
   // nothing until the settings have loaded.
   const ready = startUp();

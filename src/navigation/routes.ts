@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { JournalEntry } from '../models/JournalEntry';
@@ -33,9 +33,31 @@ export function initialTabFrom(args: HistoryRouteArgs): 0 | 1 {
   return Number(value) === 1 ? 1 : 0;
 }
 
+type NavigationState = Parameters<typeof getPathFromState>[0];
+
+/**
+ * The web URL of a navigation state. The journal edit screen has no URL of its
+ * own (its argument is a live entry object): while it is on top, the address
+ * bar keeps the URL of the screen below it.
+ */
+export function pathOfState(
+  state: NavigationState,
+  options?: Parameters<typeof getPathFromState>[1],
+): string {
+  const routes = state.routes;
+  let top = state.index ?? routes.length - 1;
+  while (top > 0 && routes[top]?.name === 'JournalEdit') top -= 1;
+  const visible =
+    top === (state.index ?? routes.length - 1)
+      ? state
+      : ({ ...state, index: top, routes: routes.slice(0, top + 1) } as NavigationState);
+  return getPathFromState(visible, options);
+}
+
 /** Web URLs equal to the route names; the site's root is the splash screen. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
+  getPathFromState: pathOfState,
   config: {
     screens: {
       Splash: '',
