@@ -225,7 +225,7 @@ function meditationSvg(width, height) {
 // Rendering
 
 const pictures = [
-  { file: 'logo.png', size: [512, 512], svg: () => logoSvg(512) },
+  { file: 'logo.png', size: [512, 512], svg: () => logoSvg(512, 0.7) },
   { file: 'icon.png', size: [1024, 1024], svg: () => iconSvg(1024) },
   {
     file: 'adaptive-icon.png',

@@ -1,5 +1,84 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function HomeScreen() {
-  return <PlaceholderScreen title="Calmbrook" />;
+import { useWatchedStore } from '../StoreContext';
+import { greeting } from '../models/greeting';
+import type { ScreenProps } from '../navigation/routes';
+import { deviceEnvironment } from '../platform/AppEnvironment';
+import type { Clock } from '../platform/Clock';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { useAppTheme } from '../theme/AppTheme';
+import { poppins } from '../theme/fonts';
+import { AppText } from '../widgets/AppText';
+import { AppTitleBar } from '../widgets/AppTitleBar';
+
+const logo = require('../../assets/images/logo.png');
+
+/** The welcome line: by name when one is known. */
+export function welcomeLine(userName: string): string {
+  return userName === '' ? 'Welcome back' : `Welcome back, ${userName}`;
 }
+
+/**
+ * The dashboard: greets the user by name and by the time of day. It listens to
+ * the settings store, so a changed name shows at once; the greeting follows
+ * the clock only when the screen is drawn again.
+ */
+export function HomeScreen({
+  navigation,
+  clock = deviceEnvironment.clock,
+}: ScreenProps<'/home'> & { clock?: Clock }) {
+  const theme = useAppTheme();
+  const { userName } = useWatchedStore(SettingsProvider).settings;
+  const { colors, appBar } = theme.app;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
+      <AppTitleBar
+        title={
+          <View style={styles.brand}>
+            <Image
+              source={logo}
+              resizeMode="cover"
+              style={styles.logo}
+              accessibilityIgnoresInvertColors
+            />
+            <Text numberOfLines={1} style={appBar.titleStyle}>
+              Calmbrook
+            </Text>
+          </View>
+        }
+        actions={[
+          { icon: 'settings', label: 'Settings', onPress: () => navigation.navigate('/settings') },
+        ]}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText variant="headlineSmall" style={styles.welcome} accessibilityRole="header">
+          {welcomeLine(userName)}
+        </AppText>
+        <AppText variant="bodyLarge" style={[styles.greeting, { color: colors.muted }]}>
+          {`${greeting(clock.now())}, we hope you're feeling well!`}
+        </AppText>
+        {/* The dashboard's panels follow the greeting, each full width. */}
+        <View style={styles.panels} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The ring keeps the blue logo visible on the light theme's bar of the same blue.
+  logo: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1.5,
+    borderColor: 'rgba(255, 255, 255, 0.85)',
+  },
+  content: { padding: 20, paddingTop: 28, alignItems: 'stretch' },
+  welcome: { ...poppins(700), fontSize: 26, lineHeight: 34 },
+  greeting: { marginTop: 6 },
+  panels: { marginTop: 24, gap: 16, alignItems: 'stretch' },
+});
