@@ -185,7 +185,7 @@ function MoodTile({
       <TouchableRipple
         onPress={onSelect}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={option.label}
         style={styles.tilePress}
         borderless
