@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton, List } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   TabBar,
@@ -160,7 +160,7 @@ function TodayPanel({
         </AppText>
       </View>
       <View style={[styles.panelCard, { backgroundColor: colors.surface }]}>
-        <AppText variant="titleLarge" style={styles.panelText}>
+        <AppText variant="titleLarge" style={styles.panelText} testID="today-affirmation-text">
           {affirmation.text}
         </AppText>
         <HeartButton
@@ -186,43 +186,35 @@ function AffirmationRow({
   theme: AppPaperTheme;
 }) {
   const { colors } = theme.app;
-  // The extra pixel of padding keeps the text where the thicker border puts it.
-  const thinBorder = { borderWidth: 1, borderColor: colors.outline, padding: 1 };
   return (
     <View
       testID={isToday ? 'today-row' : undefined}
       style={[
         styles.row,
         { backgroundColor: colors.surface },
-        isToday ? { borderWidth: 2, borderColor: colors.primary } : thinBorder,
+        // The thicker border grows outwards, so the text lines up with the other rows.
+        isToday
+          ? { borderWidth: 2, margin: -1, borderColor: colors.primary }
+          : { borderWidth: 1, borderColor: colors.outline },
       ]}
     >
-      <List.Item
-        title={affirmation.text}
-        titleNumberOfLines={4}
-        titleStyle={[
-          theme.app.text.bodyLarge,
-          isToday ? poppins(700) : poppins(400),
-          { color: colors.onSurface },
-        ]}
-        style={styles.rowItem}
-        right={() => (
-          <View style={styles.rowTrailing}>
-            {isToday ? (
-              <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-                <Text style={[styles.badgeText, poppins(600), { color: colors.onPrimary }]}>
-                  Today
-                </Text>
-              </View>
-            ) : null}
-            <HeartButton
-              liked={affirmation.liked}
-              unlikedColor={withOpacity(colors.onSurface, 0.7)}
-              label={`${affirmation.liked ? 'Unlike' : 'Like'} "${affirmation.text}"`}
-              onPress={() => onLike(affirmation)}
-            />
-          </View>
-        )}
+      {/* A plain row: the list's own item would wrap the heart in a disabled touchable. */}
+      <AppText
+        variant="bodyLarge"
+        style={[styles.rowText, isToday ? poppins(700) : poppins(400), { color: colors.onSurface }]}
+      >
+        {affirmation.text}
+      </AppText>
+      {isToday ? (
+        <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+          <Text style={[styles.badgeText, poppins(600), { color: colors.onPrimary }]}>Today</Text>
+        </View>
+      ) : null}
+      <HeartButton
+        liked={affirmation.liked}
+        unlikedColor={withOpacity(colors.onSurface, 0.7)}
+        label={`${affirmation.liked ? 'Unlike' : 'Like'} "${affirmation.text}"`}
+        onPress={() => onLike(affirmation)}
       />
     </View>
   );
@@ -305,12 +297,20 @@ const styles = StyleSheet.create({
   panelCard: { borderRadius: 12, paddingTop: 14, paddingHorizontal: 16, alignItems: 'center' },
   panelText: { textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  row: { borderRadius: 12, overflow: 'hidden' },
-  rowItem: { paddingVertical: 4, paddingLeft: 0, paddingRight: 4 },
-  rowTrailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  row: {
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 64,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 4,
+  },
+  rowText: { flex: 1, paddingVertical: 8 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11, lineHeight: 16, letterSpacing: 0.4 },
-  heart: { margin: 0, width: 48, height: 48 },
+  heart: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
   emptyTitle: { textAlign: 'center', marginTop: 8 },
   emptyHint: { textAlign: 'center' },

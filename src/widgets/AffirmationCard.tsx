@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', marginTop: 2, marginBottom: 4 },
   likeRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   corner: { position: 'absolute', top: 0, right: 0 },
-  button: { margin: 0, width: 48, height: 48 },
+  button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });
