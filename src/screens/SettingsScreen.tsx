@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, List, Switch } from 'react-native-paper';
+import { Divider, Switch, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore, useWatchedStore } from '../StoreContext';
@@ -193,22 +193,25 @@ function SettingsRow({
   ) : opensEditor ? (
     <MaterialIcons name="chevron-right" size={24} color={colors.muted} />
   ) : null;
+  const content = (
+    <View style={styles.row}>
+      <View style={styles.leading}>
+        <MaterialIcons name={icon} size={24} color={colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[text.bodyLarge, styles.rowTitle]}>{title}</Text>
+        <Text style={[text.bodyMedium, { color: colors.muted }]}>{description}</Text>
+      </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </View>
+  );
+  // Only rows with a tap action are touchables: a touchable without one would
+  // be announced (and treated by the browser) as a disabled control.
+  if (!onPress) return content;
   return (
-    <List.Item
-      title={title}
-      description={description}
-      left={() => (
-        <View style={styles.leading}>
-          <MaterialIcons name={icon} size={24} color={colors.primary} />
-        </View>
-      )}
-      right={trailing ? () => <View style={styles.trailing}>{trailing}</View> : undefined}
-      onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      style={styles.row}
-      titleStyle={[text.bodyLarge, styles.rowTitle]}
-      descriptionStyle={[text.bodyMedium, { color: colors.muted }]}
-    />
+    <TouchableRipple onPress={onPress} accessibilityRole="button">
+      {content}
+    </TouchableRipple>
   );
 }
 
@@ -216,9 +219,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingTop: 8 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4, letterSpacing: 1.2 },
-  row: { paddingLeft: 16, paddingRight: 16, minHeight: 64 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  leading: { width: 56, justifyContent: 'center' },
+  texts: { flex: 1, justifyContent: 'center' },
   rowTitle: { fontSize: 16 },
-  leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
-  trailing: { justifyContent: 'center' },
+  trailing: { marginLeft: 16, justifyContent: 'center' },
   divider: { marginVertical: 8 },
 });
