@@ -233,6 +233,7 @@ function HeartButton({
 }) {
   return (
     <IconButton
+      containerColor="transparent"
       icon={({ size }) => (
         <MaterialIcons
           name={liked ? 'favorite' : 'favorite-border'}

@@ -74,6 +74,7 @@ export function AffirmationCard() {
         <View style={styles.likeRow}>
           <Tooltip title={likeLabel}>
             <IconButton
+              containerColor="transparent"
               icon={({ size }) => (
                 <MaterialIcons
                   name={liked ? 'favorite' : 'favorite-border'}
@@ -97,6 +98,7 @@ export function AffirmationCard() {
         <View style={styles.corner}>
           <Tooltip title="View all affirmations">
             <IconButton
+              containerColor="transparent"
               icon={({ size }) => (
                 <MaterialIcons name="keyboard-control" size={size} color={colors.primary} />
               )}
