@@ -15,7 +15,7 @@ import type { Affirmation } from '../models/Affirmation';
 import type { ScreenProps } from '../navigation/routes';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
-import { withOpacity } from '../theme/colors';
+import { WHITE, withOpacity } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { HEART_RED } from '../widgets/AffirmationCard';
 import { AppText } from '../widgets/AppText';
@@ -84,6 +84,9 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
             <AppTitleBar
               title="Daily Affirmations"
               onBack={goBack}
+              // The tabs sit on the title bar's colour, under a white pill, so the
+              // labels take the bar's text colour: the blue of the theme's tab
+              // labels would vanish there.
               below={
                 <TabBar
                   {...props}
@@ -91,7 +94,7 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
                   tabStyle={styles.tab}
                   indicatorStyle={[
                     styles.indicator,
-                    { backgroundColor: withOpacity('#FFFFFF', theme.app.dark ? 0.14 : 0.24) },
+                    { backgroundColor: withOpacity(WHITE, theme.app.dark ? 0.14 : 0.24) },
                   ]}
                   indicatorContainerStyle={styles.indicatorContainer}
                   activeColor={theme.app.appBar.toolbarTextColor}
