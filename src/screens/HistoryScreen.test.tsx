@@ -1,0 +1,317 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { JournalEntry } from '../models/JournalEntry';
+import * as grouping from '../models/groupEntriesByDate';
+import type { ScreenProps } from '../navigation/routes';
+import { createTestEnvironment } from '../platform/testEnvironment';
+import { JournalProvider } from '../providers/JournalProvider';
+import { MoodProvider } from '../providers/MoodProvider';
+import { renderScreen } from '../testing/renderScreen';
+import { HistoryScreen } from './HistoryScreen';
+import { JournalEditScreen } from './JournalEditScreen';
+
+const journalText = (content: string, timestamp: string) =>
+  JSON.stringify({ id: null, content, emotion: 'Happy', timestamp });
+const moodText = (mood: string, timestamp: string) => JSON.stringify({ id: null, mood, timestamp });
+
+const DELETE_QUESTION =
+  'Are you sure you want to delete this journal entry? This action cannot be undone.';
+
+// Menus, dialogs and store writes run on timers; fake ones make each step settle fully.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+
+async function openHistory(
+  options: {
+    journal?: string[];
+    moods?: string[];
+    params?: { initialTab?: number | null };
+    screens?: Parameters<typeof renderScreen>[1]['screens'];
+  } = {},
+) {
+  const env = createTestEnvironment({
+    prefs: { journal_entries: options.journal ?? [], mood_entries: options.moods ?? [] },
+  });
+  const journal = new JournalProvider(env.environment);
+  const moods = new MoodProvider(env.environment);
+  const rendered = renderScreen(HistoryScreen, {
+    route: '/history',
+    params: options.params,
+    screens: options.screens,
+    stores: [
+      [JournalProvider, journal],
+      [MoodProvider, moods],
+    ],
+    messenger: env.messenger,
+  });
+  // Both stores finish loading and the icon font settles.
+  await settle();
+  return { ...rendered, journal, moods };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const journalList = () => screen.getByTestId('journal-history-list');
+const moodList = () => screen.getByTestId('mood-history-list');
+async function showTab(name: string) {
+  fireEvent.press(tab(name));
+  await settle();
+}
+const cards = () => screen.queryAllByTestId('journal-history-card');
+
+async function chooseFromMenu(card: ReturnType<typeof cards>[number], item: 'Edit' | 'Delete') {
+  fireEvent.press(within(card).getByLabelText('Entry options'));
+  await settle();
+  fireEvent.press(screen.getByText(item));
+  await settle();
+}
+
+/** Delete from the card's menu, then confirm with the dialog's own "Delete". */
+async function confirmDelete(card: ReturnType<typeof cards>[number]) {
+  await chooseFromMenu(card, 'Delete');
+  expect(screen.getByText(DELETE_QUESTION)).toBeTruthy();
+  fireEvent.press(screen.getByText('Delete'));
+  await settle();
+}
+
+describe('HistoryScreen tabs', () => {
+  it.each([
+    [undefined, 'Journal Entries'],
+    [{ initialTab: 0 }, 'Journal Entries'],
+    [{ initialTab: 1 }, 'Mood Logs'],
+    [{ initialTab: null }, 'Journal Entries'],
+    [{ initialTab: 4 }, 'Journal Entries'],
+  ])('params %j open on "%s"', async (params, shown) => {
+    await openHistory({ params });
+    expect(screen.getByText('Your History')).toBeTruthy();
+    for (const name of ['Journal Entries', 'Mood Logs']) {
+      expect(tab(name).props.accessibilityState.selected).toBe(name === shown);
+    }
+  });
+
+  it('keeps the tab the user chose when the stores change', async () => {
+    const { journal } = await openHistory({ params: { initialTab: 1 } });
+    await showTab('Journal Entries');
+    await act(() => journal.addEntry('Fresh start'));
+    // A one-line entry shows its line as title and preview.
+    expect(within(journalList()).getAllByText('Fresh start')).toHaveLength(2);
+    expect(tab('Journal Entries').props.accessibilityState.selected).toBe(true);
+    expect(tab('Mood Logs').props.accessibilityState.selected).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'journal entries but no mood logs',
+      journal: [journalText('Only words', '2025-03-05T08:15:00.000')],
+      moods: [],
+      journalTab: 'Only words',
+      moodTab: 'No mood logs yet',
+    },
+    {
+      name: 'mood logs but no journal entries',
+      journal: [],
+      moods: [moodText('😀', '2025-03-05T08:15:00.000')],
+      journalTab: 'No journal entries yet',
+      moodTab: 'Happy',
+    },
+  ])('with $name, one tab lists and the other shows its empty state', async (fixture) => {
+    await openHistory(fixture);
+    expect(screen.getAllByText(fixture.journalTab).length).toBeGreaterThan(0);
+    expect(
+      screen.queryByText(fixture.journal.length ? 'No journal entries yet' : 'Only words'),
+    ).toBeNull();
+    await showTab('Mood Logs');
+    expect(screen.getByText(fixture.moodTab)).toBeTruthy();
+    expect(screen.queryByText(fixture.moods.length ? 'No mood logs yet' : 'Happy')).toBeNull();
+  });
+
+  it('shows both empty states, then entries that arrive while it is open', async () => {
+    const { journal, moods } = await openHistory();
+    expect(screen.getByText('No journal entries yet')).toBeTruthy();
+    expect(
+      screen.getByText('Your journal entries will appear here once you start writing.'),
+    ).toBeTruthy();
+    await act(() => journal.addEntry('Arrived\n\nlater on'));
+    expect(within(journalList()).getByText('Arrived')).toBeTruthy();
+    expect(screen.queryByText('No journal entries yet')).toBeNull();
+
+    await showTab('Mood Logs');
+    expect(screen.getByText('No mood logs yet')).toBeTruthy();
+    expect(
+      screen.getByText('Your mood history will appear here once you start logging moods.'),
+    ).toBeTruthy();
+    await act(() => moods.addMood('😢'));
+    expect(within(moodList()).getByLabelText('Sad, 8:15 AM')).toBeTruthy();
+    expect(screen.queryByText('No mood logs yet')).toBeNull();
+  });
+
+  it('regroups a list only after its store has changed', async () => {
+    const spy = jest.spyOn(grouping, 'groupEntriesByDate');
+    try {
+      const { moods } = await openHistory({
+        journal: [journalText('Words', '2025-03-05T08:15:00.000')],
+        moods: [moodText('😀', '2025-03-05T08:15:00.000')],
+      });
+      const settled = spy.mock.calls.length;
+      fireEvent.press(tab('Mood Logs'));
+      fireEvent.press(tab('Journal Entries'));
+      expect(spy).toHaveBeenCalledTimes(settled);
+      await act(() => moods.addMood('😐'));
+      expect(spy).toHaveBeenCalledTimes(settled + 1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('HistoryScreen journal tab', () => {
+  it('lists days newest first, each with its entries newest first, as cards', async () => {
+    await openHistory({
+      journal: [
+        journalText('Morning\n\nCoffee first.', '2025-03-05T00:05:00.000'),
+        journalText('Yesterday\n\nQuiet day.', '2025-03-04T23:59:00.000'),
+        journalText('Trip\n\nWe walked.\nIt rained.', '2025-03-05T13:30:00.000'),
+        journalText('Title only\n\n   ', '2025-02-11T09:00:00.000'),
+      ],
+    });
+    const order = within(journalList())
+      .getAllByText(/^(\w{3} \d+, 2025|Morning|Yesterday|Trip|Title only)$/)
+      .map((node) => node.props.children);
+    expect(order).toEqual([
+      'Mar 5, 2025',
+      'Trip',
+      'Morning',
+      'Mar 4, 2025',
+      'Yesterday',
+      'Feb 11, 2025',
+      'Title only',
+    ]);
+    const shown = cards().map((card) =>
+      within(card)
+        .queryAllByText(/./)
+        .map((node) => node.props.children)
+        .filter((text) => typeof text === 'string' && text.trim() !== ''),
+    );
+    expect(shown).toEqual([
+      ['Trip', '1:30 PM', 'We walked.\nIt rained.', 'Tap to read more'],
+      ['Morning', '12:05 AM', 'Coffee first.', 'Tap to read more'],
+      ['Yesterday', '11:59 PM', 'Quiet day.', 'Tap to read more'],
+      ['Title only', '9:00 AM', 'Tap to read more'],
+    ]);
+  });
+
+  it('Delete then Cancel leaves the entry and shows no message', async () => {
+    const { journal, messenger } = await openHistory({
+      journal: [journalText('Keep me', '2025-03-05T08:15:00.000')],
+    });
+    const before = [...journal.entries];
+    await chooseFromMenu(cards()[0]!, 'Delete');
+    expect(screen.getByText('Delete Entry')).toBeTruthy();
+    expect(screen.getByText(DELETE_QUESTION)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(screen.queryByText(DELETE_QUESTION)).toBeNull();
+    expect(journal.entries).toEqual(before);
+    expect(cards()).toHaveLength(1);
+    expect(messenger.current).toBeNull();
+  });
+
+  it('confirmed deletes remove only the card object, then its day, then show the empty state', async () => {
+    const twin = journalText('Twin\n\nsame words', '2025-03-05T08:15:00.000');
+    const { journal, messenger, theme } = await openHistory({
+      journal: [twin, twin, journalText('Older\n\nalone', '2025-03-01T10:00:00.000')],
+    });
+    const original = [...journal.entries];
+
+    // Two entries with equal fields are still two objects: only the card's goes.
+    await confirmDelete(cards()[0]!);
+    expect(journal.entries).toHaveLength(2);
+    for (const entry of journal.entries) expect(original).toContain(entry);
+    expect(screen.queryByText(DELETE_QUESTION)).toBeNull();
+    expect(within(journalList()).getAllByText('Twin')).toHaveLength(1);
+    expect(messenger.current).toMatchObject({
+      text: 'Journal entry deleted',
+      icon: 'delete',
+      backgroundColor: theme.app.colors.error,
+      textColor: '#FFFFFF',
+      floating: true,
+    });
+    expect(screen.getByText('Journal entry deleted')).toBeTruthy();
+
+    await confirmDelete(cards()[1]!);
+    expect(within(journalList()).queryByText('Mar 1, 2025')).toBeNull();
+    expect(within(journalList()).getByText('Mar 5, 2025')).toBeTruthy();
+
+    await confirmDelete(cards()[0]!);
+    expect(journal.entries).toHaveLength(0);
+    expect(screen.getByText('No journal entries yet')).toBeTruthy();
+  });
+
+  it('the menu opens the edit page with the very entry object', async () => {
+    const opened: unknown[] = [];
+    function EditProbe({ route }: ScreenProps<'JournalEdit'>) {
+      opened.push(route.params.entry);
+      return <Text>edit page</Text>;
+    }
+    const { journal } = await openHistory({
+      journal: [
+        journalText('First', '2025-03-05T08:15:00.000'),
+        journalText('Second', '2025-03-04T08:15:00.000'),
+      ],
+      screens: { JournalEdit: EditProbe },
+    });
+    await chooseFromMenu(cards()[1]!, 'Edit');
+    expect(screen.getByText('edit page')).toBeTruthy();
+    expect(opened.at(-1)).toBe(journal.entries[1]);
+  });
+
+  it('a tap on the card edits the entry, and the history shows the saved change', async () => {
+    const { journal } = await openHistory({
+      journal: [journalText('Trip\n\nWe walked.\nIt rained.', '2025-03-05T21:05:00.000')],
+      screens: { JournalEdit: JournalEditScreen },
+    });
+    const original = journal.entries[0] as JournalEntry;
+    fireEvent.press(within(cards()[0]!).getByText('Tap to read more'));
+    await settle();
+    const title = screen.getByLabelText('Title your entry...');
+    expect(title.props.value).toBe('Trip');
+    expect(screen.getByLabelText('Start writing...').props.value).toBe('We walked.\nIt rained.');
+    fireEvent.changeText(title, 'Beach trip');
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(within(journalList()).getByText('Beach trip')).toBeTruthy();
+    expect(within(journalList()).queryByText('Trip')).toBeNull();
+    expect(journal.entries[0]).not.toBe(original);
+    expect(within(cards()[0]!).getByText('9:05 PM')).toBeTruthy();
+  });
+});
+
+describe('HistoryScreen mood tab', () => {
+  it('fills a day in rows of three, newest first, left to right', async () => {
+    const times = ['07:00', '08:00', '09:00', '10:00', '11:00', '12:00', '13:00'];
+    const moods = [
+      moodText('😡', '2025-03-04T22:00:00.000'),
+      ...times.map((time, i) => moodText(i % 2 ? '😐' : '😀', `2025-03-05T${time}:00.000`)),
+    ];
+    await openHistory({ moods, params: { initialTab: 1 } });
+    const headings = within(moodList()).getAllByText(/^\w{3} \d+, 2025$/);
+    expect(headings.map((node) => node.props.children)).toEqual(['Mar 5, 2025', 'Mar 4, 2025']);
+    const rows = within(moodList())
+      .getAllByTestId('mood-grid-row')
+      .map((row) =>
+        within(row)
+          .getAllByTestId('mood-entry-fill')
+          .map((tile) => tile.props.accessibilityLabel),
+      );
+    expect(rows).toEqual([
+      ['Happy, 1:00 PM', 'Neutral, 12:00 PM', 'Happy, 11:00 AM'],
+      ['Neutral, 10:00 AM', 'Happy, 9:00 AM', 'Neutral, 8:00 AM'],
+      ['Happy, 7:00 AM'],
+      ['Angry, 10:00 PM'],
+    ]);
+  });
+});

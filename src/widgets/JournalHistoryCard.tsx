@@ -1,0 +1,212 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, IconButton, Menu, Portal, TouchableRipple } from 'react-native-paper';
+
+import { useStore } from '../StoreContext';
+import type { JournalEntry } from '../models/JournalEntry';
+import { formatPattern, type LocalDateTime } from '../models/dateTime';
+import { journalPreview, journalTitle } from '../models/journalPreview';
+import type { RootStackParamList } from '../navigation/routes';
+import { JournalProvider } from '../providers/JournalProvider';
+import { Messenger } from '../services/Messenger';
+import { useAppTheme } from '../theme/AppTheme';
+import { WHITE, withOpacity } from '../theme/colors';
+import { inter } from '../theme/fonts';
+
+/** The time of day an entry was written, e.g. "9:05 PM" (its day is the heading above). */
+export const formatTime = (timestamp: LocalDateTime) => formatPattern(timestamp, 'h:mm a');
+
+type MenuValue = 'edit' | 'delete';
+
+/**
+ * One journal entry in the history: title, time, a two-line preview and
+ * "Tap to read more". A tap opens the entry for editing; the menu edits or
+ * deletes it, deleting only after confirmation. The card holds the very
+ * object of the journal store's list, which the store finds by identity.
+ */
+export const JournalHistoryCard = memo(function JournalHistoryCard({
+  entry,
+}: {
+  entry: JournalEntry;
+}) {
+  const theme = useAppTheme();
+  const { colors } = theme.app;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const journal = useStore(JournalProvider);
+  const messenger = useStore(Messenger);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+
+  const title = journalTitle(entry.content);
+  const preview = journalPreview(entry.content);
+
+  // Pushes the edit page with this very object; coming back needs nothing
+  // here, as the history redraws from the store's notification.
+  const editJournalEntry = () => navigation.navigate('JournalEdit', { entry });
+
+  const confirmDeleteEntry = () => setConfirmingDelete(true);
+
+  const deleteConfirmed = () => {
+    // Not awaited: the store takes the entry out of its list at once.
+    void journal.deleteEntry(entry);
+    setConfirmingDelete(false);
+    messenger.show({
+      text: 'Journal entry deleted',
+      icon: 'delete',
+      backgroundColor: colors.error,
+      textColor: WHITE,
+      floating: true,
+    });
+  };
+
+  const onMenuSelected = (value: MenuValue) => {
+    setMenuOpen(false);
+    if (value === 'edit') editJournalEntry();
+    else if (value === 'delete') confirmDeleteEntry();
+  };
+
+  const menuButton = (
+    <IconButton
+      icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={colors.muted} />}
+      size={22}
+      onPress={() => setMenuOpen(true)}
+      accessibilityLabel="Entry options"
+      style={styles.menuButton}
+    />
+  );
+
+  return (
+    <View
+      testID="journal-history-card"
+      style={[
+        styles.card,
+        {
+          backgroundColor: colors.surface,
+          borderColor: colors.outline,
+          borderRadius: theme.app.card.radius,
+        },
+      ]}
+    >
+      <TouchableRipple
+        onPress={editJournalEntry}
+        rippleColor={withOpacity(colors.primary, 0.12)}
+        accessibilityRole="button"
+        style={styles.body}
+      >
+        <View>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.title, { color: colors.onSurface }]}
+          >
+            {title}
+          </Text>
+          <View style={styles.timeRow}>
+            <MaterialIcons name="schedule" size={14} color={colors.muted} />
+            <Text style={[styles.time, { color: colors.muted }]}>
+              {formatTime(entry.timestamp)}
+            </Text>
+          </View>
+          {preview !== '' ? (
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.preview, { color: withOpacity(colors.onSurface, 0.85) }]}
+            >
+              {preview}
+            </Text>
+          ) : null}
+          <View style={styles.moreRow}>
+            <Text style={[styles.more, { color: colors.primary }]}>Tap to read more</Text>
+            <MaterialIcons name="arrow-forward-ios" size={12} color={colors.primary} />
+          </View>
+        </View>
+      </TouchableRipple>
+      {/* A sibling of the card's touch area, not inside it, so its taps stay its own. */}
+      <View style={styles.menuAnchor}>
+        {menuOpen ? (
+          // Mounted only while open: a closed Menu moves the browser's focus
+          // to its anchor when it mounts, which would scroll the list.
+          <Menu
+            visible
+            onDismiss={() => setMenuOpen(false)}
+            anchor={menuButton}
+            anchorPosition="bottom"
+            contentStyle={{ backgroundColor: colors.surface }}
+          >
+            <Menu.Item
+              onPress={() => onMenuSelected('edit')}
+              title="Edit"
+              titleStyle={[styles.menuText, { color: colors.onSurface }]}
+              leadingIcon={({ size }) => (
+                <MaterialIcons name="edit" size={size} color={colors.primary} />
+              )}
+            />
+            <Menu.Item
+              onPress={() => onMenuSelected('delete')}
+              title="Delete"
+              titleStyle={[styles.menuText, { color: colors.onSurface }]}
+              leadingIcon={({ size }) => (
+                <MaterialIcons name="delete" size={size} color={colors.error} />
+              )}
+            />
+          </Menu>
+        ) : (
+          menuButton
+        )}
+      </View>
+      <Portal>
+        <Dialog
+          visible={confirmingDelete}
+          onDismiss={() => setConfirmingDelete(false)}
+          style={{ backgroundColor: colors.surface, borderRadius: theme.app.card.radius }}
+        >
+          <Dialog.Title style={[styles.dialogTitle, { color: colors.onSurface }]}>
+            Delete Entry
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={[styles.dialogText, { color: colors.onSurface }]}>
+              Are you sure you want to delete this journal entry? This action cannot be undone.
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              onPress={() => setConfirmingDelete(false)}
+              textColor={colors.muted}
+              labelStyle={styles.dialogButton}
+            >
+              Cancel
+            </Button>
+            <Button
+              onPress={deleteConfirmed}
+              textColor={colors.error}
+              labelStyle={[styles.dialogButton, inter(600)]}
+            >
+              Delete
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, overflow: 'hidden', marginBottom: 12 },
+  body: { padding: 16 },
+  // Room for the menu button, which sits over the card's top right corner.
+  title: { ...inter(700), fontSize: 17, lineHeight: 24, marginRight: 40 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  time: { ...inter(500), fontSize: 12.5, lineHeight: 16 },
+  preview: { ...inter(400), fontSize: 14, lineHeight: 21, marginTop: 10 },
+  moreRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 12 },
+  more: { ...inter(600), fontSize: 13, lineHeight: 18 },
+  menuAnchor: { position: 'absolute', top: 2, right: 2 },
+  menuButton: { margin: 0, width: 48, height: 48 },
+  menuText: { ...inter(500), fontSize: 15 },
+  dialogTitle: { ...inter(700), fontSize: 20 },
+  dialogText: { ...inter(400), fontSize: 15, lineHeight: 22 },
+  dialogButton: { ...inter(500), fontSize: 14 },
+});
