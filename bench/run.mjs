@@ -1,0 +1,260 @@
+#!/usr/bin/env node
+// The stores and the history grouping at 1,000, 10,000 and 100,000 entries,
+// each measured against the plain work it cannot avoid (its "floor"):
+//
+//   load   the provider's load from an in-memory preference store holding the
+//          stored list, until its first notification
+//          floor: JSON.parse of the list and of every string, then a sort by
+//          the timestamp text
+//   save   the first addEntry / addMood after the load (the whole list is
+//          written) and the next one
+//          floor: JSON.stringify of every entry's map, then of that list of
+//          texts (what a plain save has to hand to the backend)
+//   group  groupEntriesByDate of the store's list
+//          floor: a plain sort of a copy of the same list by its sort key
+//
+// Times are medians of repeated runs. "growth" is the time at 100,000 divided
+// by the time at 1,000: near 100 is linear, near 10,000 quadratic. Nothing is
+// asserted; the table is printed and also written to bench/results/latest.md.
+//
+//   npm run bench                 every size
+//   node bench/run.mjs 1000 10000 only these sizes
+//
+// The app's TypeScript sources are compiled with the project's tsc into
+// bench/.build (git-ignored, removed after the run unless BENCH_KEEP_BUILD=1)
+// and imported from there, so this measures the real modules in one Node
+// process.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire, register } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
+import { journalTexts, moodTexts, newEntryContent } from './lib/data.mjs';
+
+const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.dirname(BENCH_DIR);
+const BUILD_DIR = path.join(BENCH_DIR, '.build');
+const RESULTS_DIR = path.join(BENCH_DIR, 'results');
+
+const SIZES = process.argv.slice(2).map(Number).filter(Boolean);
+if (SIZES.length === 0) SIZES.push(1_000, 10_000, 100_000);
+const repetitionsFor = (n) => (n >= 100_000 ? 5 : n >= 10_000 ? 11 : 31);
+
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc');
+
+function compileSources() {
+  const require = createRequire(import.meta.url);
+  const tsc = require.resolve('typescript/bin/tsc');
+  fs.rmSync(BUILD_DIR, { recursive: true, force: true });
+  execFileSync(process.execPath, [tsc, '-p', path.join(BENCH_DIR, 'tsconfig.json')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  fs.writeFileSync(path.join(BUILD_DIR, 'package.json'), '{ "type": "module" }\n');
+  register('./lib/resolve-hook.mjs', import.meta.url);
+}
+
+async function importBuilt(relative) {
+  return import(pathToFileURL(path.join(BUILD_DIR, relative)).href);
+}
+
+compileSources();
+const { JournalProvider } = await importBuilt('src/providers/JournalProvider.js');
+const { MoodProvider } = await importBuilt('src/providers/MoodProvider.js');
+const { groupEntriesByDate } = await importBuilt('src/models/groupEntriesByDate.js');
+const { createTestEnvironment } = await importBuilt('src/platform/testEnvironment.js');
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Runs `task` once to warm up, then `count` times after a collection each; the median in ms. */
+async function timed(count, task) {
+  await task();
+  const times = [];
+  for (let i = 0; i < count; i++) {
+    collectGarbage();
+    const started = performance.now();
+    await task();
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+const ascending = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+const byKeyDescending = (a, b) => (a.sortKey < b.sortKey ? 1 : a.sortKey > b.sortKey ? -1 : 0);
+
+/** Resolves with the provider once its load has notified. */
+function loadedProvider(Provider, environment) {
+  return new Promise((resolve) => {
+    const provider = new Provider(environment);
+    const onLoaded = () => {
+      provider.removeListener(onLoaded);
+      resolve(provider);
+    };
+    provider.addListener(onLoaded);
+  });
+}
+
+const KINDS = {
+  journal: {
+    key: 'journal_entries',
+    Provider: JournalProvider,
+    texts: journalTexts,
+    list: (provider) => provider.entries,
+    add: (provider) => provider.addEntry(NEW_CONTENT),
+    order: (a, b) => ascending(b.timestamp, a.timestamp),
+  },
+  mood: {
+    key: 'mood_entries',
+    Provider: MoodProvider,
+    texts: moodTexts,
+    list: (provider) => provider.moods,
+    add: (provider) => provider.addMood('😀'),
+    order: (a, b) => ascending(a.timestamp, b.timestamp),
+  },
+};
+const NEW_CONTENT = newEntryContent();
+
+async function measure(kindName, n) {
+  const kind = KINDS[kindName];
+  const repetitions = repetitionsFor(n);
+  const stored = JSON.stringify(kind.texts(n));
+
+  const environmentWithStoredList = () => {
+    const { environment, backend } = createTestEnvironment({ now: '2026-01-01T09:00:00.000' });
+    backend.items.set(kind.key, stored);
+    return environment;
+  };
+
+  const loadFloor = await timed(repetitions, () => {
+    const maps = JSON.parse(stored).map((text) => JSON.parse(text));
+    maps.sort(kind.order);
+  });
+  const load = await timed(repetitions, () =>
+    loadedProvider(kind.Provider, environmentWithStoredList()),
+  );
+
+  // Each repetition adds to a freshly loaded store: the first save after a
+  // load is the one that may have to encode every entry.
+  const firstSaves = [];
+  const nextSaves = [];
+  for (let i = 0; i <= repetitions; i++) {
+    const provider = await loadedProvider(kind.Provider, environmentWithStoredList());
+    collectGarbage();
+    let started = performance.now();
+    await kind.add(provider);
+    const first = performance.now() - started;
+    collectGarbage();
+    started = performance.now();
+    await kind.add(provider);
+    const next = performance.now() - started;
+    if (i > 0) {
+      firstSaves.push(first);
+      nextSaves.push(next);
+    }
+  }
+
+  const provider = await loadedProvider(kind.Provider, environmentWithStoredList());
+  const list = kind.list(provider);
+  const maps = list.map((entry) => entry.toMap());
+  const saveFloor = await timed(repetitions, () => {
+    JSON.stringify(maps.map((map) => JSON.stringify(map)));
+  });
+  const groupFloor = await timed(repetitions, () => {
+    [...list].sort(byKeyDescending);
+  });
+  const group = await timed(repetitions, () => {
+    groupEntriesByDate(list);
+  });
+  const days = groupEntriesByDate(list).length;
+
+  return {
+    megabytes: stored.length / 1e6,
+    days,
+    rows: {
+      load: { time: load, floor: loadFloor },
+      'save, first': { time: median(firstSaves), floor: saveFloor },
+      'save, next': { time: median(nextSaves), floor: saveFloor },
+      group: { time: group, floor: groupFloor },
+    },
+  };
+}
+
+const formatMs = (ms) => (ms < 10 ? ms.toFixed(2) : ms < 100 ? ms.toFixed(1) : ms.toFixed(0));
+const formatCount = (n) => n.toLocaleString('en-US');
+
+function machine() {
+  const cpuinfo = fs.existsSync('/proc/cpuinfo') ? fs.readFileSync('/proc/cpuinfo', 'utf8') : '';
+  const model = /^model name\s*:\s*(.+)$/m.exec(cpuinfo)?.[1] ?? os.cpus()[0]?.model ?? 'unknown';
+  return `${os.availableParallelism()} × ${model}, ${Math.round(os.totalmem() / 2 ** 30)} GB, Node ${process.version}, ${os.platform()} ${os.arch()}`;
+}
+
+async function main() {
+  const results = {};
+  for (const kindName of Object.keys(KINDS)) {
+    results[kindName] = {};
+    for (const n of SIZES) {
+      process.stderr.write(`measuring ${kindName} at ${formatCount(n)}…\n`);
+      results[kindName][n] = await measure(kindName, n);
+    }
+  }
+
+  const first = SIZES[0];
+  const last = SIZES[SIZES.length - 1];
+  const lines = [];
+  lines.push(
+    `| Measure | ${SIZES.map((n) => `${formatCount(n)}: ms (× floor)`).join(' | ')} | growth ${formatCount(first)} → ${formatCount(last)} |`,
+  );
+  lines.push(`|---|${SIZES.map(() => '---:').join('|')}|---:|`);
+  for (const [kindName, bySize] of Object.entries(results)) {
+    for (const row of Object.keys(bySize[first].rows)) {
+      const cells = SIZES.map((n) => {
+        const { time, floor } = bySize[n].rows[row];
+        return `${formatMs(time)} (${(time / floor).toFixed(2)}×)`;
+      });
+      const growth = bySize[last].rows[row].time / bySize[first].rows[row].time;
+      lines.push(`| ${kindName} ${row} | ${cells.join(' | ')} | ${growth.toFixed(0)} |`);
+    }
+  }
+  const floors = [];
+  for (const [kindName, bySize] of Object.entries(results)) {
+    for (const row of ['load', 'save, first', 'group']) {
+      const cells = SIZES.map((n) => formatMs(bySize[n].rows[row].floor));
+      floors.push(`| ${kindName} ${row.replace(', first', '')} floor | ${cells.join(' | ')} |`);
+    }
+  }
+  const sizes = Object.entries(results).map(
+    ([kindName, bySize]) =>
+      `${kindName}: ${SIZES.map((n) => `${formatCount(n)} → ${bySize[n].megabytes.toFixed(1)} MB stored, ${formatCount(bySize[n].days)} days`).join('; ')}`,
+  );
+
+  const report = [
+    ...lines,
+    '',
+    `| Floor (ms) | ${SIZES.map(formatCount).join(' | ')} |`,
+    `|---|${SIZES.map(() => '---:').join('|')}|`,
+    ...floors,
+    '',
+    ...sizes,
+    '',
+    `Machine: ${machine()}`,
+    '',
+  ].join('\n');
+  console.log(report);
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  fs.writeFileSync(path.join(RESULTS_DIR, 'latest.md'), report);
+}
+
+try {
+  await main();
+} finally {
+  if (process.env.BENCH_KEEP_BUILD !== '1') fs.rmSync(BUILD_DIR, { recursive: true, force: true });
+}
