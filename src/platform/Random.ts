@@ -36,3 +36,17 @@ export class SequenceRandom implements RandomSource {
     return value;
   }
 }
+
+/**
+ * Counts up from `start`, each draw taken modulo its bound: deterministic, and
+ * never stuck on one value, so a draw-again-until-different loop ends.
+ */
+export class CountingRandom implements RandomSource {
+  constructor(private next = 0) {}
+
+  nextInt(bound: number) {
+    const value = this.next % bound;
+    this.next += 1;
+    return value;
+  }
+}

@@ -2,11 +2,11 @@ import { Messenger } from '../services/Messenger';
 import type { AppEnvironment } from './AppEnvironment';
 import { FixedClock } from './Clock';
 import { createMemoryPreferenceStore } from './PreferenceStore';
-import { SequenceRandom, type RandomSource } from './Random';
+import { CountingRandom, type RandomSource } from './Random';
 
 /**
  * An environment for tests: preferences in memory (seeded with plain values,
- * stored as their JSON text), a fixed clock and a scripted random source.
+ * stored as their JSON text), a fixed clock and a counting random source.
  */
 export function createTestEnvironment(
   options: {
@@ -21,7 +21,7 @@ export function createTestEnvironment(
   const environment: AppEnvironment = {
     preferences: async () => store,
     clock,
-    random: options.random ?? new SequenceRandom([0]),
+    random: options.random ?? new CountingRandom(),
     messenger,
   };
   return { environment, store, backend, clock, messenger };

@@ -1,13 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { FixedClock } from '../platform/Clock';
 import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { createTestEnvironment } from '../platform/testEnvironment';
+import { JournalProvider } from '../providers/JournalProvider';
+import { MoodProvider } from '../providers/MoodProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
+import type { StoreType } from '../providers/StoreRegistry';
 import type { ReminderService } from '../services/ReminderService';
 import { renderScreen } from '../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
-async function renderHome(prefs: Record<string, unknown>, now = '2025-03-05T08:15:00') {
+async function renderHome(
+  prefs: Record<string, unknown>,
+  now = '2025-03-05T08:15:00',
+  dark = false,
+  stores: [StoreType<unknown>, unknown][] = [],
+) {
   const { store } = createMemoryPreferenceStore({ useNotifications: false, ...prefs });
   const reminders = { scheduleDailyNotification: jest.fn(async () => {}) };
   const settings = new SettingsProvider({
@@ -16,11 +27,11 @@ async function renderHome(prefs: Record<string, unknown>, now = '2025-03-05T08:1
   });
   await settings.loadSettings();
   const clock = FixedClock.at(now);
-  renderScreen((props: object) => <HomeScreen {...(props as any)} clock={clock} />, {
-    route: '/home',
-    stores: [[SettingsProvider, settings]],
-  });
-  return { settings };
+  const rendered = renderScreen(
+    (props: object) => <HomeScreen {...(props as any)} clock={clock} />,
+    { route: '/home', dark, stores: [[SettingsProvider, settings], ...stores] },
+  );
+  return { settings, registry: rendered.registry };
 }
 
 test.each([
@@ -49,3 +60,42 @@ test('the gear opens the settings', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   expect((await screen.findByTestId('route-stub')).props.children).toBe('/settings null');
 });
+
+test.each([
+  ['Log My Mood', '/mood null'],
+  ['Journal. Write down your thoughts', '/journal null'],
+  ['Affirmations. Positive daily thoughts', '/affirmations null'],
+])('the %s shortcut opens its route', async (name, target) => {
+  await renderHome({});
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect((await screen.findByTestId('route-stub')).props.children).toBe(target);
+});
+
+test('the quick mood panel logs nothing by itself', async () => {
+  const { moods } = await renderHomeWithStores();
+  fireEvent.press(screen.getByRole('button', { name: 'Log My Mood' }));
+  await screen.findByTestId('route-stub');
+  expect(moods.moods).toHaveLength(0);
+});
+
+test('drawing the home screen makes the mood and journal stores, which start loading', async () => {
+  const { registry } = await renderHomeWithStores();
+  expect(registry.isMade(MoodProvider)).toBe(true);
+  expect(registry.isMade(JournalProvider)).toBe(true);
+});
+
+test.each([
+  [false, '#F5F5DC'],
+  [true, '#3E3E3E'],
+])('with dark %s the quick mood panel is %s', async (dark, color) => {
+  await renderHome({}, undefined, dark);
+  const panel = screen.getByTestId('quick-mood-panel');
+  expect(StyleSheet.flatten(panel.props.style).backgroundColor).toBe(color);
+});
+
+async function renderHomeWithStores() {
+  const env = createTestEnvironment();
+  const moods = new MoodProvider(env.environment);
+  const result = await renderHome({}, undefined, false, [[MoodProvider, moods]]);
+  return { ...result, moods };
+}

@@ -1,15 +1,21 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useWatchedStore } from '../StoreContext';
+import { useStore, useWatchedStore } from '../StoreContext';
 import { greeting } from '../models/greeting';
 import type { ScreenProps } from '../navigation/routes';
 import { deviceEnvironment } from '../platform/AppEnvironment';
 import type { Clock } from '../platform/Clock';
+import { JournalProvider } from '../providers/JournalProvider';
+import { MoodProvider } from '../providers/MoodProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { useAppTheme } from '../theme/AppTheme';
 import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
+import { AffirmationPanel } from '../widgets/AffirmationPanel';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { AFFIRMATIONS_TINT, FeatureGrid, JOURNAL_TINT } from '../widgets/FeatureGrid';
+import { QuickMoodPanel } from '../widgets/QuickMoodPanel';
+import { QuickStatsCard } from '../widgets/QuickStatsCard';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -29,6 +35,9 @@ export function HomeScreen({
 }: ScreenProps<'/home'> & { clock?: Clock }) {
   const theme = useAppTheme();
   const { userName } = useWatchedStore(SettingsProvider).settings;
+  // Asking for the list stores here makes them and starts their loads.
+  useStore(MoodProvider);
+  useStore(JournalProvider);
   const { colors, appBar } = theme.app;
 
   return (
@@ -58,8 +67,32 @@ export function HomeScreen({
         <AppText variant="bodyLarge" style={[styles.greeting, { color: colors.muted }]}>
           {`${greeting(clock.now())}, we hope you're feeling well!`}
         </AppText>
-        {/* The dashboard's panels follow the greeting, each full width. */}
-        <View style={styles.panels} />
+        <View style={styles.panels}>
+          <AffirmationPanel />
+          <QuickMoodPanel onPress={() => navigation.navigate('/mood')} />
+          <QuickStatsCard />
+          <AppText variant="titleMedium" style={styles.sectionHeading} accessibilityRole="header">
+            What would you like to do?
+          </AppText>
+          <FeatureGrid
+            features={[
+              {
+                title: 'Journal',
+                subtitle: 'Write down your thoughts',
+                icon: 'edit-note',
+                tint: JOURNAL_TINT,
+                onPress: () => navigation.navigate('/journal'),
+              },
+              {
+                title: 'Affirmations',
+                subtitle: 'Positive daily thoughts',
+                icon: 'auto-awesome',
+                tint: AFFIRMATIONS_TINT,
+                onPress: () => navigation.navigate('/affirmations'),
+              },
+            ]}
+          />
+        </View>
       </ScrollView>
     </View>
   );
@@ -77,8 +110,9 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'rgba(255, 255, 255, 0.85)',
   },
-  content: { padding: 20, paddingTop: 28, alignItems: 'stretch' },
+  content: { padding: 20, paddingTop: 28, paddingBottom: 32, alignItems: 'stretch' },
   welcome: { ...poppins(700), fontSize: 26, lineHeight: 34 },
   greeting: { marginTop: 6 },
   panels: { marginTop: 24, gap: 16, alignItems: 'stretch' },
+  sectionHeading: { ...poppins(700), fontSize: 18, lineHeight: 26, marginTop: 8 },
 });

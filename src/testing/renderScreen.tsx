@@ -8,7 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreRegistryProvider } from '../StoreContext';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import type { AppEnvironment } from '../platform/AppEnvironment';
 import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { createTestEnvironment } from '../platform/testEnvironment';
+import { AffirmationProvider } from '../providers/AffirmationProvider';
+import { JournalProvider } from '../providers/JournalProvider';
+import { MoodProvider } from '../providers/MoodProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { StoreRegistry, type StoreType } from '../providers/StoreRegistry';
 import { Messenger } from '../services/Messenger';
@@ -26,6 +31,8 @@ export interface RenderScreenOptions<R extends RouteName> {
   /** Store instances, keyed by their class. */
   stores?: [StoreType<unknown>, unknown][];
   messenger?: Messenger;
+  /** For the list stores not given in `stores`; a fresh test environment by default. */
+  environment?: AppEnvironment;
   dark?: boolean;
   useMaterial3?: boolean;
 }
@@ -51,7 +58,8 @@ function RouteStub({ route }: { route: { name: string; params?: unknown } }) {
  * Renders one screen inside the app's providers and a real stack navigator,
  * with the message bar host, so navigation and message bars can be asserted.
  * Every route other than `route` is a stub that prints its name and params,
- * unless `screens` gives a component for it.
+ * unless `screens` gives a component for it. List stores not given in
+ * `stores` are made on first use over `environment`.
  */
 export function renderScreen<R extends RouteName>(
   component: ComponentType<any>,
@@ -60,6 +68,18 @@ export function renderScreen<R extends RouteName>(
   const messenger = options.messenger ?? new Messenger();
   const registry = new StoreRegistry().provideValue(Messenger, messenger);
   for (const [type, instance] of options.stores ?? []) registry.provideValue(type, instance);
+  const environment = options.environment ?? {
+    ...createTestEnvironment().environment,
+    messenger,
+  };
+  if (!registry.has(MoodProvider))
+    registry.provide(MoodProvider, () => new MoodProvider(environment));
+  if (!registry.has(JournalProvider)) {
+    registry.provide(JournalProvider, () => new JournalProvider(environment));
+  }
+  if (!registry.has(AffirmationProvider)) {
+    registry.provide(AffirmationProvider, () => new AffirmationProvider(environment));
+  }
   if (!registry.has(SettingsProvider)) {
     registry.provide(SettingsProvider, () => new SettingsProvider(noDeviceSettingsDeps()));
   }

@@ -178,7 +178,8 @@ function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
       foreground: dark ? argb(0xffecf0f1) : argb(0xffffffff),
       elevation: 0,
       bottomRadius: 16,
-      titleStyle: { color: argb(0xffffffff), fontSize: 20, fontWeight: '700' },
+      // No typeface of its own: it inherits the text theme's Poppins.
+      titleStyle: { ...poppins(700), color: argb(0xffffffff), fontSize: 20 },
       toolbarTextColor: argb(0xffffffff),
     },
     card: { elevation: 2, radius: 16 },

@@ -19,7 +19,10 @@ export function QuickMoodPanel({ onPress }: { onPress: () => void }) {
   const text = dark ? '#F5F5F5' : '#3A3A3A';
   const subText = dark ? 'rgba(245, 245, 245, 0.72)' : 'rgba(58, 58, 58, 0.72)';
   return (
-    <View style={[styles.panel, { backgroundColor: dark ? DARK_GREY : BEIGE }]}>
+    <View
+      testID="quick-mood-panel"
+      style={[styles.panel, { backgroundColor: dark ? DARK_GREY : BEIGE }]}
+    >
       <TouchableRipple
         onPress={onPress}
         borderless
