@@ -95,8 +95,10 @@ export function QuickStatsCard() {
             {`Today is ${formatPattern(now, 'EEEE')}. How are you feeling?`}
           </Text>
           <Button
-            mode="contained-tonal"
+            mode="contained"
             compact
+            buttonColor={colors.primary}
+            textColor={colors.onPrimary}
             onPress={openMood}
             style={styles.inviteButton}
             labelStyle={poppins(600)}
@@ -135,7 +137,7 @@ function StatTile({
         <View>
           <View style={styles.tileTop}>
             <MaterialIcons name={icon} size={20} color={colors.primary} />
-            <Text style={[styles.tileLabel, { color: colors.muted }]} numberOfLines={1}>
+            <Text style={[styles.tileLabel, { color: colors.muted }]} numberOfLines={2}>
               {label}
             </Text>
             <MaterialIcons name="chevron-right" size={18} color={colors.muted} />
@@ -153,9 +155,9 @@ const styles = StyleSheet.create({
   heading: { ...poppins(600), fontSize: 18, lineHeight: 24 },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderRadius: 16, overflow: 'hidden' },
-  tileRipple: { padding: 14, borderRadius: 16, minHeight: 48 },
-  tileTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  tileLabel: { ...poppins(500), fontSize: 13, lineHeight: 18, flex: 1 },
+  tileRipple: { padding: 12, borderRadius: 16, minHeight: 48 },
+  tileTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  tileLabel: { ...poppins(500), fontSize: 12.5, lineHeight: 17, flex: 1 },
   tileValue: { ...poppins(700), fontSize: 30, lineHeight: 38, marginTop: 6 },
   subheading: { ...poppins(600), fontSize: 15, lineHeight: 22, marginBottom: 8 },
   latestBox: { borderRadius: 16, overflow: 'hidden' },
