@@ -1,30 +1,7 @@
 // First start through onboarding to the home screen, the restart that skips
 // onboarding, and the stored dark theme.
 
-const LIGHT_PAGE_BACKGROUND = 'rgb(245, 247, 250)';
-const DARK_PAGE_BACKGROUND = 'rgb(18, 18, 18)';
-
-/** The colour of the nearest opaque box behind the element. */
-function backgroundBehind(locator) {
-  return locator.evaluate((element) => {
-    for (let node = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour && colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour)) return colour;
-    }
-    return getComputedStyle(document.documentElement).backgroundColor;
-  });
-}
-
-async function expectBackground(page, locator, wanted, expect, where) {
-  // The theme fades in over a short animation; give it a moment to settle.
-  const deadline = Date.now() + 3_000;
-  let colour = await backgroundBehind(locator);
-  while (colour !== wanted && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    colour = await backgroundBehind(locator);
-  }
-  expect(colour === wanted, `${where}: page background is ${colour}, expected ${wanted}`);
-}
+import { DARK_PAGE_BACKGROUND, expectBackground, LIGHT_PAGE_BACKGROUND } from '../lib/theme.mjs';
 
 function pathOf(page) {
   return new URL(page.url()).pathname;

@@ -2,19 +2,7 @@
 // reload), the component style, the reminder switch with the rows it brings,
 // and the reminder time chosen in the browser's time picker.
 
-const LIGHT_PAGE_BACKGROUND = 'rgb(245, 247, 250)';
-const DARK_PAGE_BACKGROUND = 'rgb(18, 18, 18)';
-
-/** The colour of the nearest opaque box behind the element. */
-function backgroundBehind(locator) {
-  return locator.evaluate((element) => {
-    for (let node = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour && colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour)) return colour;
-    }
-    return getComputedStyle(document.documentElement).backgroundColor;
-  });
-}
+import { backgroundBehind, DARK_PAGE_BACKGROUND, LIGHT_PAGE_BACKGROUND } from '../lib/theme.mjs';
 
 /** Polls until `read()` gives `wanted` or `ms` have passed; returns the last value read. */
 async function settle(page, read, wanted, ms = 3_000) {
