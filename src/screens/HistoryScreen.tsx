@@ -289,7 +289,7 @@ function EmptyState({
   const { colors } = theme.app;
   return (
     <View style={styles.empty}>
-      <MaterialIcons name={icon} size={80} color={withOpacity(colors.primary, 0.35)} />
+      <MaterialIcons name={icon} size={80} color={withOpacity(colors.primary, 0.45)} />
       <Text style={[theme.app.text.titleLarge, styles.emptyTitle]}>{title}</Text>
       <Text style={[theme.app.text.bodyMedium, styles.emptyMessage, { color: colors.muted }]}>
         {message}

@@ -20,6 +20,8 @@ export const formatTime = (timestamp: LocalDateTime) => formatPattern(timestamp,
 
 type MenuValue = 'edit' | 'delete';
 
+const DARK_DIALOG_SURFACE = '#2A2A2A';
+
 /**
  * One journal entry in the history: title, time, a two-line preview and
  * "Tap to read more". A tap opens the entry for editing; the menu edits or
@@ -161,7 +163,11 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
         <Dialog
           visible={confirmingDelete}
           onDismiss={() => setConfirmingDelete(false)}
-          style={{ backgroundColor: colors.surface, borderRadius: theme.app.card.radius }}
+          style={{
+            // Lifted above the dark page's cards, which share the surface colour.
+            backgroundColor: theme.app.dark ? DARK_DIALOG_SURFACE : colors.surface,
+            borderRadius: theme.app.card.radius,
+          }}
         >
           <Dialog.Title style={[styles.dialogTitle, { color: colors.onSurface }]}>
             Delete Entry
