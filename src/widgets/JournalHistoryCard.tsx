@@ -214,5 +214,6 @@ const styles = StyleSheet.create({
   menuText: { ...inter(500), fontSize: 15 },
   dialogTitle: { ...inter(700), fontSize: 20 },
   dialogText: { ...inter(400), fontSize: 15, lineHeight: 22 },
-  dialogButton: { ...inter(500), fontSize: 14 },
+  // Dialog.Actions uppercases its buttons in the Material 2 style; the texts stay as written.
+  dialogButton: { ...inter(500), fontSize: 14, letterSpacing: 0.1, textTransform: 'none' },
 });
