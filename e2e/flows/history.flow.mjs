@@ -149,10 +149,12 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await tab('Journal Entries').click();
   await expectTab('Journal Entries', 'after tapping "Journal Entries"');
 
-  // Swiping the page sideways with a finger switches tabs too. Chromium turns
-  // a rightward touch swipe into the browser's own history-back gesture unless
-  // the page opts out; the app on a phone has no such gesture.
-  await page.addStyleTag({ content: 'html, body { overscroll-behavior-x: none; }' });
+  // Swiping the page sideways with a finger switches tabs too (the app turns
+  // off the browser's own swipe-back gesture).
+  expect(
+    await page.evaluate(() => getComputedStyle(document.body).overscrollBehaviorX === 'none'),
+    "the page leaves sideways swipes to the browser's back gesture",
+  );
   const touchScreen = await page.context().newCDPSession(page);
   const touch = (type, x) =>
     touchScreen.send('Input.dispatchTouchEvent', {
