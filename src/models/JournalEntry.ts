@@ -1,4 +1,12 @@
-import { formatIsoLocal, parseIsoLocal, sortKey, type LocalDateTime } from './dateTime';
+import {
+  formatIsoLocal,
+  parseIsoLocal,
+  readStoredTimestamp,
+  storedDateTime,
+  sortKey,
+  type LocalDateTime,
+  type StoredTimestamp,
+} from './dateTime';
 
 /** The map form of an entry, members in their stored order. */
 export interface JournalEntryMap {
@@ -10,7 +18,9 @@ export interface JournalEntryMap {
 
 /**
  * One journal entry. Never changed after it is made: an edit replaces it with
- * a new object, and the stores compare entries by identity.
+ * a new object, and the stores compare entries by identity. An entry read
+ * with its timestamp in the stored form keeps that text and builds the
+ * date-time object only when `timestamp` is read.
  */
 export class JournalEntry {
   /** Absent (null) for entries the app makes; a stored id is carried unchanged. */
@@ -19,10 +29,10 @@ export class JournalEntry {
   readonly content: string;
   /** The label given when the entry was made; unknown stored labels are kept as they are. */
   readonly emotion: string;
-  /** When the entry was first saved; an edit keeps it. */
-  readonly timestamp: LocalDateTime;
   /** Orders entries like their timestamps under string comparison; computed once. */
   readonly sortKey: string;
+  private dateTime: LocalDateTime | null;
+  private readonly storedTimestamp: StoredTimestamp | null;
   // Encoded on first save and reused by every later save of the unchanged entry.
   private encoded: string | undefined;
 
@@ -30,13 +40,27 @@ export class JournalEntry {
     id?: number | null;
     content: string;
     emotion: string;
-    timestamp: LocalDateTime;
+    timestamp: LocalDateTime | StoredTimestamp;
   }) {
     this.id = fields.id ?? null;
     this.content = fields.content;
     this.emotion = fields.emotion;
-    this.timestamp = fields.timestamp;
-    this.sortKey = sortKey(fields.timestamp);
+    const { timestamp } = fields;
+    if (typeof timestamp === 'string') {
+      this.dateTime = null;
+      this.storedTimestamp = timestamp;
+      this.sortKey = timestamp;
+    } else {
+      this.dateTime = timestamp;
+      this.storedTimestamp = null;
+      this.sortKey = sortKey(timestamp);
+    }
+  }
+
+  /** When the entry was first saved; an edit keeps it. */
+  get timestamp(): LocalDateTime {
+    this.dateTime ??= storedDateTime(this.storedTimestamp!);
+    return this.dateTime;
   }
 
   toMap(): JournalEntryMap {
@@ -44,7 +68,7 @@ export class JournalEntry {
       id: this.id,
       content: this.content,
       emotion: this.emotion,
-      timestamp: formatIsoLocal(this.timestamp),
+      timestamp: this.storedTimestamp ?? formatIsoLocal(this.timestamp),
     };
   }
 
@@ -65,11 +89,14 @@ export class JournalEntry {
     if (id !== null && !Number.isInteger(id)) {
       throw new TypeError(`"id" is not an integer: ${JSON.stringify(id)}`);
     }
+    const contentText = requireString(content, 'content');
+    const emotionText = requireString(emotion, 'emotion');
+    const timestampText = requireString(timestamp, 'timestamp');
     return new JournalEntry({
       id: id as number | null,
-      content: requireString(content, 'content'),
-      emotion: requireString(emotion, 'emotion'),
-      timestamp: parseIsoLocal(requireString(timestamp, 'timestamp')),
+      content: contentText,
+      emotion: emotionText,
+      timestamp: readStoredTimestamp(timestampText) ?? parseIsoLocal(timestampText),
     });
   }
 

@@ -1,6 +1,13 @@
 import { Temporal } from 'temporal-polyfill';
 
-import { formatIsoLocal, formatPattern, parseIsoLocal, sortKey } from './dateTime';
+import {
+  formatIsoLocal,
+  formatPattern,
+  parseIsoLocal,
+  readStoredTimestamp,
+  sortKey,
+  storedDateTime,
+} from './dateTime';
 
 const at = (iso: string) => Temporal.PlainDateTime.from(iso);
 
@@ -62,4 +69,50 @@ test('LDML patterns format in en_US with plain spaces', () => {
 
 test('years below 100 keep their century when formatted', () => {
   expect(formatPattern(at('0042-02-03T04:05:00'), 'MMM d, yyyy')).toBe('Feb 3, 0042');
+});
+
+test('sort keys order years before 0 and after 9999 too, and a stored text is its own key', () => {
+  const times = [
+    '+010000-01-01T00:00:00',
+    '2025-03-05T08:15:00.000001',
+    '-000001-12-31T23:59:59',
+    '0000-01-01T00:00:00',
+    '-000100-06-01T00:00:00',
+    '9999-12-31T23:59:59.999999',
+    '+010000-01-01T00:00:00.000001',
+  ].map(at);
+  const byKey = [...times].sort((a, b) => (sortKey(a) < sortKey(b) ? -1 : 1));
+  expect(byKey.map(String)).toEqual([...times].sort(Temporal.PlainDateTime.compare).map(String));
+  expect(sortKey(at('2025-03-05T08:15:00.000001'))).toBe('2025-03-05T08:15:00.000001');
+});
+
+describe('readStoredTimestamp', () => {
+  it.each([
+    '2025-03-05T08:15:00.000',
+    '2025-03-05T08:15:00.123456',
+    '2024-02-29T23:59:59.999',
+    '0042-01-01T00:00:00.000001',
+  ])('takes %s as stored, naming the date-time it reads as', (text) => {
+    const stored = readStoredTimestamp(text);
+    expect(stored).toBe(text);
+    const dt = storedDateTime(stored!);
+    expect(dt.equals(parseIsoLocal(text))).toBe(true);
+    expect(formatIsoLocal(dt)).toBe(text);
+    expect(sortKey(dt)).toBe(text);
+  });
+
+  it.each([
+    ['zero microseconds written out', '2025-03-05T08:15:00.000000'],
+    ['no fraction', '2025-03-05T08:15:00'],
+    ['a space for the T', '2025-03-05 08:15:00.000'],
+    ['a zone', '2025-03-05T08:15:00.000Z'],
+    ['February 29 of a common year', '2025-02-29T08:15:00.000'],
+    ['month 13', '2025-13-01T08:15:00.000'],
+    ['day 0', '2025-03-00T08:15:00.000'],
+    ['hour 24', '2025-03-05T24:00:00.000'],
+    ['minute 60', '2025-03-05T08:60:00.000'],
+    ['second 60', '2025-03-05T08:15:60.000'],
+  ])('leaves a text with %s to the full parser', (_case, text) => {
+    expect(readStoredTimestamp(text)).toBeNull();
+  });
 });

@@ -85,20 +85,58 @@ export class FormatError extends Error {
 /**
  * A text that orders date-times like `Temporal.PlainDateTime.compare` under
  * plain string comparison; computed once per record so sorts stay cheap.
+ * For years 0 to 9999 it is the stored text itself (fixed-width fields, and
+ * microseconds written only when not zero still sort after none), so a
+ * stored timestamp serves as its own key.
  */
 export function sortKey(dt: LocalDateTime): string {
-  // Microsecond precision over the calendar's range needs more than 2^53, so
-  // the key is text: fixed-width fields, the year shifted to be non-negative.
-  return (
-    pad(dt.year + 300000, 6) +
-    pad(dt.month, 2) +
-    pad(dt.day, 2) +
-    pad(dt.hour, 2) +
-    pad(dt.minute, 2) +
-    pad(dt.second, 2) +
-    pad(dt.millisecond, 3) +
-    pad(dt.microsecond, 3)
+  const text = formatIsoLocal(dt);
+  if (dt.year >= 0 && dt.year <= 9999) return text;
+  // Other years lead with a mark that sorts before ("!") or after ("~") every
+  // digit, then the year shifted to six non-negative digits (microsecond
+  // precision over the calendar's range needs more than 2^53, hence text).
+  return (dt.year < 0 ? '!' : '~') + pad(dt.year + 300000, 6) + text.slice(text.indexOf('-', 1));
+}
+
+/**
+ * A timestamp text exactly as `formatIsoLocal` writes it for years 0 to 9999,
+ * checked to name a valid date-time. It is its own sort key, so long lists
+ * are read and ordered without one date-time object per record.
+ */
+export type StoredTimestamp = string & { readonly __storedTimestamp: true };
+
+const STORED_TIMESTAMP = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(?:(?!000)\d{3})?$/;
+
+/** Null when the text is in another form or names no valid date-time: use `parseIsoLocal`. */
+export function readStoredTimestamp(text: string): StoredTimestamp | null {
+  if (!STORED_TIMESTAMP.test(text)) return null;
+  const two = (at: number) => (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+  const year = two(0) * 100 + two(2);
+  const month = two(5);
+  const day = two(8);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (two(11) > 23 || two(14) > 59 || two(17) > 59) return null;
+  return text as StoredTimestamp;
+}
+
+/** The date-time a stored timestamp names. */
+export function storedDateTime(text: StoredTimestamp): LocalDateTime {
+  const field = (start: number, end: number) => Number(text.slice(start, end) || 0);
+  return new Temporal.PlainDateTime(
+    field(0, 4),
+    field(5, 7),
+    field(8, 10),
+    field(11, 13),
+    field(14, 16),
+    field(17, 19),
+    field(20, 23),
+    field(23, 26),
   );
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** A JS Date with the same local wall-clock fields, for formatting. */

@@ -98,7 +98,11 @@ describe('loading', () => {
     const { journal, storedTexts } = setUp([original]);
     await settle();
     const entry = journal.entries[0]!;
-    const edited = new JournalEntry({ ...entry, content: 'Trip\n\nWe walked far.' });
+    const edited = new JournalEntry({
+      ...entry,
+      timestamp: entry.timestamp,
+      content: 'Trip\n\nWe walked far.',
+    });
     await journal.updateEntry(entry, edited);
     expect(storedTexts()).toEqual([
       text(7, 'Trip\n\nWe walked far.', 'Curious', '2025-03-01T10:00:00.123456'),
@@ -200,7 +204,10 @@ describe('identity of update and delete', () => {
     const lookalike = JournalEntry.fromJson(stored[0]!);
     const before = [...journal.entries];
 
-    await journal.updateEntry(lookalike, new JournalEntry({ ...lookalike, content: 'Changed' }));
+    await journal.updateEntry(
+      lookalike,
+      new JournalEntry({ ...lookalike, timestamp: lookalike.timestamp, content: 'Changed' }),
+    );
     await settle();
     expect(journal.entries).toEqual(before);
     expect(journal.entries.every((entry, i) => entry === before[i])).toBe(true);
@@ -212,7 +219,7 @@ describe('identity of update and delete', () => {
     const { journal } = setUp(stored);
     await settle();
     const second = journal.entries[1]!;
-    const kept = new JournalEntry({ ...second, content: 'Edited' });
+    const kept = new JournalEntry({ ...second, timestamp: second.timestamp, content: 'Edited' });
     void journal.updateEntry(second, kept);
     expect(journal.entries[1]).toBe(kept);
 
