@@ -64,11 +64,11 @@ function sentence(random) {
 }
 
 /**
- * An entry's content of 200 to 2,000 characters, most of them short: an
+ * An entry's content of 200 to `longest` characters, most of them short: an
  * optional title and two line feeds, then paragraphs split by line feeds.
  */
-function content(random) {
-  const target = 200 + Math.floor(1800 * random() ** 4);
+function content(random, longest = 2000) {
+  const target = 200 + Math.floor((longest - 200) * random() ** 4);
   let body = '';
   while (body.length < target) {
     if (body !== '') body += random() < 0.3 ? '\n\n' : random() < 0.5 ? '\n' : ' ';
@@ -85,8 +85,11 @@ function content(random) {
 
 const END = Date.UTC(2025, 11, 31, 21, 0, 0);
 
-/** `count` journal entries as stored: newest first, a few with ids. */
-export function journalTexts(count, seed = 1) {
+/**
+ * `count` journal entries as stored: newest first, a few with ids, contents
+ * of 200 to `longest` characters.
+ */
+export function journalTexts(count, { seed = 1, longest = 2000 } = {}) {
   const random = seededRandom(seed);
   const times = timeline(random, count, END, 2, 30);
   const texts = new Array(count);
@@ -95,7 +98,7 @@ export function journalTexts(count, seed = 1) {
     const id = random() < 0.02 ? i + 1 : null;
     texts[count - 1 - i] = JSON.stringify({
       id,
-      content: content(random),
+      content: content(random, longest),
       emotion: LABELS[Math.floor(random() * LABELS.length)],
       timestamp: storedTimestamp(times[i], micro),
     });
@@ -104,7 +107,7 @@ export function journalTexts(count, seed = 1) {
 }
 
 /** `count` mood logs as stored: oldest first, several a day. */
-export function moodTexts(count, seed = 2) {
+export function moodTexts(count, { seed = 2 } = {}) {
   const random = seededRandom(seed);
   const times = timeline(random, count, END, 1, 9);
   const texts = new Array(count);
@@ -115,6 +118,9 @@ export function moodTexts(count, seed = 2) {
   }
   return texts;
 }
+
+/** The newest day of both lists, as the history heads it. */
+export const NEWEST_DAY = 'Dec 31, 2025';
 
 /** A new entry's content of typical length. */
 export function newEntryContent() {

@@ -1,0 +1,156 @@
+// The history with 10,000 journal entries and 10,000 mood logs in
+// localStorage, timed from opening "/history" to the first day heading on
+// screen, against the same with an empty history; the web bundle's gzipped
+// size; and the browser's localStorage quota, with what a save beyond it does.
+// The times and sizes are printed, not asserted (they are also written to
+// bench/results/browser.md); only the handling of a failed save is checked.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import { NEWEST_DAY, journalTexts, moodTexts } from '../../bench/lib/data.mjs';
+import { BLANK_PATH } from '../lib/server.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
+const RUNS = 3;
+const COUNT = 10_000;
+// The whole history has to fit the browser's quota (about 5.2 million
+// characters per origin), so the entries here are shorter than on a phone.
+const LONGEST_CONTENT = 300;
+const SAVE_FAILED = 'Your journal could not be saved. It will be saved with your next change.';
+
+const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const ms = (value) => `${Math.round(value)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** Milliseconds from opening the route to `ready` being visible. */
+async function timeOpening(page, url, ready) {
+  const started = performance.now();
+  await page.goto(url);
+  await ready.waitFor({ state: 'visible', timeout: 30_000 });
+  return performance.now() - started;
+}
+
+function bundleSizes() {
+  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return null;
+  let raw = 0;
+  let gzipped = 0;
+  for (const file of fs.readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+    const bytes = fs.readFileSync(path.join(dir, file));
+    raw += bytes.length;
+    gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzipped };
+}
+
+/** The most UTF-16 code units one more localStorage item may hold, found by bisection. */
+function measureFreeSpace() {
+  const fits = (length) => {
+    try {
+      window.localStorage.setItem('__probe__', 'x'.repeat(length));
+      return true;
+    } catch {
+      return false;
+    } finally {
+      window.localStorage.removeItem('__probe__');
+    }
+  };
+  let low = 0;
+  let high = 64 * 1024 * 1024;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (fits(mid)) low = mid;
+    else high = mid - 1;
+  }
+  return low + '__probe__'.length;
+}
+
+export default async function flow({ page, baseUrl, seed, shot, expect }) {
+  const journal = journalTexts(COUNT, { longest: LONGEST_CONTENT });
+  const moods = moodTexts(COUNT);
+  const full = { onboardingComplete: true, journal_entries: journal, mood_entries: moods };
+  const storedChars = JSON.stringify(journal).length + JSON.stringify(moods).length;
+
+  const firstHeading = page.getByText(NEWEST_DAY, { exact: true }).first();
+  const emptyJournal = page.getByText('No journal entries yet', { exact: true });
+  const emptyMoods = page.getByText('No mood logs yet', { exact: true });
+
+  // Alternating, so that a warm cache or a busy machine favours neither.
+  const times = { empty: [], journal: [], moods: [], emptyMoods: [] };
+  for (let run = 0; run < RUNS; run++) {
+    await seed({ onboardingComplete: true }, BLANK_PATH);
+    times.empty.push(await timeOpening(page, baseUrl + '/history', emptyJournal));
+    await seed(full, BLANK_PATH);
+    times.journal.push(await timeOpening(page, baseUrl + '/history', firstHeading));
+    await seed({ onboardingComplete: true }, BLANK_PATH);
+    times.emptyMoods.push(await timeOpening(page, baseUrl + '/history?initialTab=1', emptyMoods));
+    await seed(full, BLANK_PATH);
+    times.moods.push(await timeOpening(page, baseUrl + '/history?initialTab=1', firstHeading));
+  }
+  const headingsInPage = await page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/).count();
+  await shot('history-10000');
+
+  await page.goto(baseUrl + BLANK_PATH);
+  await page.evaluate(() => window.localStorage.clear());
+  const quota = await page.evaluate(measureFreeSpace);
+
+  const bundle = bundleSizes();
+  const lines = [
+    `History first screen, median of ${RUNS} (${COUNT.toLocaleString('en-US')} journal entries of 200 to ${LONGEST_CONTENT} characters and ${COUNT.toLocaleString('en-US')} mood logs, ${(storedChars / 1e6).toFixed(1)} million characters stored):`,
+    `  journal tab: ${ms(median(times.journal))} with the entries, ${ms(median(times.empty))} empty (${(median(times.journal) / median(times.empty)).toFixed(2)}×)`,
+    `  mood tab:    ${ms(median(times.moods))} with the logs, ${ms(median(times.emptyMoods))} empty (${(median(times.moods) / median(times.emptyMoods)).toFixed(2)}×)`,
+    `  day headings in the page after opening the mood tab: ${headingsInPage} (of ${new Set(journal.map((t) => JSON.parse(t).timestamp.slice(0, 10))).size + new Set(moods.map((t) => JSON.parse(t).timestamp.slice(0, 10))).size} days)`,
+    bundle
+      ? `Web bundle: ${kb(bundle.raw)}, ${kb(bundle.gzipped)} gzipped (${path.relative(ROOT, DIST) || DIST}/_expo/static/js/web)`
+      : `Web bundle: none found in ${DIST}`,
+    `localStorage quota: ${quota.toLocaleString('en-US')} UTF-16 code units per origin (keys and values)`,
+  ];
+
+  // A save beyond the quota: the user is told, the console has the error and
+  // the stored list stays as it was (the new entry lives on in memory only).
+  const logged = [];
+  const onConsole = (message) => logged.push(message.text());
+  page.on('console', onConsole);
+  await seed({ onboardingComplete: true, journal_entries: journal.slice(0, 2_000) }, BLANK_PATH);
+  const before = await page.evaluate(() => window.localStorage.getItem('journal_entries'));
+  await page.evaluate((free) => {
+    // Fill all but about 500 characters, so the next list (longer by a whole entry) cannot fit.
+    let low = 0;
+    let high = free;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      try {
+        window.localStorage.setItem('filler', 'x'.repeat(mid));
+        low = mid;
+      } catch {
+        high = mid - 1;
+      }
+    }
+    window.localStorage.setItem('filler', 'x'.repeat(Math.max(0, low - 500)));
+  }, quota);
+  await page.goto(baseUrl + '/journal');
+  const body = page.getByRole('textbox', { name: 'Start writing...', exact: true });
+  await body.waitFor();
+  const text = 'An entry written when the storage was full. '.repeat(25).trim();
+  await body.fill(text);
+  await page.getByText('Save', { exact: true }).click();
+  await page.getByText(SAVE_FAILED, { exact: true }).waitFor({ timeout: 10_000 });
+  await shot('save-failed');
+  const after = await page.evaluate(() => window.localStorage.getItem('journal_entries'));
+  expect(after === before, 'a failed save changed the stored journal');
+  const errorLine = logged.find((line) => line.startsWith('Error saving journal entries: '));
+  expect(
+    errorLine,
+    `no "Error saving journal entries: " line; console had ${JSON.stringify(logged)}`,
+  );
+  page.off('console', onConsole);
+  lines.push(`A save beyond the quota: the bar shows "${SAVE_FAILED}"; console: ${errorLine}`);
+
+  const report = lines.join('\n');
+  console.log(report);
+  fs.mkdirSync(path.join(ROOT, 'bench', 'results'), { recursive: true });
+  fs.writeFileSync(path.join(ROOT, 'bench', 'results', 'browser.md'), report + '\n');
+}
