@@ -14,7 +14,7 @@ import { BLANK_PATH } from '../lib/server.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
-const RUNS = 3;
+const RUNS = 5;
 const COUNT = 10_000;
 // The whole history has to fit the browser's quota (about 5.2 million
 // characters per origin), so the entries here are shorter than on a phone.
@@ -104,7 +104,7 @@ export default async function flow({ page, baseUrl, seed, shot, expect }) {
     `  mood tab:    ${ms(median(times.moods))} with the logs, ${ms(median(times.emptyMoods))} empty (${(median(times.moods) / median(times.emptyMoods)).toFixed(2)}×)`,
     `  day headings in the page after opening the mood tab: ${headingsInPage} (of ${new Set(journal.map((t) => JSON.parse(t).timestamp.slice(0, 10))).size + new Set(moods.map((t) => JSON.parse(t).timestamp.slice(0, 10))).size} days)`,
     bundle
-      ? `Web bundle: ${kb(bundle.raw)}, ${kb(bundle.gzipped)} gzipped (${path.relative(ROOT, DIST) || DIST}/_expo/static/js/web)`
+      ? `Web bundle: ${kb(bundle.raw)}, ${kb(bundle.gzipped)} gzipped (${DIST.startsWith(ROOT + path.sep) ? path.relative(ROOT, DIST) : DIST}/_expo/static/js/web)`
       : `Web bundle: none found in ${DIST}`,
     `localStorage quota: ${quota.toLocaleString('en-US')} UTF-16 code units per origin (keys and values)`,
   ];
