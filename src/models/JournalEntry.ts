@@ -1,12 +1,10 @@
 import {
-  formatIsoLocal,
   parseIsoLocal,
   readStoredTimestamp,
-  storedDateTime,
-  sortKey,
   type LocalDateTime,
   type StoredTimestamp,
 } from './dateTime';
+import { DatedRecord } from './DatedRecord';
 
 /** The map form of an entry, members in their stored order. */
 export interface JournalEntryMap {
@@ -22,45 +20,27 @@ export interface JournalEntryMap {
  * with its timestamp in the stored form keeps that text and builds the
  * date-time object only when `timestamp` is read.
  */
-export class JournalEntry {
+export class JournalEntry extends DatedRecord {
   /** Absent (null) for entries the app makes; a stored id is carried unchanged. */
   readonly id: number | null;
   /** Title and body in one text; see `composeContent`. */
   readonly content: string;
   /** The label given when the entry was made; unknown stored labels are kept as they are. */
   readonly emotion: string;
-  /** Orders entries like their timestamps under string comparison; computed once. */
-  readonly sortKey: string;
-  private dateTime: LocalDateTime | null;
-  private readonly storedTimestamp: StoredTimestamp | null;
   // Encoded on first save and reused by every later save of the unchanged entry.
   private encoded: string | undefined;
 
+  /** `timestamp` is when the entry was first saved; an edit keeps it. */
   constructor(fields: {
     id?: number | null;
     content: string;
     emotion: string;
     timestamp: LocalDateTime | StoredTimestamp;
   }) {
+    super(fields.timestamp);
     this.id = fields.id ?? null;
     this.content = fields.content;
     this.emotion = fields.emotion;
-    const { timestamp } = fields;
-    if (typeof timestamp === 'string') {
-      this.dateTime = null;
-      this.storedTimestamp = timestamp;
-      this.sortKey = timestamp;
-    } else {
-      this.dateTime = timestamp;
-      this.storedTimestamp = null;
-      this.sortKey = sortKey(timestamp);
-    }
-  }
-
-  /** When the entry was first saved; an edit keeps it. */
-  get timestamp(): LocalDateTime {
-    this.dateTime ??= storedDateTime(this.storedTimestamp!);
-    return this.dateTime;
   }
 
   toMap(): JournalEntryMap {
@@ -68,7 +48,7 @@ export class JournalEntry {
       id: this.id,
       content: this.content,
       emotion: this.emotion,
-      timestamp: this.storedTimestamp ?? formatIsoLocal(this.timestamp),
+      timestamp: this.timestampText(),
     };
   }
 
@@ -86,7 +66,8 @@ export class JournalEntry {
    */
   static fromMap(map: Readonly<Record<string, unknown>>): JournalEntry {
     const { id = null, content, emotion, timestamp } = map;
-    if (id !== null && !Number.isInteger(id)) {
+    // A larger number would not survive decoding: such a string is kept verbatim instead.
+    if (id !== null && !Number.isSafeInteger(id)) {
       throw new TypeError(`"id" is not an integer: ${JSON.stringify(id)}`);
     }
     const contentText = requireString(content, 'content');

@@ -1,13 +1,11 @@
 import {
   FormatError,
-  formatIsoLocal,
   parseIsoLocal,
   readStoredTimestamp,
-  storedDateTime,
-  sortKey,
   type LocalDateTime,
   type StoredTimestamp,
 } from './dateTime';
+import { DatedRecord } from './DatedRecord';
 
 /** The map form of a mood entry, members in their stored order. */
 export interface MoodEntryMap {
@@ -23,41 +21,23 @@ export interface MoodEntryMap {
  * timestamp in the stored form keeps that text and builds its date-time
  * object only when someone reads `timestamp`.
  */
-export class MoodEntry {
+export class MoodEntry extends DatedRecord {
   readonly id: number | null;
   readonly mood: string;
-  /** Orders entries like their timestamps under plain string comparison. */
-  readonly sortKey: string;
-  private dateTime: LocalDateTime | null;
-  /** The stored timestamp text, when the entry was read in the stored form. */
-  private readonly storedTimestamp: StoredTimestamp | null;
   private json: string | null = null;
 
+  /** `timestamp` is the moment the mood was logged. */
   constructor(id: number | null, mood: string, timestamp: LocalDateTime | StoredTimestamp) {
+    super(timestamp);
     this.id = id;
     this.mood = mood;
-    if (typeof timestamp === 'string') {
-      this.dateTime = null;
-      this.storedTimestamp = timestamp;
-      this.sortKey = timestamp;
-    } else {
-      this.dateTime = timestamp;
-      this.storedTimestamp = null;
-      this.sortKey = sortKey(timestamp);
-    }
-  }
-
-  /** The moment the mood was logged, in local wall-clock time. */
-  get timestamp(): LocalDateTime {
-    this.dateTime ??= storedDateTime(this.storedTimestamp!);
-    return this.dateTime;
   }
 
   toMap(): MoodEntryMap {
     return {
       id: this.id,
       mood: this.mood,
-      timestamp: this.storedTimestamp ?? formatIsoLocal(this.timestamp),
+      timestamp: this.timestampText(),
     };
   }
 
