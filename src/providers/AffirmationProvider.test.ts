@@ -3,11 +3,9 @@ import { PreferenceTypeError } from '../platform/PreferenceStore';
 import { SequenceRandom } from '../platform/Random';
 import { createTestEnvironment } from '../platform/testEnvironment';
 import { AffirmationProvider } from './AffirmationProvider';
+import { settle } from '../testing/async';
 
 const TODAY = '2025-03-05';
-
-/** Lets every pending preference request and queued notification run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function makeStore(
   prefs: Record<string, unknown> = {},

@@ -6,14 +6,12 @@ import { SequenceRandom } from '../platform/Random';
 import { createTestEnvironment } from '../platform/testEnvironment';
 import { EMOTION_LABELS } from '../services/EmotionDetectionService';
 import { JournalProvider, SAVE_FAILED_MESSAGE } from './JournalProvider';
+import { settle } from '../testing/async';
 
 const KEY = 'journal_entries';
 
 const text = (id: number | null, content: string, emotion: string, timestamp: string) =>
   JSON.stringify({ id, content, emotion, timestamp });
-
-/** Lets every pending preference request and store continuation run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(stored?: string[], options: { now?: string; random?: number[] } = {}) {
   const env = createTestEnvironment({

@@ -6,6 +6,7 @@ import {
 } from '../platform/PreferenceStore';
 import { createTestEnvironment } from '../platform/testEnvironment';
 import { MoodProvider, SAVE_FAILED_TEXT } from './MoodProvider';
+import { deferred, settle } from '../testing/async';
 
 const stored = (id: number | null, mood: string, timestamp: string) =>
   `{"id":${JSON.stringify(id)},"mood":"${mood}","timestamp":"${timestamp}"}`;
@@ -14,19 +15,6 @@ const MARCH_3 = stored(null, '😐', '2025-03-03T21:00:00.000');
 const MARCH_4 = stored(42, '😢', '2025-03-04T07:30:12.345678');
 const MARCH_5 = stored(null, '🥳', '2025-03-05T06:00:00.000');
 const NOW = stored(null, '😀', '2025-03-05T08:15:00.000');
-
-/** Lets every pending preference request run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function storedList(backend: MemoryBackend): string[] {
   return JSON.parse(backend.items.get('mood_entries') ?? 'null');

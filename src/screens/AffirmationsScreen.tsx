@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   TabBar,
@@ -17,7 +16,7 @@ import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { poppins } from '../theme/fonts';
-import { HEART_RED } from '../widgets/AffirmationCard';
+import { HeartButton } from '../widgets/HeartButton';
 import { AppText } from '../widgets/AppText';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 
@@ -223,36 +222,6 @@ function AffirmationRow({
   );
 }
 
-function HeartButton({
-  liked,
-  unlikedColor,
-  label,
-  onPress,
-}: {
-  liked: boolean;
-  unlikedColor: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <IconButton
-      containerColor="transparent"
-      icon={({ size }) => (
-        <MaterialIcons
-          name={liked ? 'favorite' : 'favorite-border'}
-          size={size}
-          color={liked ? HEART_RED : unlikedColor}
-        />
-      )}
-      size={24}
-      accessibilityLabel={label}
-      accessibilityState={{ selected: liked }}
-      onPress={onPress}
-      style={styles.heart}
-    />
-  );
-}
-
 function NoFavorites() {
   const { colors } = useAppTheme().app;
   return (
@@ -314,7 +283,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingVertical: 8 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11, lineHeight: 16, letterSpacing: 0.4 },
-  heart: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
   emptyTitle: { textAlign: 'center', marginTop: 8 },
   emptyHint: { textAlign: 'center' },

@@ -9,22 +9,13 @@ import { SettingsProvider } from '../providers/SettingsProvider';
 import type { ReminderService } from '../services/ReminderService';
 import { renderScreen } from '../testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { deferred } from '../testing/async';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
 }));
 
 const openPicker = DateTimePickerAndroid.open as jest.Mock;
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeReminders(): jest.Mocked<ReminderService> {
   return {

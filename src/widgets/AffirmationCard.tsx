@@ -9,13 +9,12 @@ import { useWatchedStore } from '../StoreContext';
 import type { RootStackParamList } from '../navigation/routes';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { useAppTheme } from '../theme/AppTheme';
-import { argb, withOpacity } from '../theme/colors';
+import { withOpacity } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { AppText } from './AppText';
+import { HEART_RED, HeartButton } from './HeartButton';
 
 export const FADE_IN_MS = 800;
-/** The red of a filled heart. */
-export const HEART_RED = argb(0xfff44336);
 
 /**
  * Today's affirmation for the home screen: fades in once when first shown,
@@ -73,19 +72,11 @@ export function AffirmationCard() {
         </AppText>
         <View style={styles.likeRow}>
           <Tooltip title={likeLabel}>
-            <IconButton
-              containerColor="transparent"
-              icon={({ size }) => (
-                <MaterialIcons
-                  name={liked ? 'favorite' : 'favorite-border'}
-                  size={size}
-                  color={liked ? HEART_RED : colors.muted}
-                />
-              )}
-              size={24}
-              accessibilityLabel={likeLabel}
+            <HeartButton
+              liked={liked}
+              unlikedColor={colors.muted}
+              label={likeLabel}
               onPress={() => store.likeAffirmation(affirmation)}
-              style={styles.button}
             />
           </Tooltip>
           <AppText

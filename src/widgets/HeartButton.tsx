@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { argb } from '../theme/colors';
+
+/** The red of a filled heart. */
+export const HEART_RED = argb(0xfff44336);
+
+/** The like toggle of an affirmation: a red filled heart when liked, an outline otherwise. */
+export function HeartButton({
+  liked,
+  unlikedColor,
+  label,
+  onPress,
+}: {
+  liked: boolean;
+  unlikedColor: string;
+  /** Accessible name (and the tooltip's text where one wraps it). */
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <IconButton
+      containerColor="transparent"
+      icon={({ size }) => (
+        <MaterialIcons
+          name={liked ? 'favorite' : 'favorite-border'}
+          size={size}
+          color={liked ? HEART_RED : unlikedColor}
+        />
+      )}
+      size={24}
+      accessibilityLabel={label}
+      accessibilityState={{ selected: liked }}
+      onPress={onPress}
+      style={styles.heart}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heart: { margin: 0, width: 48, height: 48, borderRadius: 24 },
+});
