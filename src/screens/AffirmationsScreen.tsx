@@ -19,6 +19,7 @@ import { poppins } from '../theme/fonts';
 import { HeartButton } from '../widgets/HeartButton';
 import { AppText } from '../widgets/AppText';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { useGoBack } from '../navigation/useGoBack';
 
 type TabRoute = { key: 'all' | 'favorites'; title: string };
 
@@ -45,7 +46,7 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
   // that its rows changed.
   const listState = `${store.getVersion()}:${today.text}`;
   const like = (affirmation: Affirmation) => store.likeAffirmation(affirmation);
-  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('/home'));
+  const goBack = useGoBack();
 
   const list = (records: readonly Affirmation[], testID: string) => (
     <FlatList

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -28,6 +28,7 @@ import { inter, poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { JournalHistoryCard } from '../widgets/JournalHistoryCard';
 import { MoodEntryCard } from '../widgets/MoodEntryCard';
+import { useGoBack } from '../navigation/useGoBack';
 
 const TABS = [
   { key: 'journal', title: 'Journal Entries' },
@@ -74,10 +75,7 @@ export function HistoryScreen({ route, navigation }: ScreenProps<'/history'>) {
     [moods, moodVersion],
   );
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('/home');
-  }, [navigation]);
+  const goBack = useGoBack();
 
   const tabOptions = useMemo<Record<string, TabDescriptor<TabRoute>>>(() => {
     const { selectedLabelWeight, unselectedLabelWeight } = theme.app.tabBar;

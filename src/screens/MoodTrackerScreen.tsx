@@ -14,6 +14,7 @@ import { SUCCESS_GREEN, WHITE, withOpacity } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { MoodEntryCard } from '../widgets/MoodEntryCard';
+import { useGoBack } from '../navigation/useGoBack';
 
 const PANEL_FADE_MS = 500;
 const TILE_CHANGE_MS = 200;
@@ -26,6 +27,7 @@ const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** Picks one of the five moods, logs it, and shows the latest three logs. */
 export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
+  const goBack = useGoBack();
   const theme = useAppTheme();
   const moodStore = useWatchedStore(MoodProvider);
   const messenger = useStore(Messenger);
@@ -66,7 +68,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
     <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
       <AppTitleBar
         title="Mood Tracker"
-        onBack={navigation.canGoBack() ? navigation.goBack : undefined}
+        onBack={goBack}
         actions={[
           { icon: 'history', label: 'View History', onPress: () => openHistory(JOURNAL_TAB) },
         ]}

@@ -13,6 +13,7 @@ import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { NameDialog } from '../widgets/settings/NameDialog';
 import { ReminderTimePicker } from '../widgets/settings/ReminderTimePicker';
+import { useGoBack } from '../navigation/useGoBack';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -25,6 +26,7 @@ const TEST_SENT_MESSAGE_MS = 2000;
  * position once the store has notified.
  */
 export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
+  const goBack = useGoBack();
   const store = useWatchedStore(SettingsProvider);
   const messenger = useStore(Messenger);
   const theme = useAppTheme();
@@ -54,10 +56,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.colors.pageBackground }]}>
-      <AppTitleBar
-        title="Settings"
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      />
+      <AppTitleBar title="Settings" onBack={goBack} />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
         <View style={styles.content}>
           <SectionHeader title="PROFILE" theme={theme} />

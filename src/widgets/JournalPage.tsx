@@ -1,6 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import {
   KeyboardAvoidingView,
@@ -15,11 +13,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStore } from '../StoreContext';
 import type { LocalDateTime } from '../models/dateTime';
-import type { RootStackParamList } from '../navigation/routes';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { SUCCESS_GREEN, WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { useGoBack } from '../navigation/useGoBack';
 
 const PAGE_TITLE = 'Edit Journal';
 const TITLE_HINT = 'Title your entry...';
@@ -143,8 +141,6 @@ export function JournalPage({
   );
 }
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 /**
  * What both editor screens do around saving: refuse a blank body, and
  * confirm with a bar that stays on the screen below while this one closes.
@@ -152,18 +148,16 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
  * double tap cannot save twice or close the screen below as well.
  */
 export function useJournalPageActions() {
-  const navigation = useNavigation<Navigation>();
   const messenger = useStore(Messenger);
   const theme = useAppTheme();
   const closing = useRef(false);
 
+  const goBack = useGoBack();
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
-    // Opened straight from its address there is nothing below: go home.
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('/home');
-  }, [navigation]);
+    goBack();
+  }, [goBack]);
 
   const refuseEmptyBody = useCallback(() => {
     messenger.show({
