@@ -288,4 +288,14 @@ describe('the test notification', () => {
     expect(messenger.current).toBeNull();
     expect(screen.queryByText('Test notification sent! 🌟')).toBeNull();
   });
+
+  test('shows no bar, and logs the failure, when sending fails', async () => {
+    const log = jest.spyOn(console, 'log');
+    const { reminders, messenger } = await renderSettings();
+    reminders.showTestNotification.mockRejectedValueOnce(new Error('blocked'));
+    fireEvent.press(screen.getByText('Test Notification'));
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith('Error sending test notification: Error: blocked');
+    expect(messenger.current).toBeNull();
+  });
 });

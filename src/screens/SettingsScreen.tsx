@@ -48,7 +48,13 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
   const closeNameDialog = () => setNameDialog((state) => ({ ...state, visible: false }));
 
   const sendTestNotification = async () => {
-    await store.sendTestNotification();
+    try {
+      await store.sendTestNotification();
+    } catch (error) {
+      // Nothing was sent, so nothing is confirmed; the row stays usable.
+      console.log('Error sending test notification: ' + String(error));
+      return;
+    }
     // The user may have left while the notification was on its way.
     if (!mounted.current || !navigation.isFocused()) return;
     messenger.show({ text: 'Test notification sent! 🌟', duration: TEST_SENT_MESSAGE_MS });
