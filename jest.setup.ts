@@ -1,3 +1,10 @@
 // Keeps the console quiet in tests that do not look at it; tests that check
 // console lines spy on console.log themselves.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// The journal edit screen is handed the very entry object it edits, which the
+// navigator warns about; the app silences the same warning at start-up.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+  if (!String(message).startsWith('Non-serializable values were found')) warn(message, ...rest);
+});

@@ -13,15 +13,6 @@ const TITLE = 'Title your entry...';
 const BODY = 'Start writing...';
 const KEY = 'journal_entries';
 
-// The edit screen is given the very entry object, which the navigator warns about.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
-    if (!String(message).startsWith('Non-serializable values were found')) warn(message, ...rest);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Stands in for the history: opens the edit screen for the chosen entry. */
