@@ -132,26 +132,22 @@ describe('MoodTrackerScreen', () => {
   });
 
   it.each([
-    ['View History', 0],
-    ['View All', 1],
-  ])('"%s" opens the history on tab %d', async (name, tab) => {
+    ['View History', '/history null'],
+    ['View All', '/history {"initialTab":1}'],
+  ])('"%s" opens %s', async (name, target) => {
     const mood = await loadedStore([stored('😀', '4T08:00:00')]);
     await open(mood);
     fireEvent.press(screen.getByRole('button', { name }));
-    expect((await screen.findByTestId('route-stub')).props.children).toBe(
-      `/history {"initialTab":${tab}}`,
-    );
+    expect((await screen.findByTestId('route-stub')).props.children).toBe(target);
   });
 
-  it("opens the history on its first tab from the confirmation's View History", async () => {
+  it("opens the history with no argument from the confirmation's View History", async () => {
     const mood = await loadedStore();
     await open(mood);
     fireEvent.press(tile('Happy'));
     fireEvent.press(logButton());
     fireEvent.press(await screen.findByText('View History'));
-    expect((await screen.findByTestId('route-stub')).props.children).toBe(
-      '/history {"initialTab":0}',
-    );
+    expect((await screen.findByTestId('route-stub')).props.children).toBe('/history null');
   });
 
   it('fades the mood panel in and animates the selected tile to its mood colour', async () => {

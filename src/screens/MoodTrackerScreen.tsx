@@ -20,7 +20,6 @@ const PANEL_FADE_MS = 500;
 const TILE_CHANGE_MS = 200;
 const LOGGED_MESSAGE_MS = 2000;
 const RECENT_COUNT = 3;
-const JOURNAL_TAB = 0;
 const MOOD_TAB = 1;
 /** An ease-in-out cubic: slow start, slow end. */
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
@@ -46,8 +45,6 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
     return () => fadeIn.stop();
   }, [panelOpacity]);
 
-  const openHistory = (tab: number) => navigation.navigate('/history', { initialTab: tab });
-
   const logMood = (mood: string) => {
     void moodStore.addMood(mood);
     messenger.show({
@@ -57,7 +54,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
       textColor: WHITE,
       duration: LOGGED_MESSAGE_MS,
       floating: true,
-      action: { label: 'View History', onPress: () => openHistory(JOURNAL_TAB) },
+      action: { label: 'View History', onPress: () => navigation.navigate('/history') },
     });
     setSelectedMood(null);
   };
@@ -70,7 +67,11 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
         title="Mood Tracker"
         onBack={goBack}
         actions={[
-          { icon: 'history', label: 'View History', onPress: () => openHistory(JOURNAL_TAB) },
+          {
+            icon: 'history',
+            label: 'View History',
+            onPress: () => navigation.navigate('/history'),
+          },
         ]}
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -125,7 +126,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
               <Button
                 mode="text"
                 uppercase={false}
-                onPress={() => openHistory(MOOD_TAB)}
+                onPress={() => navigation.navigate('/history', { initialTab: MOOD_TAB })}
                 textColor={colors.primary}
                 contentStyle={styles.viewAllContent}
                 labelStyle={styles.viewAllLabel}

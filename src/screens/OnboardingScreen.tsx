@@ -194,6 +194,7 @@ function WelcomePage({ onStart }: { onStart: () => void }) {
             {'Your personal sanctuary for mental wellness,\nself-care and mindful journaling'}
           </Text>
           <Button
+            uppercase={false}
             mode="contained"
             onPress={onStart}
             buttonColor={WHITE}
@@ -299,6 +300,7 @@ function NameEntryPage({
         contentStyle={styles.fieldText}
       />
       <Button
+        uppercase={false}
         mode="contained"
         onPress={onFinish}
         disabled={!nameValid}

@@ -63,6 +63,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         accessibilityLabel="Loading"
       />
       <Button
+        uppercase={false}
         mode="text"
         onPress={continueNow}
         textColor={colors.primary}

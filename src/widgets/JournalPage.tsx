@@ -84,6 +84,7 @@ export function JournalPage({
         </Text>
         <View style={[styles.side, styles.sideEnd]}>
           <Button
+            uppercase={false}
             mode="text"
             onPress={onSave}
             textColor={colors.primary}

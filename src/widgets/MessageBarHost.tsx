@@ -30,6 +30,8 @@ export function MessageBarHost({ messenger }: { messenger: Messenger }) {
                 label: message.action.label,
                 onPress: message.action.onPress,
                 textColor,
+                // Texts are shown as written, in both component styles.
+                uppercase: false,
               }
             : undefined
         }
@@ -49,7 +51,11 @@ export function MessageBarHost({ messenger }: { messenger: Messenger }) {
               style={styles.icon}
             />
           ) : null}
-          <Text style={[theme.app.text.bodyMedium, { color: textColor }, styles.text]}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[theme.app.text.bodyMedium, { color: textColor }, styles.text]}
+          >
             {message?.text ?? ''}
           </Text>
         </View>

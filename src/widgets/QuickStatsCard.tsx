@@ -95,6 +95,7 @@ export function QuickStatsCard() {
             {`Today is ${formatPattern(now, 'EEEE')}. How are you feeling?`}
           </Text>
           <Button
+            uppercase={false}
             mode="contained"
             compact
             buttonColor={colors.primary}
@@ -183,5 +184,5 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   inviteText: { ...poppins(400), fontSize: 14, lineHeight: 20, flex: 1 },
-  inviteButton: { minHeight: 40, justifyContent: 'center' },
+  inviteButton: { minHeight: 48, justifyContent: 'center' },
 });
