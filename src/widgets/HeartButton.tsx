@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -13,15 +14,18 @@ export function HeartButton({
   unlikedColor,
   label,
   onPress,
+  ...touchProps
 }: {
   liked: boolean;
   unlikedColor: string;
   /** Accessible name (and the tooltip's text where one wraps it). */
   label: string;
   onPress: () => void;
-}) {
+} & Pick<ComponentProps<typeof IconButton>, 'onLongPress' | 'onPressOut' | 'delayLongPress'>) {
+  // A wrapping Tooltip hands its long-press handlers down through these.
   return (
     <IconButton
+      {...touchProps}
       containerColor="transparent"
       icon={({ size }) => (
         <MaterialIcons
