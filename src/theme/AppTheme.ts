@@ -3,7 +3,7 @@ import {
   DefaultTheme as NavigationLightTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import {
   MD2DarkTheme,
   MD2LightTheme,
@@ -279,12 +279,4 @@ export const AppTheme = {
 /** The current theme with the app's extras. */
 export function useAppTheme(): AppPaperTheme {
   return useTheme<AppPaperTheme>();
-}
-
-/** The style of an elevated card (both themes). */
-export function cardStyle(theme: AppPaperTheme): ViewStyle {
-  return {
-    borderRadius: theme.app.card.radius,
-    backgroundColor: theme.app.colors.surface,
-  };
 }
