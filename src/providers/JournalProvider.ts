@@ -2,6 +2,8 @@ import { JournalEntry } from '../models/JournalEntry';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
 import { PreferenceTypeError } from '../platform/PreferenceStore';
 import { EmotionDetectionService } from '../services/EmotionDetectionService';
+import { errorText } from '../services/errorText';
+import { SaveFailureNotice } from '../services/SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const STORAGE_KEY = 'journal_entries';
@@ -12,8 +14,6 @@ export const SAVE_FAILED_MESSAGE =
 /** Newest first. */
 const byTimestampDescending = (a: JournalEntry, b: JournalEntry) =>
   a.sortKey < b.sortKey ? 1 : a.sortKey > b.sortKey ? -1 : 0;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type ReadState = 'pending' | 'read' | 'failed';
 
@@ -30,11 +30,15 @@ export class JournalProvider extends ChangeNotifier {
   private undecoded: string[] = [];
   private loading: Promise<void>;
   private readState: ReadState = 'pending';
-  private saveFailing = false;
+  private readonly saveFailure: SaveFailureNotice;
 
   constructor(readonly env: AppEnvironment = deviceEnvironment) {
     super();
     this.emotionDetection = new EmotionDetectionService(env.random);
+    this.saveFailure = new SaveFailureNotice(env.messenger, {
+      text: SAVE_FAILED_MESSAGE,
+      icon: 'error-outline',
+    });
     this.loading = this.loadEntriesFromStorage();
   }
 
@@ -118,14 +122,10 @@ export class JournalProvider extends ChangeNotifier {
       for (const entry of this.list) texts[i++] = entry.toJson();
       for (const text of this.undecoded) texts[i++] = text;
       await prefs.setStringList(STORAGE_KEY, texts);
-      this.saveFailing = false;
+      this.saveFailure.saved();
     } catch (error) {
       console.log('Error saving journal entries: ' + errorText(error));
-      // Once per run of failures: the change stays in memory and the next save writes it.
-      if (!this.saveFailing) {
-        this.saveFailing = true;
-        this.env.messenger.show({ text: SAVE_FAILED_MESSAGE, icon: 'error-outline' });
-      }
+      this.saveFailure.failed();
     }
   }
 

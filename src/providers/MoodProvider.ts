@@ -2,6 +2,8 @@ import { MoodEntry } from '../models/MoodEntry';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
 import type { Clock } from '../platform/Clock';
 import { PreferenceTypeError } from '../platform/PreferenceStore';
+import { errorText } from '../services/errorText';
+import { SaveFailureNotice } from '../services/SaveFailureNotice';
 import { WHITE } from '../theme/colors';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -14,8 +16,6 @@ export const SAVE_FAILED_COLOR = '#B3261E';
 
 const byTimestamp = (a: MoodEntry, b: MoodEntry) =>
   a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0;
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Every logged mood, oldest first, kept under "mood_entries" as one JSON text
@@ -33,10 +33,16 @@ export class MoodProvider extends ChangeNotifier {
   private undecodable: string[] = [];
   private loaded = false;
   private loadTask: Promise<void> | null = null;
-  private saveFailureShown = false;
+  private readonly saveFailure: SaveFailureNotice;
 
   constructor(private readonly env: AppEnvironment = deviceEnvironment) {
     super();
+    this.saveFailure = new SaveFailureNotice(env.messenger, {
+      text: SAVE_FAILED_TEXT,
+      icon: 'error-outline',
+      backgroundColor: SAVE_FAILED_COLOR,
+      textColor: WHITE,
+    });
     void this.loadMoodsFromStorage();
   }
 
@@ -61,7 +67,7 @@ export class MoodProvider extends ChangeNotifier {
     try {
       await this.ensureLoaded();
     } catch (error) {
-      console.log('Error loading moods: ' + describe(error));
+      console.log('Error loading moods: ' + errorText(error));
     }
   }
 
@@ -86,7 +92,7 @@ export class MoodProvider extends ChangeNotifier {
     } catch (error) {
       // A value that is not a list of strings holds no entry to keep.
       if (!(error instanceof PreferenceTypeError)) throw error;
-      console.log('Error loading moods: ' + describe(error));
+      console.log('Error loading moods: ' + errorText(error));
       stored = [];
     }
     const decoded: MoodEntry[] = [];
@@ -95,7 +101,7 @@ export class MoodProvider extends ChangeNotifier {
       try {
         decoded.push(MoodEntry.fromJson(text));
       } catch (error) {
-        console.log('Error loading moods: ' + describe(error));
+        console.log('Error loading moods: ' + errorText(error));
         undecodable.push(text);
       }
     }
@@ -116,19 +122,10 @@ export class MoodProvider extends ChangeNotifier {
       const texts = this.entries.map((entry) => entry.toJson());
       for (const text of this.undecodable) texts.push(text);
       await prefs.setStringList(MOOD_ENTRIES_KEY, texts);
-      this.saveFailureShown = false;
+      this.saveFailure.saved();
     } catch (error) {
-      console.log('Error saving moods: ' + describe(error));
-      // Told once per run of failures, not at every change.
-      if (!this.saveFailureShown) {
-        this.saveFailureShown = true;
-        this.env.messenger.show({
-          text: SAVE_FAILED_TEXT,
-          icon: 'error-outline',
-          backgroundColor: SAVE_FAILED_COLOR,
-          textColor: WHITE,
-        });
-      }
+      console.log('Error saving moods: ' + errorText(error));
+      this.saveFailure.failed();
     }
   }
 }

@@ -9,6 +9,7 @@ import {
   type NotificationTap,
 } from '../platform/NotificationFacility';
 import type { ReminderService } from './ReminderService';
+import { errorText } from './errorText';
 
 const DAILY_TITLES = [
   'Calmbrook Check-in',
@@ -82,10 +83,6 @@ function offsetText(minutes: number): string {
   const sign = minutes < 0 ? '-' : '+';
   const size = Math.abs(minutes);
   return `${sign}${pad(Math.floor(size / 60))}:${pad(size % 60)}`;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function parseDecimal(part: string, reminderTime: string): number {
