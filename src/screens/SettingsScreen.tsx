@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, Switch, TouchableRipple } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore, useWatchedStore } from '../StoreContext';
@@ -9,13 +8,12 @@ import { formatReminderTime, parseReminderTime } from '../models/reminderTime';
 import type { ScreenProps } from '../navigation/routes';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { Messenger } from '../services/Messenger';
-import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
+import { useAppTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { NameDialog } from '../widgets/settings/NameDialog';
 import { ReminderTimePicker } from '../widgets/settings/ReminderTimePicker';
+import { SectionHeader, SettingsRow } from '../widgets/settings/SettingsRow';
 import { useGoBack } from '../navigation/useGoBack';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const TEST_SENT_MESSAGE_MS = 2000;
 
@@ -65,7 +63,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
       <AppTitleBar title="Settings" onBack={goBack} />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
         <View style={styles.content}>
-          <SectionHeader title="PROFILE" theme={theme} />
+          <SectionHeader title="PROFILE" />
           <SettingsRow
             title="Your Name"
             description={settings.userName === '' ? 'Not set' : settings.userName}
@@ -75,7 +73,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
           />
           <Divider style={styles.divider} />
 
-          <SectionHeader title="APPEARANCE" theme={theme} />
+          <SectionHeader title="APPEARANCE" />
           <SettingsRow
             title="Dark Mode"
             description="Use dark theme"
@@ -92,7 +90,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
           />
           <Divider style={styles.divider} />
 
-          <SectionHeader title="NOTIFICATIONS" theme={theme} />
+          <SectionHeader title="NOTIFICATIONS" />
           <SettingsRow
             title="Daily Reminders"
             description="Get reminded to journal and check your mood"
@@ -119,7 +117,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
           ) : null}
           <Divider style={styles.divider} />
 
-          <SectionHeader title="ABOUT" theme={theme} />
+          <SectionHeader title="ABOUT" />
           <SettingsRow title="App Version" description="1.0.0" icon="info-outline" />
           <SettingsRow
             title="Privacy Policy"
@@ -152,88 +150,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
   );
 }
 
-function SectionHeader({ title, theme }: { title: string; theme: AppPaperTheme }) {
-  return (
-    <Text
-      accessibilityRole="header"
-      style={[theme.app.text.labelMedium, styles.header, { color: theme.app.colors.muted }]}
-    >
-      {title}
-    </Text>
-  );
-}
-
-/**
- * One row of the list: a leading icon in the primary colour, the title and
- * its subtitle, and a switch (`switchValue`, `onToggle`) or a chevron for
- * rows that open an editor.
- */
-function SettingsRow({
-  title,
-  description,
-  icon,
-  onPress,
-  opensEditor = false,
-  switchValue,
-  onToggle,
-}: {
-  title: string;
-  description: string;
-  icon: IconName;
-  onPress?: () => void;
-  /** Shows a chevron: the tap opens a dialog to change the value. */
-  opensEditor?: boolean;
-  switchValue?: boolean;
-  onToggle?: () => Promise<void>;
-}) {
-  const theme = useAppTheme();
-  const { colors, text } = theme.app;
-  const trailing = onToggle ? (
-    <Switch
-      value={switchValue}
-      onValueChange={() => void onToggle()}
-      color={colors.primary}
-      accessibilityLabel={title}
-    />
-  ) : opensEditor ? (
-    <MaterialIcons name="chevron-right" size={24} color={colors.muted} />
-  ) : null;
-  const content = (
-    <View style={styles.row}>
-      <View style={styles.leading}>
-        <MaterialIcons name={icon} size={24} color={colors.primary} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={[text.bodyLarge, styles.rowTitle]}>{title}</Text>
-        <Text style={[text.bodyMedium, { color: colors.muted }]}>{description}</Text>
-      </View>
-      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
-    </View>
-  );
-  // Only rows with a tap action are touchables: a touchable without one would
-  // be announced (and treated by the browser) as a disabled control.
-  if (!onPress) return content;
-  return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button">
-      {content}
-    </TouchableRipple>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingTop: 8 },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4, letterSpacing: 1.2 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  leading: { width: 56, justifyContent: 'center' },
-  texts: { flex: 1, justifyContent: 'center' },
-  rowTitle: { fontSize: 16 },
-  trailing: { marginLeft: 16, justifyContent: 'center' },
   divider: { marginVertical: 8 },
 });
