@@ -291,3 +291,40 @@ describe('saving', () => {
     expect(storedTexts()!.map((s) => JSON.parse(s).content)).toEqual(['B', 'A']);
   });
 });
+
+describe('restoring a deleted entry', () => {
+  const stored = [
+    text(7, 'Newest', 'Calm-ish', '2025-03-02T10:00:00.000123'),
+    text(null, 'Same', 'Sad', '2025-03-02T10:00:00.000'),
+    text(null, 'Same', 'Sad', '2025-03-02T10:00:00.000'),
+    text(null, 'Oldest', 'Happy', '2025-03-01T10:00:00.000'),
+  ];
+
+  test('puts back the same object at its place, stored exactly as before', async () => {
+    const { journal, storedTexts } = setUp(stored);
+    await settle();
+    const before = [...journal.entries];
+    const second = before[2]!;
+    await journal.deleteEntry(second);
+    await journal.restoreEntry(second, 2);
+    expect(journal.entries.every((entry, i) => entry === before[i])).toBe(true);
+    expect(storedTexts()).toEqual(stored);
+  });
+
+  test('after other changes, goes to the place its timestamp gives; a second restore does nothing', async () => {
+    const { journal, storedTexts, listener } = setUp(stored, { now: '2025-03-10T09:00:00' });
+    await settle();
+    const newest = journal.entries[0]!;
+    await journal.deleteEntry(newest);
+    await journal.addEntry('Written after the delete');
+    await journal.deleteEntry(journal.entries[2]!);
+    await journal.restoreEntry(newest, 0);
+    expect(contents(journal)).toEqual(['Written after the delete', 'Newest', 'Same', 'Oldest']);
+    expect(storedTexts()![1]).toBe(stored[0]);
+
+    listener.mockClear();
+    await journal.restoreEntry(newest, 0);
+    expect(journal.entries).toHaveLength(4);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

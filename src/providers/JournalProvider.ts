@@ -1,4 +1,5 @@
 import { JournalEntry } from '../models/JournalEntry';
+import { insertAtPlace } from '../models/insertAtPlace';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
 import type { StoredItem } from '../models/storedList';
 import { EmotionDetectionService } from '../services/EmotionDetectionService';
@@ -99,6 +100,18 @@ export class JournalProvider extends ChangeNotifier {
   async deleteEntry(entry: JournalEntry): Promise<void> {
     const index = this.list.indexOf(entry);
     if (index >= 0) this.list.splice(index, 1);
+    await this.saveEntriesToStorage();
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts a deleted entry back, the same object with its id, emotion and
+   * timestamp, at `index` (its place before the delete) when that still fits
+   * the order. Nothing happens when it is in the list already.
+   */
+  async restoreEntry(entry: JournalEntry, index: number): Promise<void> {
+    if (this.list.includes(entry)) return;
+    insertAtPlace(this.list, entry, index, 'newestFirst');
     await this.saveEntriesToStorage();
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import { MoodEntry } from '../models/MoodEntry';
+import { insertAtPlace } from '../models/insertAtPlace';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
 import type { Clock } from '../platform/Clock';
 import type { StoredItem } from '../models/storedList';
@@ -74,6 +75,29 @@ export class MoodProvider extends ChangeNotifier {
   /** Appends a mood logged now (visible at once), saves the whole list, then notifies. */
   async addMood(mood: string): Promise<void> {
     this.entries.push(new MoodEntry(null, mood, this.env.clock.now()));
+    await this.saveMoodsToStorage();
+    this.notifyListeners();
+  }
+
+  /**
+   * Removes the very object `entry` (an equal-looking entry stays), saves the
+   * whole list, then notifies; writes and notifies even when it is not there.
+   */
+  async deleteMood(entry: MoodEntry): Promise<void> {
+    const index = this.entries.indexOf(entry);
+    if (index >= 0) this.entries.splice(index, 1);
+    await this.saveMoodsToStorage();
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts a deleted entry back, the same object with its id and timestamp, at
+   * `index` (its place before the delete) when that still fits the order.
+   * Nothing happens when it is in the list already.
+   */
+  async restoreMood(entry: MoodEntry, index: number): Promise<void> {
+    if (this.entries.includes(entry)) return;
+    insertAtPlace(this.entries, entry, index, 'oldestFirst');
     await this.saveMoodsToStorage();
     this.notifyListeners();
   }
