@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import { Messenger } from './services/Messenger';
 import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
 import { MessageBarHost } from './widgets/MessageBarHost';
+import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 
 export const APP_TITLE = 'Calmbrook';
 const THEME_CHANGE_MS = 200;
@@ -73,7 +74,11 @@ export function MentalHealthApp({
             linking={linking}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="Splash"
+              screenOptions={{ headerShown: false }}
+              screenLayout={guardScreen}
+            >
               <Stack.Screen name="Splash" component={SplashScreen} />
               <Stack.Screen name="/home" component={HomeScreen} />
               <Stack.Screen name="/journal" component={JournalScreen} />
@@ -90,6 +95,27 @@ export function MentalHealthApp({
         </PaperProvider>
       </SafeAreaProvider>
     </StoreRegistryProvider>
+  );
+}
+
+/** Each screen in its own error boundary: a screen that fails to draw leaves a way home. */
+function guardScreen({
+  route,
+  navigation,
+  children,
+}: {
+  route: { key: string; name: string };
+  navigation: { reset: (state: { index: number; routes: { name: '/home' }[] }) => void };
+  children: ReactNode;
+}) {
+  return (
+    <ScreenErrorBoundary
+      key={route.key}
+      screenName={route.name}
+      onGoHome={() => navigation.reset({ index: 0, routes: [{ name: '/home' }] })}
+    >
+      {children}
+    </ScreenErrorBoundary>
   );
 }
 

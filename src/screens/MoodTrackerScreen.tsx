@@ -15,6 +15,7 @@ import { poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { MoodEntryCard } from '../widgets/MoodEntryCard';
 import { useGoBack } from '../navigation/useGoBack';
+import { useLocalHour } from '../widgets/useLocalHour';
 
 const PANEL_FADE_MS = 500;
 const TILE_CHANGE_MS = 200;
@@ -29,6 +30,8 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
   const goBack = useGoBack();
   const theme = useAppTheme();
   const moodStore = useWatchedStore(MoodProvider);
+  // A new day while the screen is open brings its weekday.
+  useLocalHour(moodStore.clock);
   const messenger = useStore(Messenger);
   const [selectedMood, setSelectedMood] = useState<string | null>(null);
   const [panelOpacity] = useState(() => new Animated.Value(0));
