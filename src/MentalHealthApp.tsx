@@ -11,6 +11,7 @@ import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './Stor
 import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
 import { AffirmationProvider } from './providers/AffirmationProvider';
+import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -24,9 +25,11 @@ import { OnboardingScreen } from './screens/OnboardingScreen';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './services/Messenger';
+import { TapGuard } from './services/TapGuard';
 import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
 import { MessageBarHost } from './widgets/MessageBarHost';
+import { TapShield } from './widgets/TapShield';
 
 export const APP_TITLE = 'Calmbrook';
 const THEME_CHANGE_MS = 200;
@@ -49,6 +52,8 @@ export function MentalHealthApp({
       .child()
       .provideValue(Messenger, environment.messenger)
       .provide(JournalProvider, () => new JournalProvider(environment))
+      .provide(JournalDraftProvider, () => new JournalDraftProvider(environment))
+      .provide(TapGuard, () => new TapGuard())
       .provide(MoodProvider, () => new MoodProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment)),
   );
@@ -87,6 +92,7 @@ export function MentalHealthApp({
           </NavigationContainer>
           <MessageBarHost messenger={environment.messenger} />
           <ThemeChangeFade theme={theme} />
+          <TapShield />
         </PaperProvider>
       </SafeAreaProvider>
     </StoreRegistryProvider>
