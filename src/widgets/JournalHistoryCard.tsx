@@ -15,6 +15,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { ConfirmDialog } from './ConfirmDialog';
+import { undoAction } from './undoAction';
 
 /** The time of day an entry was written, e.g. "9:05 PM" (its day is the heading above). */
 export const formatTime = (timestamp: LocalDateTime) => formatPattern(timestamp, 'h:mm a');
@@ -56,6 +57,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
   const confirmDeleteEntry = () => setConfirmingDelete(true);
 
   const deleteConfirmed = () => {
+    const place = journal.entries.indexOf(entry);
     // Not awaited: the store takes the entry out of its list at once.
     void journal.deleteEntry(entry);
     setConfirmingDelete(false);
@@ -65,6 +67,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
       backgroundColor: colors.error,
       textColor: WHITE,
       floating: true,
+      action: undoAction(() => void journal.restoreEntry(entry, place)),
     });
   };
 
@@ -167,7 +170,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
       <ConfirmDialog
         visible={confirmingDelete}
         title="Delete Entry"
-        text="Are you sure you want to delete this journal entry? This action cannot be undone."
+        text="Are you sure you want to delete this journal entry?"
         cancelLabel="Cancel"
         confirmLabel="Delete"
         confirmColor={colors.error}
