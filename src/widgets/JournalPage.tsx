@@ -21,7 +21,7 @@ import { useStore } from '../StoreContext';
 import type { LocalDateTime } from '../models/dateTime';
 import { fitToLimit } from '../models/textLimit';
 import type { RootStackParamList } from '../navigation/routes';
-import { longTextFieldProps } from '../platform/longTextFieldProps';
+import { longTextFieldProps, longTextStyle } from '../platform/longTextFieldProps';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { SUCCESS_GREEN, WHITE, withOpacity } from '../theme/colors';
@@ -174,7 +174,7 @@ export function JournalPage({
           spellCheck
           cursorColor={colors.primary}
           selectionColor={colors.primary}
-          style={[styles.bodyField, textColor]}
+          style={[styles.bodyField, textColor, longTextStyle(body.length)]}
         />
         {nearLimit ? (
           <Text
