@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { useStore } from '../StoreContext';
 import { composeContent } from '../models/JournalEntry';
@@ -32,8 +33,13 @@ export function JournalScreen() {
       setTitle(kept.title);
       setBody(kept.body);
     });
+    // The app may be closed from the background without another word.
+    const leaving = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void draft.flush();
+    });
     return () => {
       open = false;
+      leaving.remove();
       void draft.flush();
     };
   }, [draft]);
