@@ -4,7 +4,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
@@ -12,6 +11,7 @@ import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { JournalProvider } from './providers/JournalProvider';
+import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { AffirmationsScreen } from './screens/AffirmationsScreen';
@@ -27,6 +27,7 @@ import { Messenger } from './services/Messenger';
 import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
 import { MessageBarHost } from './widgets/MessageBarHost';
+import { LockedPaperProvider } from './widgets/lock/AppLockGate';
 
 export const APP_TITLE = 'Calmbrook';
 const THEME_CHANGE_MS = 200;
@@ -50,7 +51,8 @@ export function MentalHealthApp({
       .provideValue(Messenger, environment.messenger)
       .provide(JournalProvider, () => new JournalProvider(environment))
       .provide(MoodProvider, () => new MoodProvider(environment))
-      .provide(AffirmationProvider, () => new AffirmationProvider(environment)),
+      .provide(AffirmationProvider, () => new AffirmationProvider(environment))
+      .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger))),
   );
   const { darkMode, useMaterial3 } = settings;
   const theme = useMemo(
@@ -66,7 +68,7 @@ export function MentalHealthApp({
   return (
     <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <LockedPaperProvider theme={theme}>
           <StatusBar style="light" />
           <NavigationContainer
             theme={theme.app.navigation}
@@ -87,7 +89,7 @@ export function MentalHealthApp({
           </NavigationContainer>
           <MessageBarHost messenger={environment.messenger} />
           <ThemeChangeFade theme={theme} />
-        </PaperProvider>
+        </LockedPaperProvider>
       </SafeAreaProvider>
     </StoreRegistryProvider>
   );

@@ -110,6 +110,8 @@ export class LockProvider extends ChangeNotifier {
   private problemText: string | null = null;
   private backgroundSince: number | null = null;
   private checking = false;
+  /** A biometric prompt of ours is up; the system may report that as leaving the app. */
+  private prompting = false;
   private loadTask: Promise<void> | null = null;
 
   constructor(private readonly deps: LockDependencies) {
@@ -178,7 +180,7 @@ export class LockProvider extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    if (stored === null) {
+    if (stored == null) {
       this.state = 'off';
     } else {
       this.state = 'locked';
@@ -242,7 +244,7 @@ export class LockProvider extends ChangeNotifier {
   /** Offers the fingerprint or face; true when it unlocked. */
   async unlockWithBiometrics(): Promise<boolean> {
     if (!this.biometricUnlockOffered || this.state !== 'locked') return false;
-    const recognised = await this.deps.biometrics.authenticate(BIOMETRIC_UNLOCK_PROMPT);
+    const recognised = await this.prompt(BIOMETRIC_UNLOCK_PROMPT);
     if (!recognised) return false;
     this.failureRecord = NO_FAILURES;
     this.state = 'unlocked';
@@ -290,7 +292,7 @@ export class LockProvider extends ChangeNotifier {
 
   /** Switching biometrics on asks for the fingerprint or face first. False when refused. */
   async setBiometricsEnabled(on: boolean): Promise<boolean> {
-    if (on && !(await this.deps.biometrics.authenticate(BIOMETRIC_CONFIRM_PROMPT))) return false;
+    if (on && !(await this.prompt(BIOMETRIC_CONFIRM_PROMPT))) return false;
     this.biometricsOn = on;
     await (await this.deps.preferences()).setBool(BIOMETRICS_KEY, on);
     this.notifyListeners();
@@ -305,7 +307,7 @@ export class LockProvider extends ChangeNotifier {
 
   /** The app left the screen. With "Immediately" it locks now, so it returns locked. */
   wentToBackground(): void {
-    if (this.state !== 'unlocked') return;
+    if (this.state !== 'unlocked' || this.prompting) return;
     this.backgroundSince = this.deps.now();
     if (this.lockAfterSeconds === 0) {
       this.state = 'locked';
@@ -333,6 +335,15 @@ export class LockProvider extends ChangeNotifier {
     await this.applyCaptureProtection();
     this.notifyListeners();
     await this.deps.restart();
+  }
+
+  private async prompt(text: string): Promise<boolean> {
+    this.prompting = true;
+    try {
+      return await this.deps.biometrics.authenticate(text);
+    } finally {
+      this.prompting = false;
+    }
   }
 
   private async writePin(pin: string): Promise<void> {
