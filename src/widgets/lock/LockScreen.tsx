@@ -58,7 +58,7 @@ export function LockScreen() {
   // comes back to it; never while the app is in the background.
   useEffect(() => {
     if (!offered) return;
-    if (AppState.currentState === 'active') void offerBiometrics();
+    if (AppState.currentState !== 'background') void offerBiometrics();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void offerBiometrics();
     });
