@@ -4,7 +4,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
@@ -13,6 +12,7 @@ import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironmen
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
+import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { AffirmationsScreen } from './screens/AffirmationsScreen';
@@ -30,6 +30,7 @@ import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
 import { MessageBarHost } from './widgets/MessageBarHost';
 import { TapShield } from './widgets/TapShield';
+import { LockedPaperProvider } from './widgets/lock/AppLockGate';
 
 export const APP_TITLE = 'Calmbrook';
 const THEME_CHANGE_MS = 200;
@@ -55,7 +56,8 @@ export function MentalHealthApp({
       .provide(JournalDraftProvider, () => new JournalDraftProvider(environment))
       .provide(TapGuard, () => new TapGuard())
       .provide(MoodProvider, () => new MoodProvider(environment))
-      .provide(AffirmationProvider, () => new AffirmationProvider(environment)),
+      .provide(AffirmationProvider, () => new AffirmationProvider(environment))
+      .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger))),
   );
   const { darkMode, useMaterial3 } = settings;
   const theme = useMemo(
@@ -71,7 +73,7 @@ export function MentalHealthApp({
   return (
     <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <LockedPaperProvider theme={theme}>
           <StatusBar style="light" />
           <NavigationContainer
             theme={theme.app.navigation}
@@ -93,7 +95,7 @@ export function MentalHealthApp({
           <MessageBarHost messenger={environment.messenger} />
           <ThemeChangeFade theme={theme} />
           <TapShield />
-        </PaperProvider>
+        </LockedPaperProvider>
       </SafeAreaProvider>
     </StoreRegistryProvider>
   );

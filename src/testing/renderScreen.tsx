@@ -14,6 +14,7 @@ import { createTestEnvironment } from '../platform/testEnvironment';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { JournalDraftProvider } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
+import { LockProvider } from '../providers/LockProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { StoreRegistry, type StoreType } from '../providers/StoreRegistry';
@@ -22,6 +23,7 @@ import { TapGuard } from '../services/TapGuard';
 import { AppTheme } from '../theme/AppTheme';
 import { MessageBarHost } from '../widgets/MessageBarHost';
 import { TapShield } from '../widgets/TapShield';
+import { lockTestDeps } from './lockTestDeps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -86,6 +88,9 @@ export function renderScreen<R extends RouteName>(
   if (!registry.has(TapGuard)) registry.provide(TapGuard, () => new TapGuard());
   if (!registry.has(AffirmationProvider)) {
     registry.provide(AffirmationProvider, () => new AffirmationProvider(environment));
+  }
+  if (!registry.has(LockProvider)) {
+    registry.provide(LockProvider, () => new LockProvider(lockTestDeps().deps));
   }
   if (!registry.has(SettingsProvider)) {
     registry.provide(SettingsProvider, () => new SettingsProvider(noDeviceSettingsDeps()));
