@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
+import { systemAccessibility, type SystemAccessibility } from './platform/systemAccessibility';
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { MoodProvider } from './providers/MoodProvider';
@@ -26,21 +27,27 @@ import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './services/Messenger';
 import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
+import { useSystemPreference } from './theme/useSystemPreference';
 import { MessageBarHost } from './widgets/MessageBarHost';
+import { PaperIcon } from './widgets/PaperIcon';
 
 export const APP_TITLE = 'Calmbrook';
 const THEME_CHANGE_MS = 200;
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The root: the list stores (made on first use), the theme chosen by
- * `darkMode` alone, the app-wide message bar and the route table.
+ * `darkMode` alone (high contrast and reduced motion as the settings and the
+ * system ask), the app-wide message bar and the route table.
  */
 export function MentalHealthApp({
   environment = deviceEnvironment,
+  system = systemAccessibility,
 }: {
   environment?: AppEnvironment;
+  system?: SystemAccessibility;
 }) {
   const parent = useStoreRegistry();
   const settings = useWatchedStore(SettingsProvider).settings;
@@ -53,10 +60,16 @@ export function MentalHealthApp({
       .provide(AffirmationProvider, () => new AffirmationProvider(environment)),
   );
   const { darkMode, useMaterial3 } = settings;
-  const theme = useMemo(
-    () => (darkMode ? AppTheme.darkTheme(useMaterial3) : AppTheme.lightTheme(useMaterial3)),
-    [darkMode, useMaterial3],
-  );
+  const systemHighContrast = useSystemPreference('highContrast', system);
+  const reduceMotion = useSystemPreference('reduceMotion', system);
+  // The user's own choice wins; until they make one, the system's setting applies.
+  const highContrast = settings.highContrast ?? systemHighContrast;
+  const theme = useMemo(() => {
+    const options = { highContrast, reduceMotion };
+    return darkMode
+      ? AppTheme.darkTheme(useMaterial3, options)
+      : AppTheme.lightTheme(useMaterial3, options);
+  }, [darkMode, useMaterial3, highContrast, reduceMotion]);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
 
   if (!fontsLoaded && !fontError) {
@@ -66,7 +79,7 @@ export function MentalHealthApp({
   return (
     <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <StatusBar style="light" />
           <NavigationContainer
             theme={theme.app.navigation}
@@ -93,7 +106,11 @@ export function MentalHealthApp({
   );
 }
 
-/** Fades the previous theme's page colour out over the new one (200 ms, linear). */
+/**
+ * Fades the previous theme's page colour out over the new one (200 ms,
+ * linear) when the brightness, the component style or the contrast changes;
+ * at once when the system asks for reduced motion.
+ */
 function ThemeChangeFade({ theme }: { theme: AppPaperTheme }) {
   const previous = useRef(theme);
   const [fadingFrom, setFadingFrom] = useState<string | null>(null);
@@ -102,12 +119,18 @@ function ThemeChangeFade({ theme }: { theme: AppPaperTheme }) {
   useEffect(() => {
     const before = previous.current;
     previous.current = theme;
-    if (before === theme || before.app.dark === theme.app.dark) return;
+    const { dark, useMaterial3, highContrast } = theme.app;
+    const same =
+      before.app.dark === dark &&
+      before.app.useMaterial3 === useMaterial3 &&
+      before.app.highContrast === highContrast;
+    const duration = theme.app.motion(THEME_CHANGE_MS);
+    if (before === theme || same || duration === 0) return;
     setFadingFrom(before.app.colors.pageBackground);
     opacity.setValue(1);
     const animation = Animated.timing(opacity, {
       toValue: 0,
-      duration: THEME_CHANGE_MS,
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });

@@ -7,6 +7,7 @@ import { MentalHealthApp } from './MentalHealthApp';
 import { StoreRegistry } from './providers/StoreRegistry';
 import { prepareDocument } from './platform/prepareDocument';
 import { SettingsProvider } from './providers/SettingsProvider';
+import { hideIconGlyphsFromScreenReaders } from './widgets/accessibility';
 
 /**
  * Makes and loads the settings store (which also starts the daily reminder).
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
   // intended, and the entry never goes into a URL or saved navigation state.
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   prepareDocument();
+  hideIconGlyphsFromScreenReaders();
   // The platform needs the root registered synchronously at start; it renders
   // nothing until the settings have loaded.
   const ready = startUp();

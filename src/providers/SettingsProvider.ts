@@ -42,6 +42,7 @@ export class SettingsProvider extends ChangeNotifier {
     const reminderTime = (await prefs.getString('reminderTime')) ?? '20:00';
     const userName = (await prefs.getString('userName')) ?? '';
     const onboardingComplete = (await prefs.getBool('onboardingComplete')) ?? false;
+    const highContrast = (await prefs.getBool('highContrast')) ?? undefined;
     this.record = {
       darkMode,
       useMaterial3,
@@ -49,6 +50,7 @@ export class SettingsProvider extends ChangeNotifier {
       reminderTime,
       userName,
       onboardingComplete,
+      ...(highContrast === undefined ? null : { highContrast }),
     };
     if (useNotifications) {
       const { reminders } = this.deps;
@@ -108,6 +110,13 @@ export class SettingsProvider extends ChangeNotifier {
     const value = !this.record.darkMode;
     this.record.darkMode = value;
     await (await this.deps.preferences()).setBool('darkMode', value);
+    this.notifyListeners();
+  }
+
+  /** Sets high contrast on or off, from now on regardless of the system's setting. */
+  async setHighContrast(value: boolean): Promise<void> {
+    this.record.highContrast = value;
+    await (await this.deps.preferences()).setBool('highContrast', value);
     this.notifyListeners();
   }
 

@@ -138,22 +138,24 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
             anchorPosition="bottom"
             contentStyle={{ backgroundColor: colors.surface }}
           >
-            <Menu.Item
-              onPress={() => onMenuSelected('edit')}
-              title="Edit"
-              titleStyle={[styles.menuText, { color: colors.onSurface }]}
-              leadingIcon={({ size }) => (
-                <MaterialIcons name="edit" size={size} color={colors.primary} />
-              )}
-            />
-            <Menu.Item
-              onPress={() => onMenuSelected('delete')}
-              title="Delete"
-              titleStyle={[styles.menuText, { color: colors.onSurface }]}
-              leadingIcon={({ size }) => (
-                <MaterialIcons name="delete" size={size} color={colors.error} />
-              )}
-            />
+            <View accessibilityRole="menu">
+              <Menu.Item
+                onPress={() => onMenuSelected('edit')}
+                title="Edit"
+                titleStyle={[styles.menuText, { color: colors.onSurface }]}
+                leadingIcon={({ size }) => (
+                  <MaterialIcons name="edit" size={size} color={colors.primary} />
+                )}
+              />
+              <Menu.Item
+                onPress={() => onMenuSelected('delete')}
+                title="Delete"
+                titleStyle={[styles.menuText, { color: colors.onSurface }]}
+                leadingIcon={({ size }) => (
+                  <MaterialIcons name="delete" size={size} color={colors.error} />
+                )}
+              />
+            </View>
           </Menu>
         ) : (
           menuButton

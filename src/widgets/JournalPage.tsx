@@ -15,7 +15,7 @@ import { useStore } from '../StoreContext';
 import type { LocalDateTime } from '../models/dateTime';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
-import { SUCCESS_GREEN, WHITE, withOpacity } from '../theme/colors';
+import { SUCCESS_GREEN, WHITE } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useGoBack } from '../navigation/useGoBack';
 
@@ -60,7 +60,7 @@ export function JournalPage({
   const { colors } = theme.app;
   const bodyField = useRef<TextInput>(null);
   const textColor: TextStyle = { color: colors.onSurface };
-  const hintColor = withOpacity(colors.muted, 0.8);
+  const hintColor = colors.placeholder;
 
   return (
     <SafeAreaView
