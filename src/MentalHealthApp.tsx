@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,9 +25,9 @@ import { OnboardingScreen } from './screens/OnboardingScreen';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './services/Messenger';
-import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
+import type { AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
-import { useSystemPreference } from './theme/useSystemPreference';
+import { useRootTheme } from './theme/useRootTheme';
 import { MessageBarHost } from './widgets/MessageBarHost';
 import { PaperIcon } from './widgets/PaperIcon';
 
@@ -59,17 +59,7 @@ export function MentalHealthApp({
       .provide(MoodProvider, () => new MoodProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment)),
   );
-  const { darkMode, useMaterial3 } = settings;
-  const systemHighContrast = useSystemPreference('highContrast', system);
-  const reduceMotion = useSystemPreference('reduceMotion', system);
-  // The user's own choice wins; until they make one, the system's setting applies.
-  const highContrast = settings.highContrast ?? systemHighContrast;
-  const theme = useMemo(() => {
-    const options = { highContrast, reduceMotion };
-    return darkMode
-      ? AppTheme.darkTheme(useMaterial3, options)
-      : AppTheme.lightTheme(useMaterial3, options);
-  }, [darkMode, useMaterial3, highContrast, reduceMotion]);
+  const theme = useRootTheme(settings, system);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
 
   if (!fontsLoaded && !fontError) {

@@ -78,6 +78,7 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
         onIndexChange={setTabIndex}
         renderScene={renderScene}
         initialLayout={{ width }}
+        animationEnabled={!theme.app.reduceMotion}
         commonOptions={tabLabelOptions}
         renderTabBar={(props) => (
           <>

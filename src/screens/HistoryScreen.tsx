@@ -143,6 +143,7 @@ export function HistoryScreen({ route, navigation }: ScreenProps<'/history'>) {
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: layout.width }}
+        animationEnabled={!theme.app.reduceMotion}
         commonOptions={{ sceneStyle: { backgroundColor: colors.pageBackground } }}
       />
     </View>

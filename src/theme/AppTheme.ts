@@ -192,6 +192,8 @@ function highContrastColors(base: AppColors, dark: boolean): AppColors {
   return {
     ...base,
     primary: dark ? base.primary : strong(base.primary, 7),
+    // White on the dark theme's light blue stays below 4.5:1: a deep navy of its hue reads.
+    onPrimary: dark ? '#0A1A2F' : base.onPrimary,
     error: strong(base.error, 5.5),
     onSurface: strong(base.onSurface, 12),
     muted: strong(base.muted, dark ? 10 : 7),

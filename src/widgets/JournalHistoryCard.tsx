@@ -75,6 +75,8 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
   const menuButton = (
     <IconButton
       icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={colors.muted} />}
+      // Without it the Material 2 style paints the button as a filled square.
+      containerColor="transparent"
       size={22}
       onPress={() => setMenuOpen(true)}
       accessibilityLabel="Entry options"

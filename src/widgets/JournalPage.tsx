@@ -73,6 +73,8 @@ export function JournalPage({
             icon={({ size }) => (
               <MaterialIcons name="arrow-back" size={size} color={colors.onSurface} />
             )}
+            // Without it the Material 2 style paints the button as a filled square.
+            containerColor="transparent"
             size={24}
             onPress={onBack}
             accessibilityLabel="Back"
