@@ -74,7 +74,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   expect(items[2] === 5 && journal.endsWith(',5]'), `the number item became ${journal.slice(-20)}`);
 
   // A mood: the unreadable {} is copied aside first, byte for byte.
-  await page.getByRole('button', { name: 'Log My Mood', exact: true }).click();
+  await page.getByRole('button', { name: /^Log My Mood How are you feeling/ }).click();
   await page.getByRole('radio', { name: 'Happy', exact: true }).click();
   await page.getByRole('button', { name: 'Log My Mood', exact: true }).click();
   await page.getByText('Mood logged successfully!', { exact: true }).waitFor();

@@ -47,7 +47,7 @@ export default async function flow({ page, shot, seed, expect }) {
   await shot('history-moods');
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Log My Mood', exact: true }).click();
+  await page.getByRole('button', { name: /^Log My Mood How are you feeling/ }).click();
   await page.getByText('How are you feeling today?', { exact: true }).waitFor();
   await shot('mood-tracker');
 

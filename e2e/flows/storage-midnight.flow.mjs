@@ -18,7 +18,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   const pickedBefore = await get(page, 'affirmation_index');
   await shot('home-before-midnight');
 
-  await page.getByRole('button', { name: 'Log My Mood', exact: true }).click();
+  await page.getByRole('button', { name: /^Log My Mood How are you feeling/ }).click();
   await page.getByText('Wednesday, March 5', { exact: true }).waitFor();
 
   await page.clock.fastForward('04:00');

@@ -33,7 +33,7 @@ async function writeEntry(page, title) {
 }
 
 async function logMood(page, label) {
-  await page.getByRole('button', { name: 'Log My Mood', exact: true }).click();
+  await page.getByRole('button', { name: /^Log My Mood How are you feeling/ }).click();
   await page.getByRole('radio', { name: label, exact: true }).click();
   await page.getByRole('button', { name: 'Log My Mood', exact: true }).click();
   await page.getByText('Mood logged successfully!', { exact: true }).waitFor();
