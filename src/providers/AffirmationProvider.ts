@@ -14,8 +14,6 @@ const LIKED_KEY = 'liked_affirmations';
 
 export const AFFIRMATIONS_SAVE_FAILED_TEXT =
   'Your favourites could not be saved, so this change lasts only until the app closes.';
-export const FAVOURITES_UNREADABLE_TEXT =
-  'Some saved favourites could not be read. They are kept unchanged.';
 
 /**
  * The affirmation catalogue with the user's likes and the affirmation of the
@@ -61,7 +59,6 @@ export class AffirmationProvider extends ChangeNotifier {
       {
         key: LIKED_KEY,
         loadErrorPrefix: 'Error loading affirmations: ',
-        unreadableText: FAVOURITES_UNREADABLE_TEXT,
       },
     );
     this.loading = this.startLoad();

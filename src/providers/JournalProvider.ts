@@ -13,9 +13,6 @@ const STORAGE_KEY = 'journal_entries';
 export const SAVE_FAILED_MESSAGE =
   'Your journal could not be saved. It will be saved with your next change.';
 
-export const JOURNAL_UNREADABLE_TEXT =
-  'Some saved journal entries could not be read. They are kept unchanged.';
-
 /** Newest first. */
 const byTimestampDescending = (a: JournalEntry, b: JournalEntry) =>
   a.sortKey < b.sortKey ? 1 : a.sortKey > b.sortKey ? -1 : 0;
@@ -62,7 +59,6 @@ export class JournalProvider extends ChangeNotifier {
       {
         key: STORAGE_KEY,
         loadErrorPrefix: 'Error loading journal entries: ',
-        unreadableText: JOURNAL_UNREADABLE_TEXT,
       },
     );
     this.loading = this.loadEntriesFromStorage();
