@@ -26,8 +26,7 @@ export interface StoredListOptions {
   loadErrorPrefix: string;
 }
 
-export const UNREADABLE_TEXT =
-  'Some of your saved data could not be read. It is kept unchanged, and nothing was deleted.';
+export const UNREADABLE_TEXT = 'Some saved data could not be read. It is kept unchanged.';
 
 /** The message bars that have told of unreadable data in this run: one bar for all the lists. */
 const toldUnreadable = new WeakSet<object>();
