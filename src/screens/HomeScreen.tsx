@@ -13,7 +13,7 @@ import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
 import { AffirmationPanel } from '../widgets/AffirmationPanel';
 import { AppTitleBar } from '../widgets/AppTitleBar';
-import { AFFIRMATIONS_TINT, FeatureGrid, JOURNAL_TINT } from '../widgets/FeatureGrid';
+import { AFFIRMATIONS_TINT, FeatureGrid, HISTORY_TINT, JOURNAL_TINT } from '../widgets/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/QuickMoodPanel';
 import { QuickStatsCard } from '../widgets/QuickStatsCard';
 
@@ -89,6 +89,13 @@ export function HomeScreen({
                 icon: 'auto-awesome',
                 tint: AFFIRMATIONS_TINT,
                 onPress: () => navigation.navigate('/affirmations'),
+              },
+              {
+                title: 'History',
+                subtitle: 'All your entries',
+                icon: 'history',
+                tint: HISTORY_TINT,
+                onPress: () => navigation.navigate('/history', { initialTab: 0 }),
               },
             ]}
           />
