@@ -2,18 +2,32 @@
  * Text as search compares it: lower case, without accents or other combining
  * marks, so "Café" and "cafe" are equal. Each character folds on its own, so
  * the folded text of a whole equals the folded texts of its characters joined
- * (`matchRanges` relies on this to map matches back).
+ * (`highlightPieces` relies on this to map matches back).
  */
 export function foldForSearch(text: string): string {
-  // Most journal text is ASCII, where lower-casing is all there is to do.
-  if (!NON_ASCII.test(text)) return text.toLowerCase();
-  return text.normalize('NFD').replace(MARKS, '').toLowerCase().replace(FINAL_SIGMA, 'σ');
+  const lower = text.toLowerCase();
+  // Most journal text is ASCII, where lower-casing is all there is to do;
+  // the rest is folded a character at a time, each kind worked out once.
+  return NON_ASCII.test(lower) ? lower.replace(NON_ASCII_ALL, foldCharacter) : lower;
 }
 
 const NON_ASCII = /[^\x00-\x7f]/;
+// By UTF-16 unit, which is twice as quick as by code point: the characters
+// beyond them (emoji and the like) are left as they are either way.
+const NON_ASCII_ALL = /[\u0080-\uffff]/g;
 const MARKS = /\p{M}/gu;
-// Lower-casing a whole text turns a word-final capital sigma into "ς", a lone one into "σ".
-const FINAL_SIGMA = /ς/g;
+const foldedCharacters = new Map<string, string>();
+
+function foldCharacter(character: string): string {
+  let folded = foldedCharacters.get(character);
+  if (folded === undefined) {
+    folded = character.normalize('NFD').replace(MARKS, '').toLowerCase();
+    // Lower-casing a whole text makes a word-final capital sigma "ς", a lone one "σ".
+    if (folded === 'ς') folded = 'σ';
+    foldedCharacters.set(character, folded);
+  }
+  return folded;
+}
 
 /** The words of a query, folded; none for a blank query. */
 export function queryWords(query: string): string[] {
@@ -62,9 +76,18 @@ export function searchEntries<T extends Searchable>(
   return found;
 }
 
-/** Folds the content of every entry ahead of the first query, so typing finds it done. */
-export function prepareForSearch(entries: readonly Searchable[]): void {
-  for (const entry of entries) foldedContentOf(entry);
+/**
+ * Folds the contents of up to `count` entries from position `from`, ahead of
+ * the queries, so that typing finds them done; gives the position to go on from.
+ */
+export function prepareForSearch(
+  entries: readonly Searchable[],
+  from: number,
+  count: number,
+): number {
+  const end = Math.min(entries.length, from + count);
+  for (let i = from; i < end; i++) foldedContentOf(entries[i]!);
+  return end;
 }
 
 /** A piece of a shown text, marked when it matches a query word. */

@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useDeferredValue,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -29,7 +30,7 @@ import type { JournalEntry } from '../models/JournalEntry';
 import type { MoodEntry } from '../models/MoodEntry';
 import { formatIsoLocal } from '../models/dateTime';
 import { groupEntriesByDate } from '../models/groupEntriesByDate';
-import { queryWords, searchEntries } from '../models/journalSearch';
+import { prepareForSearch, queryWords, searchEntries } from '../models/journalSearch';
 import { findMoodRow, getMoodLabel, unknownMood } from '../models/moodScale';
 import { dayOfSortKey, nearestDayAtOrBefore } from '../models/nearestDay';
 import { initialTabFrom, type ScreenProps } from '../navigation/routes';
@@ -66,6 +67,7 @@ interface DaySection<Item> {
 }
 
 const NO_MOODS: ReadonlySet<string> = new Set();
+const PREPARED_PER_SLICE = 500;
 
 /** One row of the mood grid: up to three entries, left to right. */
 type MoodRow = readonly MoodEntry[];
@@ -116,6 +118,20 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         : journalSectionsOf(searchEntries(journal.entries, words), journalVersion),
     [journal, journalVersion, words],
   );
+
+  // Folding 10,000 contents for the search takes tens of milliseconds: it
+  // is done in small slices as soon as the search opens, before the typing.
+  useEffect(() => {
+    if (!searchOpen) return;
+    const entries = journal.entries;
+    let timer: ReturnType<typeof setTimeout>;
+    const prepare = (from: number) => {
+      const next = prepareForSearch(entries, from, PREPARED_PER_SLICE);
+      if (next < entries.length) timer = setTimeout(() => prepare(next), 0);
+    };
+    timer = setTimeout(() => prepare(0), 0);
+    return () => clearTimeout(timer);
+  }, [searchOpen, journal, journalVersion]);
 
   const withUnknown = useMemo(() => hasUnknownMood(moods.moods, moodVersion), [moods, moodVersion]);
   // A chosen "Unknown" no longer counts once its last log is gone.
