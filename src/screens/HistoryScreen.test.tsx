@@ -148,19 +148,25 @@ describe('HistoryScreen tabs', () => {
     expect(screen.queryByText('No mood logs yet')).toBeNull();
   });
 
-  it('regroups a list only after its store has changed', async () => {
+  it('groups a list when its tab is first shown, then only after its store has changed', async () => {
     const spy = jest.spyOn(grouping, 'groupEntriesByDate');
     try {
       const { moods } = await openHistory({
         journal: [journalText('Words', '2025-03-05T08:15:00.000')],
         moods: [moodText('😀', '2025-03-05T08:15:00.000')],
       });
+      const groupedLists = () => spy.mock.calls.map(([list]) => list);
+      // Opening on the journal tab leaves the mood logs alone.
+      expect(groupedLists()).not.toContain(moods.moods);
       const settled = spy.mock.calls.length;
-      fireEvent.press(tab('Mood Logs'));
-      fireEvent.press(tab('Journal Entries'));
-      expect(spy).toHaveBeenCalledTimes(settled);
-      await act(() => moods.addMood('😐'));
+      await showTab('Mood Logs');
       expect(spy).toHaveBeenCalledTimes(settled + 1);
+      expect(groupedLists().at(-1)).toBe(moods.moods);
+      await showTab('Journal Entries');
+      await showTab('Mood Logs');
+      expect(spy).toHaveBeenCalledTimes(settled + 1);
+      await act(() => moods.addMood('😐'));
+      expect(spy).toHaveBeenCalledTimes(settled + 2);
     } finally {
       spy.mockRestore();
     }

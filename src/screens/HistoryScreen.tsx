@@ -25,7 +25,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { useStore, useWatchedStore } from '../StoreContext';
+import { useStore, useWatchedStoreWhen } from '../StoreContext';
 import type { JournalEntry } from '../models/JournalEntry';
 import type { MoodEntry } from '../models/MoodEntry';
 import { formatIsoLocal } from '../models/dateTime';
@@ -68,6 +68,14 @@ interface DaySection<Item> {
 
 const NO_MOODS: ReadonlySet<string> = new Set();
 const PREPARED_PER_SLICE = 500;
+// After the shown list has drawn, long enough for the frame to reach the screen.
+const OTHER_STORE_AFTER_MS = 250;
+const OTHER_STORE_AT_LATEST_MS = 1000;
+const NO_JOURNAL_ENTRIES: readonly JournalEntry[] = [];
+const NO_MOOD_ENTRIES: readonly MoodEntry[] = [];
+// Cells drawn at first (headings, items and the lists' section ends): a
+// screenful, the rest follows once it shows.
+const INITIAL_CELLS = 10;
 
 /** One row of the mood grid: up to three entries, left to right. */
 type MoodRow = readonly MoodEntry[];
@@ -85,8 +93,28 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const { colors } = theme.app;
   const layout = useWindowDimensions();
   const [index, setIndex] = useState<number>(() => initialTabFrom(route.params));
-  const journal = useWatchedStore(JournalProvider);
-  const moods = useWatchedStore(MoodProvider);
+  // A tab is drawn and its list grouped only once it has been shown, so
+  // opening the history pays for one tab's list only.
+  const [shownTabs, setShownTabs] = useState<readonly number[]>(() => [index]);
+  if (!shownTabs.includes(index)) setShownTabs([...shownTabs, index]);
+  const journalShown = shownTabs.includes(0);
+  const moodsShown = shownTabs.includes(1);
+  // The store of the tab not shown is made (and starts reading storage) only
+  // after the shown tab has drawn its list, unless a screen before made it.
+  const [bothWanted, setBothWanted] = useState(false);
+  const journal = useWatchedStoreWhen(JournalProvider, bothWanted || journalShown);
+  const moods = useWatchedStoreWhen(MoodProvider, bothWanted || moodsShown);
+  const shownVersion = (index === 1 ? moods : journal)?.getVersion() ?? 0;
+  useEffect(() => {
+    if (bothWanted) return;
+    const timer = setTimeout(
+      () => setBothWanted(true),
+      shownVersion > 0 ? OTHER_STORE_AFTER_MS : OTHER_STORE_AT_LATEST_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [bothWanted, shownVersion]);
+  const journalEntries = journal?.entries ?? NO_JOURNAL_ENTRIES;
+  const moodEntries = moods?.moods ?? NO_MOOD_ENTRIES;
   const messenger = useStore(Messenger);
   const [searchOpen, setSearchOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -101,11 +129,11 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
 
   // The lists are live objects; the versions move on every notification, so
   // regrouping happens only when a store has actually changed.
-  const journalVersion = journal.getVersion();
-  const moodVersion = moods.getVersion();
+  const journalVersion = journal?.getVersion() ?? 0;
+  const moodVersion = moods?.getVersion() ?? 0;
   const journalSections = useMemo(
-    () => journalSectionsOf(journal.entries, journalVersion),
-    [journal, journalVersion],
+    () => (journalShown ? journalSectionsOf(journalEntries, journalVersion) : []),
+    [journalEntries, journalVersion, journalShown],
   );
 
   // Typing stays quick: results follow the text at a lower priority.
@@ -115,15 +143,15 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     () =>
       words.length === 0
         ? null
-        : journalSectionsOf(searchEntries(journal.entries, words), journalVersion),
-    [journal, journalVersion, words],
+        : journalSectionsOf(searchEntries(journalEntries, words), journalVersion),
+    [journalEntries, journalVersion, words],
   );
 
   // Folding 10,000 contents for the search takes tens of milliseconds: it
   // is done in small slices as soon as the search opens, before the typing.
   useEffect(() => {
     if (!searchOpen) return;
-    const entries = journal.entries;
+    const entries = journalEntries;
     let timer: ReturnType<typeof setTimeout>;
     const prepare = (from: number) => {
       const next = prepareForSearch(entries, from, PREPARED_PER_SLICE);
@@ -131,9 +159,12 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     };
     timer = setTimeout(() => prepare(0), 0);
     return () => clearTimeout(timer);
-  }, [searchOpen, journal, journalVersion]);
+  }, [searchOpen, journalEntries, journalVersion]);
 
-  const withUnknown = useMemo(() => hasUnknownMood(moods.moods, moodVersion), [moods, moodVersion]);
+  const withUnknown = useMemo(
+    () => moodsShown && hasUnknownMood(moodEntries, moodVersion),
+    [moodEntries, moodVersion, moodsShown],
+  );
   // A chosen "Unknown" no longer counts once its last log is gone.
   const moodFilter = useMemo(
     () =>
@@ -143,8 +174,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     [chosenMoods, withUnknown],
   );
   const moodSections = useMemo(
-    () => moodSectionsOf(filterMoods(moods.moods, moodFilter, moodVersion)),
-    [moods, moodVersion, moodFilter],
+    () => (moodsShown ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion)) : []),
+    [moodEntries, moodVersion, moodFilter, moodsShown],
   );
 
   const goBack = useGoBack();
@@ -174,7 +205,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         ? { sections: resultSections, jump: resultsJump }
         : { sections: journalSections, jump: journalJump };
   const shownDays = shownList.sections.map((section) => section.day);
-  const today = dayOfSortKey(formatIsoLocal(moods.clock.now()));
+  const clock = moods?.clock ?? journal!.env.clock;
+  const today = dayOfSortKey(formatIsoLocal(clock.now()));
 
   const openPicker = () => {
     if (shownDays.length === 0) {
@@ -313,7 +345,7 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
       </View>
     ) : (
       <View style={styles.fill}>
-        {moods.moods.length > 0 ? (
+        {moodEntries.length > 0 ? (
           <MoodFilterChips selected={moodFilter} withUnknown={withUnknown} onToggle={toggleMood} />
         ) : null}
         <MoodList
@@ -336,6 +368,7 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         onIndexChange={setIndex}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
+        lazy
         initialLayout={{ width: layout.width }}
         commonOptions={{ sceneStyle: { backgroundColor: colors.pageBackground } }}
       />
@@ -454,7 +487,7 @@ const JournalList = memo(function JournalList({
       renderSectionHeader={renderDayHeading}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={styles.listContent}
-      initialNumToRender={14}
+      initialNumToRender={INITIAL_CELLS}
       onScrollToIndexFailed={jump.onScrollToIndexFailed}
       onScrollBeginDrag={jump.cancelJump}
       keyboardShouldPersistTaps="handled"
@@ -499,7 +532,7 @@ const MoodList = memo(function MoodList({
       renderSectionHeader={renderDayHeading}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={styles.listContent}
-      initialNumToRender={14}
+      initialNumToRender={INITIAL_CELLS}
       onScrollToIndexFailed={jump.onScrollToIndexFailed}
       onScrollBeginDrag={jump.cancelJump}
       testID="mood-history-list"

@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { moodScale, unknownMood } from '../models/moodScale';
 import { useAppTheme } from '../theme/AppTheme';
@@ -8,7 +7,10 @@ import { inter } from '../theme/fonts';
 
 /**
  * One chip per mood of the scale, and "Unknown" when `withUnknown`. Chosen
- * labels are in `selected`; none chosen means every mood is shown.
+ * labels are in `selected`; none chosen means every mood is shown. The chips
+ * are plain pressables rather than the toolkit's Chip: they are drawn with
+ * the first screen of a long history, and six toolkit chips cost as much as
+ * the list below them.
  */
 export function MoodFilterChips({
   selected,
@@ -33,23 +35,29 @@ export function MoodFilterChips({
       {options.map(({ label, emoji }) => {
         const chosen = selected.has(label);
         return (
-          <Chip
+          <Pressable
             key={label}
-            selected={chosen}
-            showSelectedCheck={false}
             onPress={() => onToggle(label)}
+            accessibilityRole="button"
             accessibilityLabel={label}
-            style={[
+            accessibilityState={{ selected: chosen }}
+            hitSlop={4}
+            style={({ pressed }) => [
               styles.chip,
               {
-                backgroundColor: chosen ? withOpacity(colors.primary, 0.2) : colors.surface,
+                backgroundColor: chosen
+                  ? withOpacity(colors.primary, pressed ? 0.3 : 0.2)
+                  : pressed
+                    ? withOpacity(colors.primary, 0.08)
+                    : colors.surface,
                 borderColor: chosen ? colors.primary : colors.outline,
               },
             ]}
-            textStyle={[styles.text, { color: colors.onSurface }, chosen ? inter(700) : null]}
           >
-            {`${emoji} ${label}`}
-          </Chip>
+            <Text style={[styles.text, { color: colors.onSurface }, chosen ? inter(700) : null]}>
+              {`${emoji} ${label}`}
+            </Text>
+          </Pressable>
         );
       })}
     </ScrollView>
@@ -59,6 +67,12 @@ export function MoodFilterChips({
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 8, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  chip: { borderWidth: 1, minHeight: 40, justifyContent: 'center' },
-  text: { ...inter(500), fontSize: 14 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 10,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  text: { ...inter(500), fontSize: 14, lineHeight: 20 },
 });

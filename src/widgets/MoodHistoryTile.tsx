@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Portal } from 'react-native-paper';
+import { Button, Dialog, Menu, Portal } from 'react-native-paper';
 
 import { useStore } from '../StoreContext';
 import type { MoodEntry } from '../models/MoodEntry';
@@ -10,12 +10,14 @@ import { getMoodLabel } from '../models/moodScale';
 import { MoodProvider } from '../providers/MoodProvider';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
-import { WHITE } from '../theme/colors';
+import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { MoodEntryCard } from './MoodEntryCard';
 import { undoAction } from './undoAction';
 
 const DARK_DIALOG_SURFACE = '#2A2A2A';
+/** On the pastel tile colours, which stay light in the dark theme too. */
+const TILE_ICON_COLOR = 'rgba(0, 0, 0, 0.55)';
 
 /** "Delete the Happy mood 😀 you logged on Mar 5, 2025 at 8:15 AM?" */
 export function moodDeleteQuestion(entry: MoodEntry): string {
@@ -56,14 +58,20 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
     });
   };
 
+  // A plain pressable rather than the toolkit's icon button: the history
+  // draws dozens of tiles at once, and this keeps each one light.
   const menuButton = (
-    <IconButton
-      icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={colors.muted} />}
-      size={18}
+    <Pressable
       onPress={() => setMenuOpen(true)}
+      accessibilityRole="button"
       accessibilityLabel="Mood log options"
-      style={styles.menuButton}
-    />
+      style={({ pressed }) => [
+        styles.menuButton,
+        pressed ? { backgroundColor: withOpacity(colors.onSurface, 0.08) } : null,
+      ]}
+    >
+      <MaterialIcons name="more-vert" size={18} color={TILE_ICON_COLOR} />
+    </Pressable>
   );
 
   return (
@@ -147,7 +155,13 @@ const styles = StyleSheet.create({
   tile: { flex: 1 },
   fill: { flex: 1 },
   menuAnchor: { position: 'absolute', top: 0, right: 0 },
-  menuButton: { margin: 0, width: 48, height: 48 },
+  menuButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menuText: { ...inter(500), fontSize: 15 },
   dialogTitle: { ...inter(700), fontSize: 20 },
   dialogText: { ...inter(400), fontSize: 15, lineHeight: 22 },
