@@ -198,7 +198,7 @@ describe('identity of update and delete', () => {
     const { journal, listener, store } = setUp(stored);
     await settle();
     listener.mockClear();
-    const write = jest.spyOn(store, 'setStringList');
+    const write = jest.spyOn(store, 'setText');
     const lookalike = JournalEntry.fromJson(stored[0]!);
     const before = [...journal.entries];
 
@@ -245,7 +245,7 @@ describe('identity of update and delete', () => {
     const { journal, listener, store } = setUp(stored);
     await settle();
     listener.mockClear();
-    const write = jest.spyOn(store, 'setStringList');
+    const write = jest.spyOn(store, 'setText');
     await journal.deleteEntry(JournalEntry.fromJson(stored[2]!));
     expect(journal.entries).toHaveLength(3);
     expect(write).toHaveBeenCalledTimes(1);
@@ -259,7 +259,7 @@ describe('saving', () => {
     await settle();
     listener.mockClear();
     const show = jest.spyOn(messenger, 'show');
-    const write = jest.spyOn(store, 'setStringList');
+    const write = jest.spyOn(store, 'setText');
     write
       .mockRejectedValueOnce(new Error('disk full'))
       .mockRejectedValueOnce(new Error('disk full'));
