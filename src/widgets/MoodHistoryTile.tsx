@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Menu, Portal } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import { useStore } from '../StoreContext';
 import type { MoodEntry } from '../models/MoodEntry';
@@ -12,10 +12,10 @@ import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { ConfirmDialog } from './ConfirmDialog';
 import { MoodEntryCard } from './MoodEntryCard';
 import { undoAction } from './undoAction';
 
-const DARK_DIALOG_SURFACE = '#2A2A2A';
 /** On the pastel tile colours, which stay light in the dark theme too. */
 const TILE_ICON_COLOR = 'rgba(0, 0, 0, 0.55)';
 
@@ -111,41 +111,17 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
         )}
       </View>
       {confirming ? (
-        <Portal>
-          <Dialog
-            visible
-            onDismiss={() => setConfirming(false)}
-            style={{
-              backgroundColor: theme.app.dark ? DARK_DIALOG_SURFACE : colors.surface,
-              borderRadius: theme.app.card.radius,
-            }}
-          >
-            <Dialog.Title style={[styles.dialogTitle, { color: colors.onSurface }]}>
-              Delete Mood Log
-            </Dialog.Title>
-            <Dialog.Content>
-              <Text style={[styles.dialogText, { color: colors.onSurface }]}>
-                {moodDeleteQuestion(entry)}
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button
-                onPress={() => setConfirming(false)}
-                textColor={colors.muted}
-                labelStyle={styles.dialogButton}
-              >
-                Cancel
-              </Button>
-              <Button
-                onPress={deleteConfirmed}
-                textColor={colors.error}
-                labelStyle={[styles.dialogButton, inter(600)]}
-              >
-                Delete
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+        // Mounted only while asking: the history draws many tiles at once.
+        <ConfirmDialog
+          visible
+          title="Delete Mood Log"
+          text={moodDeleteQuestion(entry)}
+          cancelLabel="Cancel"
+          confirmLabel="Delete"
+          confirmColor={colors.error}
+          onCancel={() => setConfirming(false)}
+          onConfirm={deleteConfirmed}
+        />
       ) : null}
     </View>
   );
@@ -163,8 +139,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   menuText: { ...inter(500), fontSize: 15 },
-  dialogTitle: { ...inter(700), fontSize: 20 },
-  dialogText: { ...inter(400), fontSize: 15, lineHeight: 22 },
-  // Dialog.Actions uppercases its buttons in the Material 2 style; the texts stay as written.
-  dialogButton: { ...inter(500), fontSize: 14, letterSpacing: 0.1, textTransform: 'none' },
 });
