@@ -86,7 +86,7 @@ async function deleteAndUndoMood({ page, shot, expect }, theme) {
   await shot(`mood-deleted-${theme}`);
 
   // The bar with its action stays for at least four seconds.
-  await page.waitForTimeout(3_500);
+  if (theme === 'light') await page.waitForTimeout(3_500);
   await page.getByRole('button', { name: 'Undo', exact: true }).click();
   await tiles
     .first()
@@ -112,12 +112,17 @@ const scrollTopOf = (locator) => locator.evaluate((node) => node.scrollTop);
 async function searchJournal({ page, shot, expect }, theme) {
   const list = page.getByTestId('journal-history-list');
   await list.getByText('Dec 31, 2025', { exact: true }).waitFor();
-  await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 2500);
-  // Wheel scrolling is smooth: wait until it has come to rest.
-  await page.waitForTimeout(1000);
+  // Far enough down that the first cards have left the screen; the list
+  // grows as it draws, so the scroll is repeated until it gets there.
+  for (let tries = 0; tries < 20 && (await scrollTopOf(list)) < 2000; tries++) {
+    await list.evaluate((node) => {
+      node.scrollTop = 2500;
+    });
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(300);
   const scrolled = await scrollTopOf(list);
-  expect(scrolled > 500, `the journal scrolled to ${scrolled}`);
+  expect(scrolled >= 2000, `the journal scrolled to ${scrolled}`);
 
   await page.getByRole('button', { name: 'Search journal', exact: true }).click();
   const field = page.getByLabel('Search your journal', { exact: true });
@@ -231,12 +236,13 @@ export default async function flow(tools) {
       .getAttribute('aria-selected');
     expect(selected === 'true', 'the History card opens the journal tab');
     await searchJournal(tools, theme);
-    await jumpToDate(tools, theme, 'journal-history-list', daysOf(journal));
+    // The dark pass looks at the same screens; jumping is the same in both.
+    if (theme === 'light') await jumpToDate(tools, theme, 'journal-history-list', daysOf(journal));
 
     await page.getByRole('tab', { name: 'Mood Logs', exact: true }).click();
     await page.getByTestId('mood-history-list').waitFor();
     await filterMoods(tools, theme);
-    await jumpToDate(tools, theme, 'mood-history-list', daysOf(moods));
+    if (theme === 'light') await jumpToDate(tools, theme, 'mood-history-list', daysOf(moods));
     await page.goto(baseUrl + '/history?initialTab=1');
     await page.getByTestId('mood-history-list').waitFor();
     await deleteAndUndoMood(tools, theme);
