@@ -456,6 +456,20 @@ describe('HistoryScreen journal search', () => {
     expect(cards()).toHaveLength(3);
   });
 
+  it('the back action closes the search before the screen', async () => {
+    await openHistory({ journal: JOURNAL });
+    fireEvent.press(screen.getByLabelText('Search journal'));
+    await settle();
+    await type('ana');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(screen.queryByLabelText('Search your journal')).toBeNull();
+    expect(screen.getByText('Your History')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(screen.queryByText('Your History')).toBeNull();
+  });
+
   it('opened from the mood tab, it shows the journal tab', async () => {
     await openHistory({ journal: JOURNAL, params: { initialTab: 1 } });
     fireEvent.press(screen.getByLabelText('Search journal'));

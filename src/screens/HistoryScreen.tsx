@@ -17,6 +17,7 @@ import {
   useWindowDimensions,
   type SectionListRenderItem,
 } from 'react-native';
+import { usePreventRemove } from '@react-navigation/native';
 import { Searchbar } from 'react-native-paper';
 import {
   TabBar,
@@ -192,10 +193,12 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     setIndex(0);
     setSearchOpen(true);
   };
-  const closeSearch = () => {
+  const closeSearch = useCallback(() => {
     setSearchOpen(false);
     setQuery('');
-  };
+  }, []);
+  // While searching, the back action (the system's or the title bar's) closes the search first.
+  usePreventRemove(searchOpen, closeSearch);
 
   // The list of the tab on show, as the user sees it (search results or filtered moods).
   const shownList =
