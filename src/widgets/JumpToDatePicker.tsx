@@ -1,6 +1,7 @@
 import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { useAppTheme } from '../theme/AppTheme';
 import { usePickerTheme } from './pickerTheme';
 
 registerTranslation('en', en);
@@ -38,6 +39,7 @@ export function JumpToDatePicker({
   onConfirm: (day: string) => void;
   onDismiss: () => void;
 }) {
+  const { reduceMotion } = useAppTheme().app;
   const theme = usePickerTheme();
   if (!visible) return null;
   const start = dateOf(earliest);
@@ -56,7 +58,7 @@ export function JumpToDatePicker({
         endYear={end.getFullYear()}
         onDismiss={onDismiss}
         onConfirm={({ date }) => (date ? onConfirm(dayOf(date)) : onDismiss())}
-        animationType="fade"
+        animationType={reduceMotion ? 'none' : 'fade'}
       />
     </ThemeProvider>
   );

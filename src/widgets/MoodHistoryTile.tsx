@@ -6,7 +6,7 @@ import { Menu } from 'react-native-paper';
 import { useStore } from '../StoreContext';
 import type { MoodEntry } from '../models/MoodEntry';
 import { formatPattern } from '../models/dateTime';
-import { getMoodLabel } from '../models/moodScale';
+import { getMoodColor, getMoodLabel } from '../models/moodScale';
 import { MoodProvider } from '../providers/MoodProvider';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
@@ -15,9 +15,6 @@ import { inter } from '../theme/fonts';
 import { ConfirmDialog } from './ConfirmDialog';
 import { MoodEntryCard } from './MoodEntryCard';
 import { undoAction } from './undoAction';
-
-/** On the pastel tile colours, which stay light in the dark theme too. */
-const TILE_ICON_COLOR = 'rgba(0, 0, 0, 0.55)';
 
 /** "Delete the Happy mood 😀 you logged on Mar 5, 2025 at 8:15 AM?" */
 export function moodDeleteQuestion(entry: MoodEntry): string {
@@ -70,7 +67,11 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
         pressed ? { backgroundColor: withOpacity(colors.onSurface, 0.08) } : null,
       ]}
     >
-      <MaterialIcons name="more-vert" size={18} color={TILE_ICON_COLOR} />
+      <MaterialIcons
+        name="more-vert"
+        size={18}
+        color={theme.app.readable(colors.muted, getMoodColor(entry.mood, theme), 'nonText')}
+      />
     </Pressable>
   );
 
