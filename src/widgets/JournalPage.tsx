@@ -181,7 +181,6 @@ export function JournalPage({
         {nearLimit ? (
           <Text
             accessibilityLabel={`${formatCount(body.length)} of ${formatCount(bodyLimit)} characters`}
-            accessibilityLiveRegion="polite"
             style={[styles.counter, { color: atLimit ? colors.error : colors.muted }]}
           >
             {`${formatCount(body.length)} / ${formatCount(bodyLimit)}`}

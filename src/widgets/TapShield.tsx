@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore, useWatchedStore } from '../StoreContext';
@@ -11,6 +11,18 @@ import { TapGuard } from '../services/TapGuard';
  */
 export function TapShield() {
   const guard = useWatchedStore(TapGuard);
+  const version = guard.getVersion();
+  // The timer lives with the shield, so that nothing is left running once it is gone.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waitForRelease = () => {
+      const remaining = guard.remainingMs();
+      if (remaining === 0) guard.releaseIfDue();
+      else timer = setTimeout(waitForRelease, remaining);
+    };
+    waitForRelease();
+    return () => clearTimeout(timer);
+  }, [guard, version]);
   if (!guard.held) return null;
   return (
     <View
