@@ -203,6 +203,9 @@ function highContrastColors(base: AppColors, dark: boolean): AppColors {
   };
 }
 
+/** The line height of button labels that gives a 48 dp button. */
+const BUTTON_LABEL_LINE = 30;
+
 /** The light bar's blue, a shade deeper than the brand blue so its white title and tabs read. */
 const LIGHT_APP_BAR = '#3080E7';
 const LIGHT_APP_BAR_HIGH_CONTRAST = '#155CB5';
@@ -295,6 +298,9 @@ function buildTheme(
         },
       ]),
     );
+    // The toolkit's buttons are their label's line plus 9 dp above and below:
+    // a taller line makes every button (dialogs, message bars, pickers) 48 dp high.
+    fontConfig.labelLarge = { ...fontConfig.labelLarge!, lineHeight: BUTTON_LABEL_LINE };
     return {
       ...base,
       dark,
@@ -330,6 +336,8 @@ function buildTheme(
     fontFamily: poppins(weight).fontFamily as string,
     fontWeight: String(weight) as '400',
   });
+  // The medium font is the older style's button label: the same 48 dp buttons.
+  const buttonFont = { ...weightFont(500), lineHeight: BUTTON_LABEL_LINE };
   return {
     ...base,
     dark,
@@ -338,7 +346,7 @@ function buildTheme(
       config: {
         default: {
           regular: weightFont(400),
-          medium: weightFont(500),
+          medium: buttonFont,
           light: weightFont(400),
           thin: weightFont(400),
         },

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/AppTheme';
+import { AppTooltip } from './AppTooltip';
 import { headingProps } from './accessibility';
 
 export interface TitleBarAction {
@@ -33,7 +34,7 @@ export function AppTitleBar({
   const insets = useSafeAreaInsets();
   const { appBar } = theme.app;
   const iconButton = (action: TitleBarAction) => (
-    <Tooltip key={action.label} title={action.label}>
+    <AppTooltip key={action.label} title={action.label}>
       <IconButton
         icon={({ size }) => (
           <MaterialIcons name={action.icon} size={size} color={appBar.foreground} />
@@ -45,7 +46,7 @@ export function AppTitleBar({
         size={24}
         style={styles.iconButton}
       />
-    </Tooltip>
+    </AppTooltip>
   );
   return (
     <View
