@@ -101,7 +101,7 @@ export function screenStates(page) {
     {
       name: 'affirmations',
       route: '/affirmations',
-      ready: () => page.getByTestId('all-affirmations').waitFor(),
+      ready: () => page.getByTestId('all-affirmations').waitFor({ state: 'attached' }),
     },
     {
       name: 'journal',

@@ -67,9 +67,7 @@ export function AppTitleBar({
         {/* The screen's one level-1 heading: the title alone, not the buttons beside it. */}
         <View style={styles.titleBox} {...headingProps(1)}>
           {typeof title === 'string' ? (
-            <Text numberOfLines={1} style={[styles.title, appBar.titleStyle]}>
-              {title}
-            </Text>
+            <Text style={[styles.title, appBar.titleStyle]}>{title}</Text>
           ) : (
             title
           )}
@@ -83,10 +81,11 @@ export function AppTitleBar({
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // Grows with a title that wraps at large text sizes.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   title: { textAlign: 'center' },
   iconButton: { margin: 0, width: 48, height: 48 },
 });

@@ -123,8 +123,10 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
           </View>
           {preview !== '' ? (
             <Text
+              // A two-line excerpt by design; the card opens the whole entry.
               numberOfLines={2}
               ellipsizeMode="tail"
+              testID="journal-preview"
               style={[styles.preview, { color: withOpacity(colors.onSurface, 0.85) }]}
             >
               {preview}
