@@ -44,6 +44,12 @@ export default async function flow(tools) {
   await seed({}, '/onboarding');
   await page.getByText('CALMBROOK', { exact: true }).waitFor();
   findings.push(...(await layoutFaults(page, 'onboarding welcome')));
+  const markLines = await page
+    .getByText('CALMBROOK', { exact: true })
+    .evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize),
+    );
+  expect(markLines < 2, `the wordmark wraps (${markLines.toFixed(1)} font sizes tall)`);
   await shot('onboarding-welcome');
 
   for (const theme of [{ name: 'light', settings: {} }]) {

@@ -25,7 +25,8 @@ function applyTestFontScale(): void {
   const applied = new WeakMap<HTMLElement, string>();
   const scaleElement = (element: HTMLElement) => {
     const style = getComputedStyle(element);
-    if (/material/i.test(style.fontFamily) || applied.get(element) === style.fontSize) return;
+    if (/material/i.test(style.fontFamily) || element.dataset.fixedSize === 'true') return;
+    if (applied.get(element) === style.fontSize) return;
     const size = parseFloat(style.fontSize) * scale;
     const line = parseFloat(style.lineHeight);
     element.style.fontSize = `${size}px`;

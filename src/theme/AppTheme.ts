@@ -43,6 +43,8 @@ export interface AppColors {
   placeholder: string;
   /** Behind the white text of success message bars. */
   success: string;
+  /** Menus and dialogs over cards: lifted above the dark theme's cards, which share the surface. */
+  raisedSurface: string;
 }
 
 export type TypescaleVariant =
@@ -159,6 +161,7 @@ const lightColors: AppColors = {
   outline: 'rgba(44, 62, 80, 0.12)',
   placeholder: '#86909C',
   success: SUCCESS_GREEN,
+  raisedSurface: argb(0xffffffff),
 };
 
 const darkColors: AppColors = {
@@ -179,6 +182,7 @@ const darkColors: AppColors = {
   outline: 'rgba(236, 240, 241, 0.14)',
   placeholder: '#8A939C',
   success: SUCCESS_GREEN,
+  raisedSurface: '#2A2A2A',
 };
 
 /**

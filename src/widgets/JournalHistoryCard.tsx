@@ -14,6 +14,7 @@ import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { menuSurface } from './menuSurface';
 import { ConfirmDialog } from './ConfirmDialog';
 import { undoAction } from './undoAction';
 
@@ -105,6 +106,8 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
         onPress={editJournalEntry}
         rippleColor={withOpacity(colors.primary, 0.12)}
         accessibilityRole="button"
+        // Named by what it shows (title, time, preview; its day is the heading above).
+        accessibilityHint="Opens the entry to read and edit it"
         style={styles.body}
       >
         <View>
@@ -148,7 +151,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
             onDismiss={() => setMenuOpen(false)}
             anchor={menuButton}
             anchorPosition="bottom"
-            contentStyle={{ backgroundColor: colors.surface }}
+            contentStyle={menuSurface(theme)}
           >
             <View accessibilityRole="menu">
               <Menu.Item

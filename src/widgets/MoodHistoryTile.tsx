@@ -12,6 +12,7 @@ import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { menuSurface } from './menuSurface';
 import { MoodEntryCard } from './MoodEntryCard';
 import { undoAction } from './undoAction';
 
@@ -92,7 +93,7 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
             onDismiss={() => setMenuOpen(false)}
             anchor={menuButton}
             anchorPosition="bottom"
-            contentStyle={{ backgroundColor: colors.surface }}
+            contentStyle={menuSurface(theme)}
           >
             <Menu.Item
               onPress={() => {
