@@ -16,6 +16,7 @@ import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { menuSurface } from './menuSurface';
 import { ConfirmDialog } from './ConfirmDialog';
+import { Highlighted } from './Highlighted';
 import { undoAction } from './undoAction';
 
 /** The time of day an entry was written, e.g. "9:05 PM" (its day is the heading above). */
@@ -37,8 +38,11 @@ const cutForDisplay = (text: string) =>
  */
 export const JournalHistoryCard = memo(function JournalHistoryCard({
   entry,
+  highlight,
 }: {
   entry: JournalEntry;
+  /** Search words to mark in the title and the preview. */
+  highlight?: readonly string[];
 }) {
   const theme = useAppTheme();
   const { colors } = theme.app;
@@ -116,7 +120,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
             ellipsizeMode="tail"
             style={[styles.title, { color: colors.onSurface }]}
           >
-            {title}
+            {highlight ? <Highlighted text={title} words={highlight} /> : title}
           </Text>
           <View style={styles.timeRow}>
             <MaterialIcons name="schedule" size={14} color={colors.muted} />
@@ -132,7 +136,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
               testID="journal-preview"
               style={[styles.preview, { color: withOpacity(colors.onSurface, 0.85) }]}
             >
-              {preview}
+              {highlight ? <Highlighted text={preview} words={highlight} /> : preview}
             </Text>
           ) : null}
           <View style={styles.moreRow}>
