@@ -101,7 +101,7 @@ export function screenStates(page) {
     {
       name: 'affirmations',
       route: '/affirmations',
-      ready: () => page.getByTestId('all-affirmations').waitFor(),
+      ready: () => page.getByTestId('all-affirmations').waitFor({ state: 'attached' }),
     },
     {
       name: 'journal',
@@ -174,7 +174,8 @@ export async function showState(tools, state, themeSettings) {
  */
 export async function scanEveryScreen(tools, variants) {
   const { page, shot, expect } = tools;
-  const { contrastFailures, axeViolations, measuredCount } = await import('./contrast.mjs');
+  const { contrastFailures, axeViolations, measuredCount, smallTouchTargets } =
+    await import('./contrast.mjs');
   // Fades would be measured half-way; reduced motion makes them instant.
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const findings = [];
@@ -185,6 +186,7 @@ export async function scanEveryScreen(tools, variants) {
       const count = await measuredCount(page);
       expect(count > 0, `${where}: the scan found no text on screen`);
       findings.push(...(await contrastFailures(page, variant.minimum, where)));
+      findings.push(...(await smallTouchTargets(page, where)));
       findings.push(
         ...(await axeViolations(page, where, { colourContrast: variant.axeContrast === true })),
       );

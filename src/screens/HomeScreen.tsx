@@ -56,9 +56,7 @@ export function HomeScreen({
               style={styles.logo}
               accessibilityIgnoresInvertColors
             />
-            <Text numberOfLines={1} style={appBar.titleStyle}>
-              Calmbrook
-            </Text>
+            <Text style={[appBar.titleStyle, styles.wordmark]}>Calmbrook</Text>
           </View>
         }
         actions={[
@@ -112,7 +110,8 @@ export function HomeScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  wordmark: { flexShrink: 1 },
   // The ring keeps the blue logo visible on the light theme's bar of the same blue.
   logo: {
     width: 32,
