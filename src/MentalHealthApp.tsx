@@ -11,6 +11,7 @@ import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './Stor
 import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
 import { AffirmationProvider } from './providers/AffirmationProvider';
+import { BackupProvider } from './providers/BackupProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -44,14 +45,15 @@ export function MentalHealthApp({
 }) {
   const parent = useStoreRegistry();
   const settings = useWatchedStore(SettingsProvider).settings;
-  const [registry] = useState(() =>
-    parent
+  const [registry] = useState(() => {
+    const stores = parent
       .child()
       .provideValue(Messenger, environment.messenger)
       .provide(JournalProvider, () => new JournalProvider(environment))
       .provide(MoodProvider, () => new MoodProvider(environment))
-      .provide(AffirmationProvider, () => new AffirmationProvider(environment)),
-  );
+      .provide(AffirmationProvider, () => new AffirmationProvider(environment));
+    return stores.provide(BackupProvider, () => new BackupProvider(environment, stores));
+  });
   const { darkMode, useMaterial3 } = settings;
   const theme = useMemo(
     () => (darkMode ? AppTheme.darkTheme(useMaterial3) : AppTheme.lightTheme(useMaterial3)),

@@ -89,6 +89,16 @@ export class JournalEntry extends DatedRecord {
     }
     return JournalEntry.fromMap(value as Record<string, unknown>);
   }
+
+  /**
+   * Like `fromJson`, but the entry keeps `text` as its stored form, so it is
+   * saved again exactly as it came (unknown members and spelling included).
+   */
+  static fromStoredText(text: string): JournalEntry {
+    const entry = JournalEntry.fromJson(text);
+    entry.encoded = text;
+    return entry;
+  }
 }
 
 function requireString(value: unknown, name: string): string {

@@ -83,4 +83,14 @@ export class MoodEntry extends DatedRecord {
     }
     return MoodEntry.fromMap(value as Record<string, unknown>);
   }
+
+  /**
+   * Like `fromJson`, but the entry keeps `text` as its stored form, so it is
+   * saved again exactly as it came (unknown members and spelling included).
+   */
+  static fromStoredText(text: string): MoodEntry {
+    const entry = MoodEntry.fromJson(text);
+    entry.json = text;
+    return entry;
+  }
 }

@@ -13,6 +13,12 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The stored JSON text of a key exactly as kept, whatever it holds; null when absent. */
+  getText(key: string): Promise<string | null>;
+  /** Stores a text as it is, without encoding it (a backup's stored texts). */
+  setText(key: string, text: string): Promise<void>;
+  /** Every key that holds a value, in no particular order. */
+  keys(): Promise<string[]>;
 }
 
 /** The raw text storage a `PreferenceStore` is built on. */
@@ -20,6 +26,7 @@ export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
 }
 
 export class PreferenceTypeError extends Error {
@@ -76,6 +83,15 @@ export class TypedPreferenceStore implements PreferenceStore {
   remove(key: string) {
     return this.enqueue(() => this.backend.removeItem(key));
   }
+  getText(key: string) {
+    return this.enqueue(() => this.backend.getItem(key));
+  }
+  setText(key: string, text: string) {
+    return this.enqueue(() => this.backend.setItem(key, text));
+  }
+  keys() {
+    return this.enqueue(() => this.backend.getAllKeys());
+  }
 
   private read<T>(key: string, check: Check<T>, expected: string): Promise<T | null> {
     return this.enqueue(async () => {
@@ -120,6 +136,9 @@ export class MemoryBackend implements KeyValueBackend {
   }
   async removeItem(key: string) {
     this.items.delete(key);
+  }
+  async getAllKeys() {
+    return [...this.items.keys()];
   }
 }
 

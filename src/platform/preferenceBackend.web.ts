@@ -14,5 +14,13 @@ export async function createPreferenceBackend(): Promise<KeyValueBackend> {
     async removeItem(key) {
       storage.removeItem(key);
     },
+    async getAllKeys() {
+      const keys: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return keys;
+    },
   };
 }

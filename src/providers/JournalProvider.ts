@@ -1,3 +1,4 @@
+import type { HeldRecords } from '../models/backupMerge';
 import { JournalEntry } from '../models/JournalEntry';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
 import { PreferenceTypeError } from '../platform/PreferenceStore';
@@ -75,6 +76,26 @@ export class JournalProvider extends ChangeNotifier {
   async deleteEntry(entry: JournalEntry): Promise<void> {
     const index = this.list.indexOf(entry);
     if (index >= 0) this.list.splice(index, 1);
+    await this.saveEntriesToStorage();
+    this.notifyListeners();
+  }
+
+  /** Everything held once the stored list is read; rejects when it cannot be read. */
+  async heldRecords(): Promise<HeldRecords<JournalEntry>> {
+    await this.readStoredListFirst();
+    return { entries: this.list, verbatim: this.undecoded };
+  }
+
+  /**
+   * Adds entries from a backup, and texts that are kept as they are, in their
+   * sorted places; saves once and notifies. A failed save is told as usual.
+   */
+  async addImported(entries: readonly JournalEntry[], verbatim: readonly string[]): Promise<void> {
+    if (entries.length === 0 && verbatim.length === 0) return;
+    await this.readStoredListFirst();
+    for (const entry of entries) this.list.push(entry);
+    this.list.sort(byTimestampDescending);
+    this.undecoded = [...this.undecoded, ...verbatim];
     await this.saveEntriesToStorage();
     this.notifyListeners();
   }

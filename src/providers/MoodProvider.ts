@@ -1,3 +1,4 @@
+import type { HeldRecords } from '../models/backupMerge';
 import { MoodEntry } from '../models/MoodEntry';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
 import type { Clock } from '../platform/Clock';
@@ -59,6 +60,26 @@ export class MoodProvider extends ChangeNotifier {
   /** Appends a mood logged now (visible at once), saves the whole list, then notifies. */
   async addMood(mood: string): Promise<void> {
     this.entries.push(new MoodEntry(null, mood, this.env.clock.now()));
+    await this.saveMoodsToStorage();
+    this.notifyListeners();
+  }
+
+  /** Everything held once the stored list is read; rejects when it cannot be read. */
+  async heldRecords(): Promise<HeldRecords<MoodEntry>> {
+    await this.ensureLoaded();
+    return { entries: this.entries, verbatim: this.undecodable };
+  }
+
+  /**
+   * Adds entries from a backup, and texts that are kept as they are, in their
+   * sorted places; saves once and notifies. A failed save is told as usual.
+   */
+  async addImported(entries: readonly MoodEntry[], verbatim: readonly string[]): Promise<void> {
+    if (entries.length === 0 && verbatim.length === 0) return;
+    await this.ensureLoaded();
+    for (const entry of entries) this.entries.push(entry);
+    this.entries.sort(byTimestamp);
+    this.undecodable = [...this.undecodable, ...verbatim];
     await this.saveMoodsToStorage();
     this.notifyListeners();
   }

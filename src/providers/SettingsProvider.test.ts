@@ -25,6 +25,9 @@ function setUp(prefs: Record<string, unknown> = {}) {
     setString: (key, value) => (logged(key, value), store.setString(key, value)),
     setStringList: (key, value) => (logged(key, value), store.setStringList(key, value)),
     remove: (key) => (log.push(`remove ${key}`), store.remove(key)),
+    getText: (key) => store.getText(key),
+    setText: (key, text) => (logged(key, text), store.setText(key, text)),
+    keys: () => store.keys(),
   };
   const reminders = {
     initialize: jest.fn(async () => void log.push('initialize')),

@@ -10,6 +10,7 @@ import { SettingsProvider } from '../providers/SettingsProvider';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { DataSection } from '../widgets/settings/DataSection';
 import { NameDialog } from '../widgets/settings/NameDialog';
 import { ReminderTimePicker } from '../widgets/settings/ReminderTimePicker';
 import { SectionHeader, SettingsRow } from '../widgets/settings/SettingsRow';
@@ -116,6 +117,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
             </>
           ) : null}
           <Divider style={styles.divider} />
+
+          <DataSection />
 
           <SectionHeader title="ABOUT" />
           <SettingsRow title="App Version" description="1.0.0" icon="info-outline" />
