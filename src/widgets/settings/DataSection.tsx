@@ -127,7 +127,7 @@ export function DataSection() {
       <SettingsRow
         title="Export backup"
         description="Save everything to one file"
-        icon="backup"
+        icon="save-alt"
         onPress={() => void exportBackup()}
       />
       <SettingsRow
