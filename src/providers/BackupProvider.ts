@@ -53,12 +53,12 @@ interface Stores {
 }
 
 const JOURNAL_RULES = {
-  decode: JournalEntry.fromStoredText,
+  decode: (text: string) => JournalEntry.fromJson(text),
   textOf: (entry: JournalEntry) => entry.toJson(),
   sameness: (entry: JournalEntry) => `${entry.sortKey}\n${entry.content}`,
 };
 const MOOD_RULES = {
-  decode: MoodEntry.fromStoredText,
+  decode: (text: string) => MoodEntry.fromJson(text),
   textOf: (entry: MoodEntry) => entry.toJson(),
   sameness: (entry: MoodEntry) => `${entry.sortKey}\n${entry.mood}`,
 };
