@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
+import { appVersion } from './platform/appVersion';
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { BackupProvider } from './providers/BackupProvider';
 import { JournalProvider } from './providers/JournalProvider';
@@ -52,7 +53,10 @@ export function MentalHealthApp({
       .provide(JournalProvider, () => new JournalProvider(environment))
       .provide(MoodProvider, () => new MoodProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment));
-    return stores.provide(BackupProvider, () => new BackupProvider(environment, stores));
+    return stores.provide(
+      BackupProvider,
+      () => new BackupProvider(environment, stores, { appVersion: appVersion() }),
+    );
   });
   const { darkMode, useMaterial3 } = settings;
   const theme = useMemo(

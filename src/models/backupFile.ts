@@ -3,6 +3,9 @@ import { LIST_KEYS } from './ownedKeys';
 export const BACKUP_FORMAT = 'calmbrook-backup';
 export const BACKUP_VERSION = 1;
 
+/** How the data member opens in a file this app writes: the last member, on its own line. */
+const DATA_MEMBER = '\n  "data": ';
+
 /** A hex SHA-256 of the UTF-8 bytes of a text. */
 export type Sha256 = (text: string) => Promise<string>;
 
@@ -57,7 +60,7 @@ export async function encodeBackup(backup: Backup, sha256: Sha256): Promise<stri
     `  "exportedAt": ${JSON.stringify(backup.exportedAt)},\n` +
     `  "appVersion": ${JSON.stringify(backup.appVersion)},\n` +
     `  "dataSha256": ${JSON.stringify(checksum)},\n` +
-    `  "data": ${dataText}\n` +
+    `${DATA_MEMBER.slice(1)}${dataText}\n` +
     '}\n'
   );
 }
@@ -93,7 +96,7 @@ export async function decodeBackup(text: string, sha256: Sha256): Promise<ReadBa
   if (typeof dataSha256 !== 'string' || !isRecord(data)) {
     throw new BackupReadError('damaged', 'checksum or data section missing');
   }
-  if ((await sha256(JSON.stringify(data))) !== dataSha256.toLowerCase()) {
+  if (!(await dataIsIntact(body, data, dataSha256.toLowerCase(), sha256))) {
     throw new BackupReadError('damaged', 'checksum mismatch');
   }
   const texts: Record<string, string> = {};
@@ -110,6 +113,26 @@ export async function decodeBackup(text: string, sha256: Sha256): Promise<ReadBa
     lists.set(key, list);
   }
   return { exportedAt, appVersion, data: texts, lists };
+}
+
+/**
+ * Whether the data section hashes to the checksum. A file as this app wrote
+ * it holds the hashed text itself, from its data member to the closing brace,
+ * which spares encoding the whole section again; a file laid out anew by
+ * another program is checked by the compact JSON of its parsed section.
+ */
+async function dataIsIntact(
+  body: string,
+  data: Record<string, unknown>,
+  checksum: string,
+  sha256: Sha256,
+): Promise<boolean> {
+  const start = body.indexOf(DATA_MEMBER);
+  const end = body.lastIndexOf('\n}');
+  if (start >= 0 && end > start) {
+    if ((await sha256(body.slice(start + DATA_MEMBER.length, end))) === checksum) return true;
+  }
+  return (await sha256(JSON.stringify(data))) === checksum;
 }
 
 function parseStringList(text: string): string[] | null {

@@ -44,8 +44,10 @@ export function mergeRecords<E>(
     heldSameness.add(rules.sameness(entry));
   }
   const merge: RecordMerge<E> = { added: [], verbatim: [], skipped: 0 };
+  // Looking a text up hashes all of it: an empty list (a new phone) skips that.
+  const holdsAny = heldTexts.size > 0;
   for (const text of incoming) {
-    if (heldTexts.has(text)) {
+    if (holdsAny && heldTexts.has(text)) {
       merge.skipped += 1;
       continue;
     }
@@ -56,7 +58,7 @@ export function mergeRecords<E>(
       merge.verbatim.push(text);
       continue;
     }
-    if (heldSameness.has(rules.sameness(entry))) merge.skipped += 1;
+    if (holdsAny && heldSameness.has(rules.sameness(entry))) merge.skipped += 1;
     else merge.added.push(entry);
   }
   return merge;

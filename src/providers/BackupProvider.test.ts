@@ -61,7 +61,7 @@ function install(prefs: Record<string, unknown> = {}, extraTexts: Record<string,
     pick(text);
     const plan = await backup.chooseBackup();
     if (!plan) throw new Error('no plan');
-    const result = await backup.importBackup(plan.backup);
+    const result = await backup.importBackup(plan);
     return { plan, result };
   };
   return { ...env, backup, offered, registry, snapshot, pick, importText };
@@ -153,6 +153,14 @@ describe('backup export and import', () => {
     expect(again.plan.moods.added).toHaveLength(0);
     expect(again.plan.likes.added).toHaveLength(0);
     expect(target.snapshot()).toEqual(afterFirst);
+  });
+
+  it('accepts a backup laid out anew by another program', async () => {
+    const text = await exportedFrom(SOURCE_PREFS);
+    const target = install();
+    const { result } = await target.importText(JSON.stringify(JSON.parse(text), null, 4));
+    expect(result.plan.journal.added).toHaveLength(3);
+    expect(result.saved).toBe(true);
   });
 
   it('reports a write that failed instead of calling the import done', async () => {

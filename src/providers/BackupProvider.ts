@@ -18,7 +18,6 @@ import {
   OWNED_KEYS,
 } from '../models/ownedKeys';
 import type { AppEnvironment } from '../platform/AppEnvironment';
-import { appVersion } from '../platform/appVersion';
 import { deviceFiles } from '../platform/deviceFiles';
 import type { FileExchange } from '../platform/FileExchange';
 import { sha256 } from '../platform/sha256';
@@ -40,9 +39,12 @@ export interface ImportPlan {
   likes: LikesMerge;
   /** Kept-aside values of the backup under keys this install does not have. */
   sideKeys: string[];
+  /** The stores' versions the plan was worked out against. */
+  versions: number[];
 }
 
 export interface ImportResult {
+  /** What was added. */
   plan: ImportPlan;
   /** False when a store could not write what it added; it keeps it in memory and says so. */
   saved: boolean;
@@ -90,12 +92,12 @@ export class BackupProvider extends ChangeNotifier {
   constructor(
     private readonly env: AppEnvironment,
     private readonly stores: Stores,
-    options: { files?: FileExchange; sha256?: Sha256; appVersion?: string } = {},
+    options: { appVersion: string; files?: FileExchange; sha256?: Sha256 },
   ) {
     super();
     this.files = options.files ?? deviceFiles;
     this.sha256 = options.sha256 ?? sha256;
-    this.appVersion = options.appVersion ?? appVersion();
+    this.appVersion = options.appVersion;
   }
 
   get working(): BackupWork | null {
@@ -155,36 +157,37 @@ export class BackupProvider extends ChangeNotifier {
   }
 
   /**
-   * Adds what the backup holds and this install does not, worked out again
-   * against the stores as they are now (so a second tap adds nothing), then
-   * reads back what was stored to confirm it.
+   * Adds what the plan's backup holds and this install does not. When a
+   * store has changed since the plan was made (another import, a new entry)
+   * it is worked out again, so a second tap adds nothing.
    */
-  importBackup(backup: ReadBackup): Promise<ImportResult> {
+  importBackup(plan: ImportPlan): Promise<ImportResult> {
     return this.run('import', async () => {
-      const plan = await this.plan(backup);
+      const current = this.isCurrent(plan) ? plan : await this.plan(plan.backup);
       await nextTurn();
+      const { backup } = current;
       const prefs = await this.env.preferences();
       // The list stores catch and tell their own failed writes; the others are caught here.
       const written = await Promise.all([
-        this.stores.get(JournalProvider).addImported(plan.journal.added, plan.journal.verbatim),
-        this.stores.get(MoodProvider).addImported(plan.moods.added, plan.moods.verbatim),
-        succeeded(this.stores.get(AffirmationProvider).addLikes(plan.likes.added), 'favourites'),
-        ...plan.sideKeys.map((key) => succeeded(prefs.setText(key, backup.data[key]!), key)),
+        this.stores
+          .get(JournalProvider)
+          .addImported(current.journal.added, current.journal.verbatim),
+        this.stores.get(MoodProvider).addImported(current.moods.added, current.moods.verbatim),
+        succeeded(this.stores.get(AffirmationProvider).addLikes(current.likes.added), 'favourites'),
+        ...current.sideKeys.map((key) => succeeded(prefs.setText(key, backup.data[key]!), key)),
       ]);
-      await nextTurn();
-      const saved =
-        written.every((ok) => ok !== false) &&
-        (await this.storedInclude(JOURNAL_ENTRIES_KEY, plan.journal)) &&
-        (await this.storedInclude(MOOD_ENTRIES_KEY, plan.moods));
-      return { plan, saved };
+      return { plan: current, saved: written.every(Boolean) };
     });
   }
 
   private async plan(backup: ReadBackup): Promise<ImportPlan> {
+    const journalStore = this.stores.get(JournalProvider);
+    const moodStore = this.stores.get(MoodProvider);
+    const likesStore = this.stores.get(AffirmationProvider);
     const [journal, moods, likes, keys] = await Promise.all([
-      this.stores.get(JournalProvider).heldRecords(),
-      this.stores.get(MoodProvider).heldRecords(),
-      this.stores.get(AffirmationProvider).heldLikes(),
+      journalStore.heldRecords(),
+      moodStore.heldRecords(),
+      likesStore.heldLikes(),
       this.env.preferences().then((prefs) => prefs.keys()),
     ]);
     const list = (key: string) => backup.lists.get(key) ?? [];
@@ -195,17 +198,15 @@ export class BackupProvider extends ChangeNotifier {
       moods: mergeRecords(moods, list(MOOD_ENTRIES_KEY), MOOD_RULES),
       likes: mergeLikes(likes, list(LIKED_AFFIRMATIONS_KEY), AFFIRMATION_CATALOGUE.length),
       sideKeys: Object.keys(backup.data).filter((key) => isSideKey(key) && !present.has(key)),
+      versions: [journalStore, moodStore, likesStore].map((store) => store.getVersion()),
     };
   }
 
-  /** Whether the stored list now holds every text an import added to it. */
-  private async storedInclude(key: string, merge: RecordMerge<{ toJson(): string }>) {
-    if (merge.added.length === 0 && merge.verbatim.length === 0) return true;
-    const prefs = await this.env.preferences();
-    const stored = new Set(await prefs.getStringList(key).catch(() => null));
-    return (
-      merge.added.every((entry) => stored.has(entry.toJson())) &&
-      merge.verbatim.every((text) => stored.has(text))
+  /** Whether no store has notified a change since the plan was made. */
+  private isCurrent(plan: ImportPlan): boolean {
+    const stores = [JournalProvider, MoodProvider, AffirmationProvider] as const;
+    return stores.every(
+      (type, i) => this.stores.get<ChangeNotifier>(type).getVersion() === plan.versions[i],
     );
   }
 

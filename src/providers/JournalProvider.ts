@@ -126,15 +126,20 @@ export class JournalProvider extends ChangeNotifier {
 
   /**
    * Adds entries from a backup, and texts that are kept as they are, in their
-   * sorted places; saves once and notifies. A failed save is told as usual.
+   * sorted places; saves once and notifies. Resolves to whether the save
+   * succeeded; a failed one is told as for any change.
    */
-  async addImported(entries: readonly JournalEntry[], verbatim: readonly string[]): Promise<void> {
-    if (entries.length === 0 && verbatim.length === 0) return;
+  async addImported(
+    entries: readonly JournalEntry[],
+    verbatim: readonly string[],
+  ): Promise<boolean> {
+    if (entries.length === 0 && verbatim.length === 0) return true;
     for (const entry of entries) this.list.push(entry);
     this.list.sort(byTimestampDescending);
     this.kept = [...this.kept, ...verbatim];
-    await this.saveEntriesToStorage();
+    const saved = await this.saveEntriesToStorage();
     this.notifyListeners();
+    return saved;
   }
 
   /**
@@ -182,14 +187,17 @@ export class JournalProvider extends ChangeNotifier {
     if (kept.length > 0) this.stored.tellUnreadable();
   }
 
-  private async saveEntriesToStorage(): Promise<void> {
+  /** Resolves to whether the write succeeded; a failure is logged and told, never thrown. */
+  private async saveEntriesToStorage(): Promise<boolean> {
     try {
       await this.loading;
       await this.stored.write();
       this.saveFailure.saved();
+      return true;
     } catch (error) {
       console.log('Error saving journal entries: ' + errorText(error));
       this.saveFailure.failed();
+      return false;
     }
   }
 

@@ -115,15 +115,17 @@ export class MoodProvider extends ChangeNotifier {
 
   /**
    * Adds entries from a backup, and texts that are kept as they are, in their
-   * sorted places; saves once and notifies. A failed save is told as usual.
+   * sorted places; saves once and notifies. Resolves to whether the save
+   * succeeded; a failed one is told as for any change.
    */
-  async addImported(entries: readonly MoodEntry[], verbatim: readonly string[]): Promise<void> {
-    if (entries.length === 0 && verbatim.length === 0) return;
+  async addImported(entries: readonly MoodEntry[], verbatim: readonly string[]): Promise<boolean> {
+    if (entries.length === 0 && verbatim.length === 0) return true;
     for (const entry of entries) this.entries.push(entry);
     this.entries.sort(byTimestamp);
     this.kept = [...this.kept, ...verbatim];
-    await this.saveMoodsToStorage();
+    const saved = await this.saveMoodsToStorage();
     this.notifyListeners();
+    return saved;
   }
 
   /**
@@ -182,16 +184,19 @@ export class MoodProvider extends ChangeNotifier {
     if (kept.length > 0) this.stored.tellUnreadable();
   }
 
-  private async saveMoodsToStorage(): Promise<void> {
+  /** Resolves to whether the write succeeded; a failure is logged and told, never thrown. */
+  private async saveMoodsToStorage(): Promise<boolean> {
     try {
       // A failed load is not waited out here: the write reads the list first.
       await this.loadTask?.catch(() => undefined);
       await this.stored.write();
       this.loaded = true;
       this.saveFailure.saved();
+      return true;
     } catch (error) {
       console.log('Error saving moods: ' + errorText(error));
       this.saveFailure.failed();
+      return false;
     }
   }
 }

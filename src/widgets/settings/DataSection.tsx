@@ -112,7 +112,7 @@ export function DataSection() {
     setPlan(null);
     if (!chosen) return;
     try {
-      const result = await backup.importBackup(chosen.backup);
+      const result = await backup.importBackup(chosen);
       if (result.saved) messenger.show({ text: resultText(result), icon: 'check-circle' });
       else showError(resultText(result));
     } catch (error) {
