@@ -1,8 +1,8 @@
 /**
  * The preference keys the app owns: what a backup carries, and nothing else.
  * A store that starts writing a new key adds it here, so backups keep up.
- * Secrets never belong here: the app lock's PIN hash and salt stay on the
- * device they were set on.
+ * The app lock's keys never belong here: its PIN hash and salt stay on the
+ * device they were set on, and its settings mean nothing without them.
  */
 export const SETTINGS_KEYS = [
   'darkMode',
@@ -11,6 +11,7 @@ export const SETTINGS_KEYS = [
   'onboardingComplete',
   'reminderTime',
   'userName',
+  'highContrast',
 ] as const;
 
 export const MOOD_ENTRIES_KEY = 'mood_entries';
@@ -24,6 +25,8 @@ export const OWNED_KEYS: readonly string[] = [
   'affirmation_index',
   'affirmation_last_date',
   LIKED_AFFIRMATIONS_KEY,
+  // The unsaved text of the writing screen: carried out, never imported over this install's.
+  'journal_draft',
 ];
 
 /** Keys whose stored text must be a JSON list of strings. */

@@ -12,6 +12,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { DataSection } from '../widgets/settings/DataSection';
 import { NameDialog } from '../widgets/settings/NameDialog';
+import { PrivacySection } from '../widgets/settings/PrivacySection';
 import { ReminderTimePicker } from '../widgets/settings/ReminderTimePicker';
 import { SectionHeader, SettingsRow } from '../widgets/settings/SettingsRow';
 import { useGoBack } from '../navigation/useGoBack';
@@ -91,6 +92,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
           />
           <Divider style={styles.divider} />
 
+          <PrivacySection />
           <SectionHeader title="NOTIFICATIONS" />
           <SettingsRow
             title="Daily Reminders"
