@@ -73,6 +73,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   const backup = JSON.parse(backupText);
   const firstStored = await storage(page);
   expect(backup.format === 'calmbrook-backup' && backup.version === 1, 'format and version');
+  expect(backup.appVersion === '1.0.0', `app version ${backup.appVersion}`);
   for (const key of ['journal_entries', 'mood_entries', 'liked_affirmations', 'userName']) {
     expect(backup.data[key] === firstStored[key], `${key} travels as its stored text`);
   }

@@ -23,7 +23,9 @@ export const deviceFiles: FileExchange = {
 
   async pickFile() {
     const result = await getDocumentAsync({
-      type: ['application/json', 'text/plain', 'application/octet-stream'],
+      // Drives and file managers label saved JSON files in many ways: any file
+      // may be chosen, and the import's checks say what is wrong with it.
+      type: '*/*',
       copyToCacheDirectory: true,
     });
     const asset = result.canceled ? undefined : result.assets[0];
