@@ -2,20 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/AppTheme';
-import { dialogColors } from './dialogColors';
+import { dialogFrame } from './dialogColors';
 
 /** A dialog that cannot be dismissed, shown while long work runs. */
 export function BackupProgressDialog({ message }: { message: string | null }) {
   const theme = useAppTheme();
   const { colors, text } = theme.app;
-  const fills = dialogColors(theme);
+  const frame = dialogFrame(theme);
   return (
     <Portal>
       <Dialog
         visible={message !== null}
         dismissable={false}
-        theme={{ colors: { backdrop: fills.backdrop } }}
-        style={[styles.dialog, { backgroundColor: fills.background }]}
+        theme={frame.theme}
+        style={[styles.dialog, ...frame.style]}
       >
         <Dialog.Content>
           <View style={styles.row} accessibilityLiveRegion="polite">

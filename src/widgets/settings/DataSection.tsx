@@ -70,25 +70,17 @@ export function DataSection() {
   const showError = (text: string) =>
     messenger.show({ text, icon: 'error-outline', backgroundColor: ERROR_COLOR, textColor: WHITE });
 
-  const exportBackup = async () => {
+  /** Runs one export and says in a bar which file it made, or that it failed. */
+  const exportFile = async (what: 'Backup' | 'Spreadsheet', run: () => Promise<string>) => {
     if (working) return;
     try {
-      const name = await backup.exportBackup();
-      messenger.show({ text: `Backup ready: ${name}`, icon: 'check-circle' });
+      const name = await run();
+      messenger.show({ text: `${what} ready: ${name}`, icon: 'check-circle' });
     } catch (error) {
-      console.log('Error exporting backup: ' + errorText(error));
-      showError('The backup could not be made. Nothing was changed; please try again.');
-    }
-  };
-
-  const exportSpreadsheet = async () => {
-    if (working) return;
-    try {
-      const name = await backup.exportSpreadsheet();
-      messenger.show({ text: `Spreadsheet ready: ${name}`, icon: 'check-circle' });
-    } catch (error) {
-      console.log('Error exporting spreadsheet: ' + errorText(error));
-      showError('The spreadsheet could not be made. Nothing was changed; please try again.');
+      console.log(`Error exporting ${what.toLowerCase()}: ${errorText(error)}`);
+      showError(
+        `The ${what.toLowerCase()} could not be made. Nothing was changed; please try again.`,
+      );
     }
   };
 
@@ -128,7 +120,7 @@ export function DataSection() {
         title="Export backup"
         description="Save everything to one file"
         icon="save-alt"
-        onPress={() => void exportBackup()}
+        onPress={() => void exportFile('Backup', () => backup.exportBackup())}
       />
       <SettingsRow
         title="Import backup"
@@ -140,7 +132,7 @@ export function DataSection() {
         title="Export as spreadsheet"
         description="A CSV of every mood log and journal entry"
         icon="table-chart"
-        onPress={() => void exportSpreadsheet()}
+        onPress={() => void exportFile('Spreadsheet', () => backup.exportSpreadsheet())}
       />
       <Divider style={styles.divider} />
       <ImportConfirmDialog

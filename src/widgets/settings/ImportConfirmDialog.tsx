@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { formatPattern, readStoredTimestamp, storedDateTime } from '../../models/dateTime';
 import type { ImportPlan } from '../../providers/BackupProvider';
 import { useAppTheme } from '../../theme/AppTheme';
-import { dialogColors } from './dialogColors';
+import { dialogFrame } from './dialogColors';
 import { counted } from './counted';
 
 /** The lines saying what an import would add and skip. */
@@ -56,20 +56,14 @@ export function ImportConfirmDialog({
 }) {
   const theme = useAppTheme();
   const { colors, text } = theme.app;
-  const fills = dialogColors(theme);
+  const frame = dialogFrame(theme);
   return (
     <Portal>
       <Dialog
         visible={plan !== null}
         onDismiss={onCancel}
-        theme={{ colors: { backdrop: fills.backdrop } }}
-        style={[
-          styles.dialog,
-          { backgroundColor: fills.background },
-          theme.app.dark
-            ? { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline }
-            : null,
-        ]}
+        theme={frame.theme}
+        style={[styles.dialog, ...frame.style]}
       >
         <Dialog.Title style={[text.headlineSmall, styles.title]}>Import this backup?</Dialog.Title>
         {plan ? (
