@@ -38,6 +38,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { measureBackup } from './lib/backup.mjs';
 import { journalTexts, moodTexts, newEntryContent } from './lib/data.mjs';
 
 const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
@@ -255,6 +256,9 @@ async function main() {
     }
   }
 
+  process.stderr.write('measuring the backup file at 10,000 + 10,000…\n');
+  const backup = await measureBackup({ importBuilt, timed, n: 10_000, repetitions: 11 });
+
   const first = SIZES[0];
   const last = SIZES[SIZES.length - 1];
   const lines = [];
@@ -292,6 +296,14 @@ async function main() {
     ...floors,
     '',
     ...sizes,
+    '',
+    '| Backup file, 10,000 journal entries + 10,000 mood logs | ms | floor (ms) | × floor |',
+    '|---|---:|---:|---:|',
+    ...Object.entries(backup.rows).map(
+      ([row, { time, floor }]) =>
+        `| ${row} | ${formatMs(time)} | ${formatMs(floor)} | ${(time / floor).toFixed(2)}× |`,
+    ),
+    `Backup file: ${backup.megabytes.toFixed(1)} million characters`,
     '',
     `Machine: ${machine()}`,
     '',

@@ -9,8 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
+import { appVersion } from './platform/appVersion';
 import { systemAccessibility, type SystemAccessibility } from './platform/systemAccessibility';
 import { AffirmationProvider } from './providers/AffirmationProvider';
+import { BackupProvider } from './providers/BackupProvider';
 import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
@@ -56,8 +58,8 @@ export function MentalHealthApp({
 }) {
   const parent = useStoreRegistry();
   const settings = useWatchedStore(SettingsProvider).settings;
-  const [registry] = useState(() =>
-    parent
+  const [registry] = useState(() => {
+    const stores = parent
       .child()
       .provideValue(Messenger, environment.messenger)
       .provide(JournalProvider, () => new JournalProvider(environment))
@@ -65,8 +67,12 @@ export function MentalHealthApp({
       .provide(TapGuard, () => new TapGuard())
       .provide(MoodProvider, () => new MoodProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
-      .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger))),
-  );
+      .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)));
+    return stores.provide(
+      BackupProvider,
+      () => new BackupProvider(environment, stores, { appVersion: appVersion() }),
+    );
+  });
   const theme = useRootTheme(settings, system);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
 

@@ -94,6 +94,26 @@ export class AffirmationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The liked indices as decimal text, once the stored state is read. */
+  async heldLikes(): Promise<string[]> {
+    await this.loading;
+    return this.likedIndexTexts();
+  }
+
+  /**
+   * Likes the catalogue records of these decimal indices (a backup's
+   * favourites), saves and notifies; a failed save goes to the caller.
+   */
+  async addLikes(indexTexts: readonly string[]): Promise<void> {
+    await this.loading;
+    for (const text of indexTexts) {
+      const record = this.records[Number(text)];
+      if (record && !record.liked) this.records[Number(text)] = record.toggled();
+    }
+    await this.saveState();
+    this.notifyListeners();
+  }
+
   private checkAndUpdateDailyAffirmation(): void {
     const today = formatIsoLocal(this.env.clock.now()).split('T')[0]!;
     // An index outside the catalogue (a damaged store) gets a fresh pick even on the same day.

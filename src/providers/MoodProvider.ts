@@ -1,3 +1,4 @@
+import type { HeldRecords } from '../models/backupMerge';
 import { MoodEntry } from '../models/MoodEntry';
 import { insertAtPlace } from '../models/insertAtPlace';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
@@ -99,6 +100,31 @@ export class MoodProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Everything held, with the stored list read again first; rejects when it cannot be read. */
+  async heldRecords(): Promise<HeldRecords<MoodEntry>> {
+    await this.ensureLoaded();
+    await this.stored.read();
+    return {
+      entries: this.entries,
+      verbatim: this.kept.filter((item) => typeof item === 'string'),
+    };
+  }
+
+  /**
+   * Adds entries from a backup, and texts that are kept as they are, in their
+   * sorted places; saves once and notifies. Resolves to whether the save
+   * succeeded; a failed one is told as for any change.
+   */
+  async addImported(entries: readonly MoodEntry[], verbatim: readonly string[]): Promise<boolean> {
+    if (entries.length === 0 && verbatim.length === 0) return true;
+    for (const entry of entries) this.entries.push(entry);
+    this.entries.sort(byTimestamp);
+    this.kept = [...this.kept, ...verbatim];
+    const saved = await this.saveMoodsToStorage();
+    this.notifyListeners();
+    return saved;
+  }
+
   /**
    * Reads "mood_entries" again and merges it, entry by entry, into the list
    * (for a change made outside this store); notifies when done. A failed read
@@ -155,16 +181,19 @@ export class MoodProvider extends ChangeNotifier {
     if (kept.length > 0) this.stored.tellUnreadable();
   }
 
-  private async saveMoodsToStorage(): Promise<void> {
+  /** Resolves to whether the write succeeded; a failure is logged and told, never thrown. */
+  private async saveMoodsToStorage(): Promise<boolean> {
     try {
       // A failed load is not waited out here: the write reads the list first.
       await this.loadTask?.catch(() => undefined);
       await this.stored.write();
       this.loaded = true;
       this.saveFailure.saved();
+      return true;
     } catch (error) {
       console.log('Error saving moods: ' + errorText(error));
       this.saveFailure.failed();
+      return false;
     }
   }
 }

@@ -28,6 +28,7 @@ function setUp(prefs: Record<string, unknown> = {}) {
     setStringList: (key, value) => (logged(key, value), store.setStringList(key, value)),
     remove: (key) => (log.push(`remove ${key}`), store.remove(key)),
     getText: (key) => store.getText(key),
+    keys: () => store.keys(),
     setText: (key, text) => (log.push(`write ${key}=${text}`), store.setText(key, text)),
     sharedWithOtherWindows: false,
     watchOtherWindows: () => () => undefined,

@@ -10,6 +10,7 @@ import { SettingsProvider } from '../providers/SettingsProvider';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { DataSection } from '../widgets/settings/DataSection';
 import { NameDialog } from '../widgets/settings/NameDialog';
 import { PrivacySection } from '../widgets/settings/PrivacySection';
 import { ReminderTimePicker } from '../widgets/settings/ReminderTimePicker';
@@ -126,6 +127,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
             </>
           ) : null}
           <Divider style={styles.divider} />
+
+          <DataSection />
 
           <SectionHeader title="ABOUT" />
           <SettingsRow title="App Version" description="1.0.0" icon="info-outline" />
