@@ -13,7 +13,12 @@ import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
 import { AffirmationPanel } from '../widgets/AffirmationPanel';
 import { AppTitleBar } from '../widgets/AppTitleBar';
-import { AFFIRMATIONS_TINT, FeatureGrid, JOURNAL_TINT } from '../widgets/FeatureGrid';
+import {
+  AFFIRMATIONS_TINT,
+  FeatureGrid,
+  INSIGHTS_TINT,
+  JOURNAL_TINT,
+} from '../widgets/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/QuickMoodPanel';
 import { QuickStatsCard } from '../widgets/QuickStatsCard';
 
@@ -89,6 +94,13 @@ export function HomeScreen({
                 icon: 'auto-awesome',
                 tint: AFFIRMATIONS_TINT,
                 onPress: () => navigation.navigate('/affirmations'),
+              },
+              {
+                title: 'Insights',
+                subtitle: 'See your patterns',
+                icon: 'insights',
+                tint: INSIGHTS_TINT,
+                onPress: () => navigation.navigate('/insights'),
               },
             ]}
           />

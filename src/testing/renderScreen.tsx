@@ -46,6 +46,7 @@ const allRoutes: RouteName[] = [
   '/settings',
   '/affirmations',
   '/onboarding',
+  '/insights',
   'JournalEdit',
 ];
 

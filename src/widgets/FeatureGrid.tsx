@@ -17,13 +17,27 @@ export interface Feature {
 
 export const JOURNAL_TINT = argb(0xffc5cae9);
 export const AFFIRMATIONS_TINT = argb(0xffb2dfdb);
+/** Deep purple, shade 100. */
+export const INSIGHTS_TINT = argb(0xffd1c4e9);
 
-/** Two columns of square feature cards, part of the page (no scrolling of its own). */
+const COLUMNS = 2;
+
+/**
+ * Rows of two square feature cards, part of the page (no scrolling of its
+ * own); an odd last card keeps its half width.
+ */
 export function FeatureGrid({ features }: { features: Feature[] }) {
+  const rows: Feature[][] = [];
+  for (let i = 0; i < features.length; i += COLUMNS) rows.push(features.slice(i, i + COLUMNS));
   return (
     <View style={styles.grid}>
-      {features.map((feature) => (
-        <FeatureCard key={feature.title} {...feature} />
+      {rows.map((row) => (
+        <View key={row[0]!.title} style={styles.row}>
+          {row.map((feature) => (
+            <FeatureCard key={feature.title} {...feature} />
+          ))}
+          {row.length < COLUMNS ? <View style={styles.spacer} /> : null}
+        </View>
       ))}
     </View>
   );
@@ -58,7 +72,9 @@ function FeatureCard({ title, subtitle, icon, tint, onPress }: Feature) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', gap: 16 },
+  grid: { gap: 16 },
+  row: { flexDirection: 'row', gap: 16 },
+  spacer: { flex: 1 },
   cell: { flex: 1, aspectRatio: 1, borderRadius: 20, overflow: 'hidden' },
   ripple: { flex: 1, borderRadius: 20 },
   content: { flex: 1, padding: 16, justifyContent: 'space-between' },
