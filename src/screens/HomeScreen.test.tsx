@@ -65,6 +65,7 @@ test.each([
   ['Log My Mood', '/mood null'],
   ['Journal. Write down your thoughts', '/journal null'],
   ['Affirmations. Positive daily thoughts', '/affirmations null'],
+  ['Insights. See your patterns', '/insights null'],
 ])('the %s shortcut opens its route', async (name, target) => {
   await renderHome({});
   fireEvent.press(screen.getByRole('button', { name }));
