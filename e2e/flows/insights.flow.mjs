@@ -204,6 +204,11 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await page.getByText('Year in pixels', { exact: true }).waitFor();
   await shot('year-dark');
 
+  // The Material 2 style.
+  await seed(prefs({ darkMode: true, useMaterial3: false }), '/insights');
+  await page.getByRole('img', { name: summary, exact: true }).waitFor();
+  await shot('month-dark-md2');
+
   // In from the quick stats card.
   await seed(prefs(), '/home');
   await button('See your trends').click();

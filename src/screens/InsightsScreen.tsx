@@ -20,6 +20,7 @@ import {
   calendarSummary,
   leaningSummary,
   moodMixSummary,
+  plural,
 } from '../models/insights/insightsSummary';
 import {
   MOOD_KINDS,
@@ -189,7 +190,11 @@ export function InsightsScreen({
                   onSelect={setSelected}
                 />
               )}
-              <MoodLegend totals={dayMoodCounts(stats.dayMoods)} fill={moodKindFill} />
+              <MoodLegend
+                totals={dayMoodCounts(stats.dayMoods)}
+                fill={moodKindFill}
+                unit={(count) => plural(count, 'day')}
+              />
             </View>
           }
           table={() => <MoodCountTable rows={dayRows()} counts={stats.dayCounts} rowHeader="Day" />}

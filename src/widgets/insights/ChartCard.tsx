@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { ...poppins(600), flexShrink: 1 },
   toggleButton: { minHeight: 48, justifyContent: 'center' },
-  toggle: { ...poppins(500), fontSize: 13, textTransform: 'none' },
+  toggle: { ...poppins(500), fontSize: 13, textTransform: 'none', letterSpacing: 0.1 },
 });

@@ -54,6 +54,7 @@ export function DayDetail({
           onPress={onClose}
           accessibilityLabel="Close this day"
           style={styles.close}
+          containerColor="transparent"
         />
       </View>
       {moods.length === 0 && journal.length === 0 ? (

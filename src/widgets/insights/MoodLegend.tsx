@@ -10,9 +10,12 @@ import { moodKindColor } from './moodKindColors';
 export function MoodLegend({
   totals,
   fill = moodKindColor,
+  unit = String,
 }: {
   totals: ArrayLike<number>;
   fill?: (kind: number) => string;
+  /** The count as shown: "6", or "6 days". */
+  unit?: (count: number) => string;
 }) {
   const { colors } = useAppTheme().app;
   const kinds = Array.from({ length: MOOD_KINDS }, (_, kind) => kind).filter(
@@ -28,7 +31,7 @@ export function MoodLegend({
         <View key={kind} style={styles.item}>
           <View style={[styles.swatch, { backgroundColor: fill(kind) }]} />
           <Text style={[styles.text, { color: colors.onSurface }]}>
-            {`${moodKindLabel(kind)} ${totals[kind]}`}
+            {`${moodKindLabel(kind)} ${unit(totals[kind]!)}`}
           </Text>
         </View>
       ))}

@@ -37,14 +37,22 @@ export function PeriodSwitcher({
       <SegmentedButtons
         value={kind}
         onValueChange={(value) => onKind(value as PeriodKind)}
-        buttons={KINDS.map((item) => ({
-          ...item,
-          accessibilityLabel: item.label,
-          labelStyle: poppins(500),
-          style: styles.segment,
-          checkedColor: colors.onPrimary,
-          uncheckedColor: colors.onSurface,
-        }))}
+        // Colours set on each segment, so both component styles draw the same switch.
+        buttons={KINDS.map((item) => {
+          const checked = item.value === kind;
+          return {
+            ...item,
+            accessibilityLabel: item.label,
+            labelStyle: [
+              poppins(500),
+              styles.label,
+              { color: checked ? colors.onPrimary : colors.onSurface },
+            ],
+            style: [styles.segment, checked ? { backgroundColor: colors.primary } : null],
+            checkedColor: colors.onPrimary,
+            uncheckedColor: colors.onSurface,
+          };
+        })}
         theme={{ colors: { secondaryContainer: colors.primary, outline: colors.outline } }}
       />
       <View style={styles.nav}>
@@ -53,6 +61,8 @@ export function PeriodSwitcher({
           onPress={() => onStep(-1)}
           accessibilityLabel={`Previous ${kind}`}
           style={styles.arrow}
+          // Without it the Material 2 style paints the button as a surface.
+          containerColor="transparent"
         />
         <AppText
           variant="titleLarge"
@@ -68,6 +78,8 @@ export function PeriodSwitcher({
           disabled={!canStepForward}
           accessibilityLabel={`Next ${kind}`}
           style={styles.arrow}
+          // Without it the Material 2 style paints the button as a surface.
+          containerColor="transparent"
         />
       </View>
     </View>
@@ -77,6 +89,7 @@ export function PeriodSwitcher({
 const styles = StyleSheet.create({
   box: { gap: 8 },
   segment: { minHeight: 48, justifyContent: 'center' },
+  label: { textTransform: 'none', letterSpacing: 0.1 },
   nav: { flexDirection: 'row', alignItems: 'center' },
   arrow: { margin: 0, width: 48, height: 48 },
   title: { flex: 1, textAlign: 'center', fontSize: 19, lineHeight: 26 },
