@@ -140,4 +140,8 @@ it('renders each chart as a table on request', async () => {
   expect(screen.getByLabelText('Morning (5 AM – noon): Happy 2, Unknown 1')).toBeTruthy();
   await press('Show as chart: Mood mix');
   expect(screen.getByTestId('mood-mix-chart')).toBeTruthy();
+  // The calendar's table opens a day like the calendar does.
+  await press('Show as table: Mood calendar');
+  await press('Tue, Mar 4: Happy 2');
+  expect(within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025')).toBeTruthy();
 });

@@ -120,6 +120,7 @@ export function InsightsScreen({
     Array.from({ length: period.end - period.start }, (_, index) => ({
       name: shortDayTitle(period.start + index),
       offset: index * MOOD_KINDS,
+      day: period.start + index,
     }));
 
   const calendarTitle = kind === 'year' ? 'Year in pixels' : 'Mood calendar';
@@ -197,7 +198,15 @@ export function InsightsScreen({
               />
             </View>
           }
-          table={() => <MoodCountTable rows={dayRows()} counts={stats.dayCounts} rowHeader="Day" />}
+          table={() => (
+            <MoodCountTable
+              rows={dayRows()}
+              counts={stats.dayCounts}
+              rowHeader="Day"
+              // The table is the calendar's way in for a screen reader: a row opens its day.
+              onRowPress={(row) => setSelected(row.day ?? null)}
+            />
+          )}
         />
         {shownDay !== null ? (
           <DayDetail

@@ -13,6 +13,8 @@ export interface CountRow {
   offset: number;
   /** Read out for the row instead of `name`, when the name is abbreviated. */
   accessibleName?: string;
+  /** Given to `onRowPress`: the day a row of days stands for. */
+  day?: number;
 }
 
 /**
@@ -23,11 +25,14 @@ export function MoodCountTable({
   rows,
   counts,
   rowHeader,
+  onRowPress,
   testID,
 }: {
   rows: CountRow[];
   counts: ArrayLike<number>;
   rowHeader: string;
+  /** Makes each row a button. */
+  onRowPress?: (row: CountRow) => void;
   testID?: string;
 }) {
   const { colors } = useAppTheme().app;
@@ -71,6 +76,8 @@ export function MoodCountTable({
         <DataTable.Row
           key={row.name}
           style={{ borderBottomColor: colors.outline }}
+          onPress={onRowPress ? () => onRowPress(row) : undefined}
+          accessibilityRole={onRowPress ? 'button' : undefined}
           accessibilityLabel={`${row.accessibleName ?? row.name}: ${kinds
             .filter((kind) => counts[row.offset + kind]! > 0)
             .map((kind) => `${moodKindLabel(kind)} ${counts[row.offset + kind]}`)
