@@ -4,14 +4,15 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
 import { AffirmationProvider } from './providers/AffirmationProvider';
+import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
+import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { AffirmationsScreen } from './screens/AffirmationsScreen';
@@ -25,9 +26,12 @@ import { OnboardingScreen } from './screens/OnboardingScreen';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './services/Messenger';
+import { TapGuard } from './services/TapGuard';
 import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
 import { MessageBarHost } from './widgets/MessageBarHost';
+import { TapShield } from './widgets/TapShield';
+import { LockedPaperProvider } from './widgets/lock/AppLockGate';
 
 export const APP_TITLE = 'Calmbrook';
 const THEME_CHANGE_MS = 200;
@@ -50,8 +54,11 @@ export function MentalHealthApp({
       .child()
       .provideValue(Messenger, environment.messenger)
       .provide(JournalProvider, () => new JournalProvider(environment))
+      .provide(JournalDraftProvider, () => new JournalDraftProvider(environment))
+      .provide(TapGuard, () => new TapGuard())
       .provide(MoodProvider, () => new MoodProvider(environment))
-      .provide(AffirmationProvider, () => new AffirmationProvider(environment)),
+      .provide(AffirmationProvider, () => new AffirmationProvider(environment))
+      .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger))),
   );
   const { darkMode, useMaterial3 } = settings;
   const theme = useMemo(
@@ -67,7 +74,7 @@ export function MentalHealthApp({
   return (
     <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <LockedPaperProvider theme={theme}>
           <StatusBar style="light" />
           <NavigationContainer
             theme={theme.app.navigation}
@@ -89,7 +96,8 @@ export function MentalHealthApp({
           </NavigationContainer>
           <MessageBarHost messenger={environment.messenger} />
           <ThemeChangeFade theme={theme} />
-        </PaperProvider>
+          <TapShield />
+        </LockedPaperProvider>
       </SafeAreaProvider>
     </StoreRegistryProvider>
   );

@@ -11,6 +11,7 @@ import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { NameDialog } from '../widgets/settings/NameDialog';
+import { PrivacySection } from '../widgets/settings/PrivacySection';
 import { ReminderTimePicker } from '../widgets/settings/ReminderTimePicker';
 import { SectionHeader, SettingsRow } from '../widgets/settings/SettingsRow';
 import { useGoBack } from '../navigation/useGoBack';
@@ -90,6 +91,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
           />
           <Divider style={styles.divider} />
 
+          <PrivacySection />
           <SectionHeader title="NOTIFICATIONS" />
           <SettingsRow
             title="Daily Reminders"
