@@ -2,13 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
+import { systemAccessibility, type SystemAccessibility } from './platform/systemAccessibility';
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
@@ -27,25 +28,31 @@ import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './services/Messenger';
 import { TapGuard } from './services/TapGuard';
-import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
+import type { AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
+import { useRootTheme } from './theme/useRootTheme';
 import { MessageBarHost } from './widgets/MessageBarHost';
+import { PaperIcon } from './widgets/PaperIcon';
 import { TapShield } from './widgets/TapShield';
 import { LockedPaperProvider } from './widgets/lock/AppLockGate';
 
 export const APP_TITLE = 'Calmbrook';
 const THEME_CHANGE_MS = 200;
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The root: the list stores (made on first use), the theme chosen by
- * `darkMode` alone, the app-wide message bar and the route table.
+ * `darkMode` alone (high contrast and reduced motion as the settings and the
+ * system ask), the app-wide message bar and the route table.
  */
 export function MentalHealthApp({
   environment = deviceEnvironment,
+  system = systemAccessibility,
 }: {
   environment?: AppEnvironment;
+  system?: SystemAccessibility;
 }) {
   const parent = useStoreRegistry();
   const settings = useWatchedStore(SettingsProvider).settings;
@@ -60,11 +67,7 @@ export function MentalHealthApp({
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
       .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger))),
   );
-  const { darkMode, useMaterial3 } = settings;
-  const theme = useMemo(
-    () => (darkMode ? AppTheme.darkTheme(useMaterial3) : AppTheme.lightTheme(useMaterial3)),
-    [darkMode, useMaterial3],
-  );
+  const theme = useRootTheme(settings, system);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
 
   if (!fontsLoaded && !fontError) {
@@ -74,7 +77,7 @@ export function MentalHealthApp({
   return (
     <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <LockedPaperProvider theme={theme}>
+        <LockedPaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <StatusBar style="light" />
           <NavigationContainer
             theme={theme.app.navigation}
@@ -103,7 +106,11 @@ export function MentalHealthApp({
   );
 }
 
-/** Fades the previous theme's page colour out over the new one (200 ms, linear). */
+/**
+ * Fades the previous theme's page colour out over the new one (200 ms,
+ * linear) when the brightness, the component style or the contrast changes;
+ * at once when the system asks for reduced motion.
+ */
 function ThemeChangeFade({ theme }: { theme: AppPaperTheme }) {
   const previous = useRef(theme);
   const [fadingFrom, setFadingFrom] = useState<string | null>(null);
@@ -112,12 +119,18 @@ function ThemeChangeFade({ theme }: { theme: AppPaperTheme }) {
   useEffect(() => {
     const before = previous.current;
     previous.current = theme;
-    if (before === theme || before.app.dark === theme.app.dark) return;
+    const { dark, useMaterial3, highContrast } = theme.app;
+    const same =
+      before.app.dark === dark &&
+      before.app.useMaterial3 === useMaterial3 &&
+      before.app.highContrast === highContrast;
+    const duration = theme.app.motion(THEME_CHANGE_MS);
+    if (before === theme || same || duration === 0) return;
     setFadingFrom(before.app.colors.pageBackground);
     opacity.setValue(1);
     const animation = Animated.timing(opacity, {
       toValue: 0,
-      duration: THEME_CHANGE_MS,
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });

@@ -80,6 +80,8 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
   const menuButton = (
     <IconButton
       icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={colors.muted} />}
+      // Without it the Material 2 style paints the button as a filled square.
+      containerColor="transparent"
       size={22}
       onPress={() => setMenuOpen(true)}
       accessibilityLabel="Entry options"
@@ -146,22 +148,24 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
             anchorPosition="bottom"
             contentStyle={{ backgroundColor: colors.surface }}
           >
-            <Menu.Item
-              onPress={() => onMenuSelected('edit')}
-              title="Edit"
-              titleStyle={[styles.menuText, { color: colors.onSurface }]}
-              leadingIcon={({ size }) => (
-                <MaterialIcons name="edit" size={size} color={colors.primary} />
-              )}
-            />
-            <Menu.Item
-              onPress={() => onMenuSelected('delete')}
-              title="Delete"
-              titleStyle={[styles.menuText, { color: colors.onSurface }]}
-              leadingIcon={({ size }) => (
-                <MaterialIcons name="delete" size={size} color={colors.error} />
-              )}
-            />
+            <View accessibilityRole="menu">
+              <Menu.Item
+                onPress={() => onMenuSelected('edit')}
+                title="Edit"
+                titleStyle={[styles.menuText, { color: colors.onSurface }]}
+                leadingIcon={({ size }) => (
+                  <MaterialIcons name="edit" size={size} color={colors.primary} />
+                )}
+              />
+              <Menu.Item
+                onPress={() => onMenuSelected('delete')}
+                title="Delete"
+                titleStyle={[styles.menuText, { color: colors.onSurface }]}
+                leadingIcon={({ size }) => (
+                  <MaterialIcons name="delete" size={size} color={colors.error} />
+                )}
+              />
+            </View>
           </Menu>
         ) : (
           menuButton

@@ -24,7 +24,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { longTextFieldProps, longTextStyle } from '../platform/longTextFieldProps';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
-import { SUCCESS_GREEN, WHITE, withOpacity } from '../theme/colors';
+import { SUCCESS_GREEN, WHITE } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useGoBack } from '../navigation/useGoBack';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -91,7 +91,7 @@ export function JournalPage({
   const { colors } = theme.app;
   const bodyField = useRef<TextInput>(null);
   const textColor: TextStyle = { color: colors.onSurface };
-  const hintColor = withOpacity(colors.muted, 0.8);
+  const hintColor = colors.placeholder;
   const titleInput = useLimitedText(title, onTitleChange, titleLimit, 'The title');
   const bodyInput = useLimitedText(body, onBodyChange, bodyLimit, 'This entry');
   const nearLimit = body.length >= bodyLimit - COUNTER_MARGIN;
@@ -108,6 +108,8 @@ export function JournalPage({
             icon={({ size }) => (
               <MaterialIcons name="arrow-back" size={size} color={colors.onSurface} />
             )}
+            // Without it the Material 2 style paints the button as a filled square.
+            containerColor="transparent"
             size={24}
             onPress={onBack}
             accessibilityLabel="Back"
