@@ -46,7 +46,7 @@ import { MoodCountTable, type CountRow } from '../widgets/insights/MoodCountTabl
 import { MoodLeaningChart } from '../widgets/insights/MoodLeaningChart';
 import { MoodLegend } from '../widgets/insights/MoodLegend';
 import { MoodMixChart } from '../widgets/insights/MoodMixChart';
-import { moodKindFill } from '../widgets/insights/moodKindColors';
+import { chartMoodColor, moodKindFill } from '../widgets/insights/moodKindColors';
 import { PeriodSwitcher } from '../widgets/insights/PeriodSwitcher';
 import { SparseNotice } from '../widgets/insights/SparseNotice';
 import { YearInPixels } from '../widgets/insights/YearInPixels';
@@ -151,7 +151,10 @@ export function InsightsScreen({
             chart={
               <View style={styles.chart}>
                 <MoodMixChart bars={bars} counts={mix} />
-                <MoodLegend totals={stats.totals} />
+                <MoodLegend
+                  totals={stats.totals}
+                  fill={(mood) => chartMoodColor(theme, mood, colors.surface)}
+                />
               </View>
             }
             table={() => (

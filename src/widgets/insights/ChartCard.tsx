@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
 import { poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
+import { headingProps } from '../accessibility';
 
 /**
  * A titled card holding one chart and, behind a "Show as table" toggle, the
@@ -43,7 +44,7 @@ export function ChartCard({
       ]}
     >
       <View style={styles.header}>
-        <AppText variant="titleMedium" style={styles.title} accessibilityRole="header">
+        <AppText variant="titleMedium" style={styles.title} {...headingProps(2)}>
           {title}
         </AppText>
         <Button

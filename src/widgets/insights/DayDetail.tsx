@@ -9,6 +9,7 @@ import { dayTitle } from '../../models/insights/insightsPeriod';
 import { useAppTheme } from '../../theme/AppTheme';
 import { inter, poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
+import { headingProps } from '../accessibility';
 import { JournalHistoryCard } from '../JournalHistoryCard';
 import { MoodEntryCard } from '../MoodEntryCard';
 
@@ -42,11 +43,7 @@ export function DayDetail({
       ]}
     >
       <View style={styles.header}>
-        <AppText
-          variant="titleMedium"
-          style={[poppins(600), styles.title]}
-          accessibilityRole="header"
-        >
+        <AppText variant="titleMedium" style={[poppins(600), styles.title]} {...headingProps(2)}>
           {dayTitle(day)}
         </AppText>
         <IconButton

@@ -6,6 +6,7 @@ import type { PeriodStatistics } from '../../models/insights/periodStatistics';
 import { useAppTheme } from '../../theme/AppTheme';
 import { inter, poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
+import { headingProps } from '../accessibility';
 import { moodKindEmoji } from './moodKindColors';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
@@ -54,7 +55,7 @@ export function InsightNumbers({ stats, streak }: { stats: PeriodStatistics; str
         },
       ]}
     >
-      <AppText variant="titleMedium" style={poppins(600)} accessibilityRole="header">
+      <AppText variant="titleMedium" style={poppins(600)} {...headingProps(2)}>
         Your numbers
       </AppText>
       {lines.map((line) => (

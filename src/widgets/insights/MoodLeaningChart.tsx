@@ -6,7 +6,7 @@ import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import type { CountRow } from './MoodCountTable';
-import { moodKindColor } from './moodKindColors';
+import { chartMoodColor } from './moodKindColors';
 
 /**
  * Which way each row leans: a weekday or a time of day, with its logs as one
@@ -20,7 +20,8 @@ export function MoodLeaningChart({
   rows: CountRow[];
   counts: ArrayLike<number>;
 }) {
-  const { colors } = useAppTheme().app;
+  const theme = useAppTheme();
+  const { colors } = theme.app;
   const totals = rows.map((row) => {
     let total = 0;
     for (let kind = 0; kind < MOOD_KINDS; kind++) total += counts[row.offset + kind]!;
@@ -44,7 +45,10 @@ export function MoodLeaningChart({
                   return count > 0 ? (
                     <View
                       key={kind}
-                      style={{ flex: count, backgroundColor: moodKindColor(kind) }}
+                      style={{
+                        flex: count,
+                        backgroundColor: chartMoodColor(theme, kind, colors.surface),
+                      }}
                     />
                   ) : null;
                 })}

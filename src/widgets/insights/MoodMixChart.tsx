@@ -6,7 +6,7 @@ import type { PeriodBar } from '../../models/insights/insightsPeriod';
 import { MOOD_KINDS } from '../../models/insights/periodStatistics';
 import { useAppTheme } from '../../theme/AppTheme';
 import { inter } from '../../theme/fonts';
-import { moodKindColor } from './moodKindColors';
+import { chartMoodColor } from './moodKindColors';
 
 const AXIS_FONT = inter(500).fontFamily;
 const HEIGHT = 180;
@@ -19,7 +19,8 @@ const LEFT = 24;
  * in its colour, as tall as the count of its logs. No scores: only counts.
  */
 export function MoodMixChart({ bars, counts }: { bars: PeriodBar[]; counts: ArrayLike<number> }) {
-  const { colors } = useAppTheme().app;
+  const theme = useAppTheme();
+  const { colors } = theme.app;
   const [width, setWidth] = useState(320);
   const totals = bars.map((_, index) => {
     let total = 0;
@@ -57,6 +58,7 @@ export function MoodMixChart({ bars, counts }: { bars: PeriodBar[]; counts: Arra
           fontSize={11}
           fontFamily={AXIS_FONT}
           fill={colors.muted}
+          color={colors.muted}
           textAnchor="end"
         >
           {String(most)}
@@ -67,6 +69,7 @@ export function MoodMixChart({ bars, counts }: { bars: PeriodBar[]; counts: Arra
           fontSize={11}
           fontFamily={AXIS_FONT}
           fill={colors.muted}
+          color={colors.muted}
           textAnchor="end"
         >
           0
@@ -87,7 +90,7 @@ export function MoodMixChart({ bars, counts }: { bars: PeriodBar[]; counts: Arra
                 y={base}
                 width={barWidth}
                 height={height}
-                fill={moodKindColor(kind)}
+                fill={chartMoodColor(theme, kind, colors.surface)}
               />,
             );
           }
@@ -101,6 +104,7 @@ export function MoodMixChart({ bars, counts }: { bars: PeriodBar[]; counts: Arra
                   fontSize={11}
                   fontFamily={AXIS_FONT}
                   fill={colors.muted}
+                  color={colors.muted}
                   textAnchor={bars.length > 31 ? 'start' : 'middle'}
                 >
                   {bar.label}

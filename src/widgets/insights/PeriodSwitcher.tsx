@@ -6,6 +6,7 @@ import type { PeriodKind } from '../../models/insights/insightsPeriod';
 import { useAppTheme } from '../../theme/AppTheme';
 import { poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
+import { headingProps } from '../accessibility';
 
 const KINDS: { value: PeriodKind; label: string }[] = [
   { value: 'week', label: 'Week' },
@@ -67,7 +68,7 @@ export function PeriodSwitcher({
         <AppText
           variant="titleLarge"
           style={[poppins(600), styles.title]}
-          accessibilityRole="header"
+          {...headingProps(2)}
           testID="insights-period-title"
         >
           {title}

@@ -61,6 +61,7 @@ export function YearInPixels({
               fontSize={10}
               fontFamily={AXIS_FONT}
               fill={colors.muted}
+              color={colors.muted}
               textAnchor="middle"
             >
               {String(date)}
@@ -74,6 +75,7 @@ export function YearInPixels({
                 fontSize={11}
                 fontFamily={AXIS_FONT}
                 fill={colors.muted}
+                color={colors.muted}
               >
                 {MONTH_NAMES[row]!.slice(0, 1)}
               </SvgText>

@@ -1,9 +1,20 @@
 import { moodScale, unknownMood } from '../../models/moodScale';
+import type { AppPaperTheme } from '../../theme/AppTheme';
 import { UNKNOWN_MOOD } from '../../models/insights/periodStatistics';
 
 /** A mood kind's base colour, as bars draw it; grey for Unknown. */
 export function moodKindColor(kind: number): string {
   return kind === UNKNOWN_MOOD ? unknownMood.color : moodScale[kind]!.color;
+}
+
+/**
+ * The colour a chart draws a mood kind's marks with on `background`: the base
+ * colour, moved in high contrast to the nearest shade of its hue that stands
+ * out 3:1, so every segment shows against the card.
+ */
+export function chartMoodColor(theme: AppPaperTheme, kind: number, background: string): string {
+  const color = moodKindColor(kind);
+  return theme.app.highContrast ? theme.app.readable(color, background, 'nonText') : color;
 }
 
 /** A mood kind's light colour, as calendar days are filled; grey for Unknown. */
