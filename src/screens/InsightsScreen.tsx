@@ -50,6 +50,7 @@ import { chartMoodColor, moodKindFill } from '../widgets/insights/moodKindColors
 import { PeriodSwitcher } from '../widgets/insights/PeriodSwitcher';
 import { SparseNotice } from '../widgets/insights/SparseNotice';
 import { YearInPixels } from '../widgets/insights/YearInPixels';
+import { useLocalHour } from '../widgets/useLocalHour';
 
 /** Below this many logs a period's mood charts say too little to show. */
 const FEW_LOGS = 3;
@@ -70,6 +71,8 @@ export function InsightsScreen({
   const moodStore = useWatchedStore(MoodProvider);
   const journalStore = useWatchedStore(JournalProvider);
   const [firstDay] = useState<Weekday>(() => firstDayOfWeek ?? localeFirstDayOfWeek());
+  // Drawn again when the date changes while open, so "today" and the streak move on.
+  useLocalHour(moodStore.clock);
   const now = moodStore.clock.now();
   const today = epochDay(now.year, now.month, now.day);
   const [kind, setKind] = useState<PeriodKind>('month');
