@@ -21,6 +21,7 @@ import { SettingsProvider } from './providers/SettingsProvider';
 import { AffirmationsScreen } from './screens/AffirmationsScreen';
 import { HistoryScreen } from './screens/HistoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
+import { InsightsScreen } from './screens/InsightsScreen';
 import { JournalEditScreen } from './screens/JournalEditScreen';
 import { JournalScreen } from './screens/JournalScreen';
 import { MoodTrackerScreen } from './screens/MoodTrackerScreen';
@@ -103,6 +104,7 @@ export function MentalHealthApp({
               <Stack.Screen name="/settings" component={SettingsScreen} />
               <Stack.Screen name="/affirmations" component={AffirmationsScreen} />
               <Stack.Screen name="/onboarding" component={OnboardingScreen} />
+              <Stack.Screen name="/insights" component={InsightsScreen} />
               <Stack.Screen name="JournalEdit" component={JournalEditScreen} />
             </Stack.Navigator>
           </NavigationContainer>

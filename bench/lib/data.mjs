@@ -119,6 +119,23 @@ export function moodTexts(count, { seed = 2 } = {}) {
   return texts;
 }
 
+/**
+ * `count` mood logs as stored, oldest first, all within the calendar year
+ * `year`: a dense year for the insights' year view.
+ */
+export function moodTextsInYear(count, year, { seed = 3 } = {}) {
+  const random = seededRandom(seed);
+  const start = Date.UTC(year, 0, 1);
+  const span = Date.UTC(year + 1, 0, 1) - start;
+  const times = Array.from({ length: count }, () => start + Math.floor(random() * span)).sort(
+    (a, b) => a - b,
+  );
+  return times.map((ms) => {
+    const mood = random() < 0.01 ? '🥰' : MOODS[Math.floor(random() * MOODS.length)];
+    return JSON.stringify({ id: null, mood, timestamp: storedTimestamp(ms, 0) });
+  });
+}
+
 /** The newest day of both lists, as the history heads it. */
 export const NEWEST_DAY = 'Dec 31, 2025';
 

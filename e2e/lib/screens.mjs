@@ -24,6 +24,38 @@ export const SEEDED = {
   liked_affirmations: ['0', '3'],
 };
 
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Steps the insights to the month titled `title` ("March 2025"), whatever today is. */
+async function insightsMonth(page, title) {
+  const periodTitle = page.getByTestId('insights-period-title');
+  const monthNumber = (text) => {
+    const [name, year] = text.trim().split(' ');
+    return Number(year) * 12 + MONTH_NAMES.indexOf(name);
+  };
+  await periodTitle.waitFor();
+  const steps = monthNumber(title) - monthNumber(await periodTitle.textContent());
+  const arrow = page.getByRole('button', {
+    name: steps < 0 ? 'Previous month' : 'Next month',
+    exact: true,
+  });
+  for (let i = 0; i < Math.abs(steps); i++) await arrow.click();
+  await page.getByText(title, { exact: true }).waitFor();
+}
+
 /** Lets fades and bars settle (the scans run with reduced motion, so this is short). */
 const settle = (page) => page.waitForTimeout(350);
 
@@ -125,6 +157,43 @@ export function screenStates(page) {
         await page.getByRole('textbox', { name: 'Start writing...' }).fill('A calm morning.');
         await text('Save').click();
         await text('Journal entry saved!').waitFor();
+      },
+    },
+    {
+      name: 'insights-empty',
+      route: '/insights',
+      empty: true,
+      ready: () => page.getByTestId('insights-sparse').waitFor(),
+    },
+    {
+      name: 'insights-month-day',
+      route: '/insights',
+      ready: async () => {
+        await insightsMonth(page, 'March 2025');
+        await page.getByRole('button', { name: /^Wednesday, March 5, 2025: / }).click();
+        await page.getByTestId('day-detail').waitFor();
+      },
+    },
+    {
+      name: 'insights-tables',
+      route: '/insights',
+      ready: async () => {
+        await insightsMonth(page, 'March 2025');
+        await button('Show as table: Mood mix').click();
+        await button('Show as table: Moods by weekday').click();
+        await page
+          .getByLabel(/^Wed, Mar 5: /)
+          .first()
+          .waitFor();
+      },
+    },
+    {
+      name: 'insights-year',
+      route: '/insights',
+      ready: async () => {
+        await insightsMonth(page, 'March 2025');
+        await page.getByText('Year', { exact: true }).click();
+        await text('Year in pixels').waitFor();
       },
     },
     { name: 'settings', route: '/settings', ready: () => text('PROFILE').waitFor() },

@@ -19,6 +19,7 @@ export type RootStackParamList = {
   '/settings': undefined;
   '/affirmations': undefined;
   '/onboarding': undefined;
+  '/insights': undefined;
   /** Opened from the history with the very entry object, never by URL. */
   JournalEdit: { entry: JournalEntry };
 };
@@ -71,6 +72,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/settings': 'settings',
       '/affirmations': 'affirmations',
       '/onboarding': 'onboarding',
+      '/insights': 'insights',
     },
   },
 };

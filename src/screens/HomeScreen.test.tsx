@@ -69,6 +69,7 @@ test.each([
   ['Journal. Write down your thoughts', '/journal null'],
   ['Affirmations. Positive daily thoughts', '/affirmations null'],
   ['History. All your entries', '/history {"initialTab":0}'],
+  ['Insights. See your patterns', '/insights null'],
 ])('the %s shortcut opens its route', async (name, target) => {
   await renderHome({});
   fireEvent.press(screen.getByRole('button', { name }));

@@ -14,7 +14,13 @@ import { AppText } from '../widgets/AppText';
 import { AffirmationPanel } from '../widgets/AffirmationPanel';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { headingProps } from '../widgets/accessibility';
-import { AFFIRMATIONS_TINT, FeatureGrid, HISTORY_TINT, JOURNAL_TINT } from '../widgets/FeatureGrid';
+import {
+  AFFIRMATIONS_TINT,
+  FeatureGrid,
+  HISTORY_TINT,
+  INSIGHTS_TINT,
+  JOURNAL_TINT,
+} from '../widgets/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/QuickMoodPanel';
 import { QuickStatsCard } from '../widgets/QuickStatsCard';
 import { useLocalHour } from '../widgets/useLocalHour';
@@ -99,6 +105,13 @@ export function HomeScreen({
                 icon: 'history',
                 tint: HISTORY_TINT,
                 onPress: () => navigation.navigate('/history', { initialTab: 0 }),
+              },
+              {
+                title: 'Insights',
+                subtitle: 'See your patterns',
+                icon: 'insights',
+                tint: INSIGHTS_TINT,
+                onPress: () => navigation.navigate('/insights'),
               },
             ]}
           />

@@ -53,6 +53,7 @@ const allRoutes: RouteName[] = [
   '/settings',
   '/affirmations',
   '/onboarding',
+  '/insights',
   'JournalEdit',
 ];
 

@@ -65,6 +65,12 @@ describe('QuickStatsCard', () => {
     expect((await screen.findByTestId('route-stub')).props.children).toBe(target);
   });
 
+  it('the trends link under the counts opens the insights', async () => {
+    await renderCard();
+    fireEvent.press(screen.getByText('See your trends'));
+    expect((await screen.findByTestId('route-stub')).props.children).toBe('/insights null');
+  });
+
   it('the Log Mood button opens the mood tracker', async () => {
     await renderCard();
     fireEvent.press(screen.getByText('Log Mood'));

@@ -58,6 +58,19 @@ export function QuickStatsCard() {
           onPress={() => navigation.navigate('/history', { initialTab: 1 })}
         />
       </View>
+      <Button
+        mode="text"
+        uppercase={false}
+        compact
+        onPress={() => navigation.navigate('/insights')}
+        textColor={colors.primary}
+        icon={({ size, color }) => <MaterialIcons name="trending-up" size={size} color={color} />}
+        contentStyle={styles.trendsContent}
+        style={styles.trends}
+        labelStyle={poppins(600)}
+      >
+        See your trends
+      </Button>
       {latest ? (
         <View>
           <Text style={[styles.subheading, { color: colors.onSurface }]}>Your Latest Mood</Text>
@@ -168,6 +181,8 @@ const styles = StyleSheet.create({
   tileTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tileLabel: { ...poppins(500), fontSize: 12.5, lineHeight: 17, flex: 1 },
   tileValue: { ...poppins(700), fontSize: 30, lineHeight: 38, marginTop: 6 },
+  trends: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center', marginVertical: -6 },
+  trendsContent: { flexDirection: 'row-reverse' },
   subheading: { ...poppins(600), fontSize: 15, lineHeight: 22, marginBottom: 8 },
   latestBox: { borderRadius: 16, overflow: 'hidden' },
   latestRipple: { borderRadius: 16 },

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { createTestEnvironment } from '../platform/testEnvironment';
+import { JournalProvider } from '../providers/JournalProvider';
+import { MoodProvider } from '../providers/MoodProvider';
+import { renderScreen } from '../testing/renderScreen';
+import { InsightsScreen } from './InsightsScreen';
+import type { ScreenProps } from '../navigation/routes';
+
+/** Weeks from Sunday, as in the en-US locale. */
+const SundayFirstInsights = (props: ScreenProps<'/insights'>) => (
+  <InsightsScreen {...props} firstDayOfWeek={0} />
+);
+
+const moodText = (mood: string, timestamp: string) => JSON.stringify({ id: null, mood, timestamp });
+const journalText = (content: string, timestamp: string) =>
+  JSON.stringify({ id: null, content, emotion: 'Happy', timestamp });
+
+// Today is Wednesday, March 5, 2025 (the test clock).
+const MOODS = [
+  moodText('😐', '2025-02-27T10:00:00.000'),
+  moodText('😀', '2025-03-03T08:00:00.000'),
+  moodText('😢', '2025-03-03T20:00:00.000'),
+  moodText('😀', '2025-03-04T09:00:00.000'),
+  moodText('😀', '2025-03-04T13:00:00.000'),
+  moodText('🥰', '2025-03-05T07:00:00.000'),
+];
+const JOURNAL = [journalText('Walk\n\nBy the river with Sam.', '2025-03-04T21:00:00.000')];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+
+async function openInsights(moods = MOODS, journal = JOURNAL) {
+  const env = createTestEnvironment({
+    prefs: { mood_entries: moods, journal_entries: journal },
+    now: '2025-03-05T08:15:00',
+  });
+  const rendered = renderScreen(SundayFirstInsights, {
+    route: '/insights',
+    params: undefined,
+    stores: [
+      [MoodProvider, new MoodProvider(env.environment)],
+      [JournalProvider, new JournalProvider(env.environment)],
+    ],
+    messenger: env.messenger,
+    screens: {},
+  });
+  await settle();
+  return rendered;
+}
+
+const periodTitle = () => screen.getByTestId('insights-period-title');
+const press = async (label: string) => {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+};
+
+it('opens on the current month with its numbers and the chart summary as its label', async () => {
+  await openInsights();
+  expect(periodTitle()).toHaveTextContent('March 2025');
+  expect(
+    screen.getByLabelText(
+      'March 2025: 3 days logged, mostly Happy (3), then Sad (1) and Unknown (1).',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByTestId('insight-streak')).toHaveTextContent('You checked in 3 days in a row');
+  expect(screen.getByTestId('insight-days')).toHaveTextContent('3 days with a check-in, of 31');
+  expect(screen.getByTestId('insight-most')).toHaveTextContent(
+    'Most often 😀 Happy: 3 of 5 moods logged',
+  );
+  expect(screen.getByTestId('insight-journal')).toHaveTextContent(
+    '1 journal entry, 6 words written',
+  );
+  expect(screen.getByLabelText('Next month')).toBeDisabled();
+});
+
+it('switches between week, month and year and steps back and forth', async () => {
+  await openInsights();
+  const { getByText } = within(screen.getByTestId('insights-scroll'));
+  fireEvent.press(getByText('Week'));
+  await settle();
+  expect(periodTitle()).toHaveTextContent(/^Mar 2 – 8, 2025$/);
+  await press('Previous week');
+  expect(periodTitle()).toHaveTextContent(/^Feb 23 – Mar 1, 2025$/);
+  // One log in that week: too few for charts.
+  expect(screen.getByText('1 mood logged in Feb 23 – Mar 1, 2025 so far')).toBeTruthy();
+  await press('Next week');
+  expect(periodTitle()).toHaveTextContent(/^Mar 2 – 8, 2025$/);
+  fireEvent.press(getByText('Year'));
+  await settle();
+  expect(periodTitle()).toHaveTextContent(/^2025$/);
+  expect(screen.getByText('Year in pixels')).toBeTruthy();
+  fireEvent.press(getByText('Month'));
+  await settle();
+  await press('Previous month');
+  expect(periodTitle()).toHaveTextContent(/^February 2025$/);
+  expect(screen.getByLabelText('Next month')).not.toBeDisabled();
+});
+
+it('says kindly when there is little to show and offers to log a mood', async () => {
+  await openInsights([], []);
+  expect(screen.getByText('No moods logged in March 2025 yet')).toBeTruthy();
+  expect(screen.queryByTestId('mood-mix-card')).toBeNull();
+  expect(screen.getByTestId('insight-streak')).toHaveTextContent(
+    'Every check-in counts. Log a mood whenever you are ready.',
+  );
+  fireEvent.press(screen.getByText('Log a mood'));
+  await settle();
+  expect(screen.getByTestId('route-stub')).toHaveTextContent(/^\/mood /);
+});
+
+it('shows a tapped day’s moods and journal entries, the journal card opening the editor', async () => {
+  await openInsights();
+  // Equal counts on the 3rd: the later log (Sad) colours the day.
+  expect(screen.getByLabelText('Monday, March 3, 2025: mostly Sad, 2 logs')).toBeTruthy();
+  await press('Tuesday, March 4, 2025: mostly Happy, 2 logs');
+  const detail = within(screen.getByTestId('day-detail'));
+  expect(detail.getByText('Tuesday, March 4, 2025')).toBeTruthy();
+  expect(
+    detail.getAllByLabelText(/^Happy, Mar 4, /).map((card) => card.props.accessibilityLabel),
+  ).toEqual(['Happy, Mar 4, 1:00 PM', 'Happy, Mar 4, 9:00 AM']);
+  fireEvent.press(detail.getByText('Walk'));
+  await settle();
+  expect(screen.getByTestId('route-stub')).toHaveTextContent(
+    /^JournalEdit .*By the river with Sam/,
+  );
+});
+
+it('renders each chart as a table on request', async () => {
+  await openInsights();
+  await press('Show as table: Mood mix');
+  expect(screen.queryByTestId('mood-mix-chart')).toBeNull();
+  expect(screen.getByLabelText('Mon, Mar 3: Happy 1, Sad 1')).toBeTruthy();
+  expect(screen.getByLabelText('Wed, Mar 5: Unknown 1')).toBeTruthy();
+  await press('Show as table: Moods by time of day');
+  expect(screen.getByLabelText('Morning (5 AM – noon): Happy 2, Unknown 1')).toBeTruthy();
+  await press('Show as chart: Mood mix');
+  expect(screen.getByTestId('mood-mix-chart')).toBeTruthy();
+  // The calendar's table opens a day like the calendar does.
+  await press('Show as table: Mood calendar');
+  await press('Tue, Mar 4: Happy 2');
+  expect(within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025')).toBeTruthy();
+});

@@ -1,0 +1,84 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '../../theme/AppTheme';
+import { poppins } from '../../theme/fonts';
+import { AppText } from '../AppText';
+import { headingProps } from '../accessibility';
+
+/**
+ * A titled card holding one chart and, behind a "Show as table" toggle, the
+ * same data as a table. The chart carries its text summary as its accessible
+ * label; a chart with controls of its own (`interactive`) keeps them
+ * reachable and labels its container instead.
+ */
+export function ChartCard({
+  title,
+  summary,
+  chart,
+  table,
+  interactive = false,
+  testID,
+}: {
+  title: string;
+  summary: string;
+  chart: ReactNode;
+  table: () => ReactNode;
+  interactive?: boolean;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const { colors } = theme.app;
+  const [asTable, setAsTable] = useState(false);
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        {
+          backgroundColor: colors.surface,
+          borderColor: colors.outline,
+          borderRadius: theme.app.card.radius,
+        },
+      ]}
+    >
+      <View style={styles.header}>
+        <AppText variant="titleMedium" style={styles.title} {...headingProps(2)}>
+          {title}
+        </AppText>
+        <Button
+          mode="text"
+          compact
+          uppercase={false}
+          onPress={() => setAsTable((shown) => !shown)}
+          textColor={colors.primary}
+          labelStyle={styles.toggle}
+          style={styles.toggleButton}
+          accessibilityLabel={`${asTable ? 'Show as chart' : 'Show as table'}: ${title}`}
+        >
+          {asTable ? 'Show as chart' : 'Show as table'}
+        </Button>
+      </View>
+      {asTable ? (
+        table()
+      ) : (
+        <View
+          accessible={!interactive}
+          accessibilityRole={interactive ? undefined : 'image'}
+          accessibilityLabel={summary}
+        >
+          {chart}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { ...poppins(600), flexShrink: 1 },
+  toggleButton: { minHeight: 48, justifyContent: 'center' },
+  toggle: { ...poppins(500), fontSize: 13, textTransform: 'none', letterSpacing: 0.1 },
+});

@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, SegmentedButtons } from 'react-native-paper';
+
+import type { PeriodKind } from '../../models/insights/insightsPeriod';
+import { useAppTheme } from '../../theme/AppTheme';
+import { poppins } from '../../theme/fonts';
+import { AppText } from '../AppText';
+import { headingProps } from '../accessibility';
+
+const KINDS: { value: PeriodKind; label: string }[] = [
+  { value: 'week', label: 'Week' },
+  { value: 'month', label: 'Month' },
+  { value: 'year', label: 'Year' },
+];
+
+/** Week / Month / Year, and the period shown between its previous and next arrows. */
+export function PeriodSwitcher({
+  kind,
+  title,
+  onKind,
+  onStep,
+  canStepForward,
+}: {
+  kind: PeriodKind;
+  title: string;
+  onKind: (kind: PeriodKind) => void;
+  onStep: (steps: number) => void;
+  canStepForward: boolean;
+}) {
+  const { colors } = useAppTheme().app;
+  const arrow = (icon: 'chevron-left' | 'chevron-right', color: string) =>
+    function ArrowIcon({ size }: { size: number }) {
+      return <MaterialIcons name={icon} size={size} color={color} />;
+    };
+  return (
+    <View style={styles.box}>
+      <SegmentedButtons
+        value={kind}
+        onValueChange={(value) => onKind(value as PeriodKind)}
+        // Colours set on each segment, so both component styles draw the same switch.
+        buttons={KINDS.map((item) => {
+          const checked = item.value === kind;
+          return {
+            ...item,
+            accessibilityLabel: item.label,
+            labelStyle: [
+              poppins(500),
+              styles.label,
+              { color: checked ? colors.onPrimary : colors.onSurface },
+            ],
+            style: [styles.segment, checked ? { backgroundColor: colors.primary } : null],
+            checkedColor: colors.onPrimary,
+            uncheckedColor: colors.onSurface,
+          };
+        })}
+        theme={{ colors: { secondaryContainer: colors.primary, outline: colors.outline } }}
+      />
+      <View style={styles.nav}>
+        <IconButton
+          icon={arrow('chevron-left', colors.onSurface)}
+          onPress={() => onStep(-1)}
+          accessibilityLabel={`Previous ${kind}`}
+          style={styles.arrow}
+          // Without it the Material 2 style paints the button as a surface.
+          containerColor="transparent"
+        />
+        <AppText
+          variant="titleLarge"
+          style={[poppins(600), styles.title]}
+          {...headingProps(2)}
+          testID="insights-period-title"
+        >
+          {title}
+        </AppText>
+        <IconButton
+          icon={arrow('chevron-right', canStepForward ? colors.onSurface : colors.outline)}
+          onPress={() => onStep(1)}
+          disabled={!canStepForward}
+          accessibilityLabel={`Next ${kind}`}
+          style={styles.arrow}
+          // Without it the Material 2 style paints the button as a surface.
+          containerColor="transparent"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 8 },
+  segment: { minHeight: 48, justifyContent: 'center' },
+  label: { textTransform: 'none', letterSpacing: 0.1 },
+  nav: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { margin: 0, width: 48, height: 48 },
+  title: { flex: 1, textAlign: 'center', fontSize: 19, lineHeight: 26 },
+});
