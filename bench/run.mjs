@@ -13,6 +13,9 @@
 //   group  groupEntriesByDate of the store's list
 //          floor: a plain sort of a copy of the same list by its sort key
 //
+// Last, one unlock of the app lock: the PIN derivation at the app's
+// parameters, in Node and in headless Chromium (bench/lib/pinDerivation.mjs).
+//
 // Times are medians of repeated runs. "growth" is the time at 100,000 divided
 // by the time at 1,000: near 100 is linear, near 10,000 quadratic. Nothing is
 // asserted; the table is printed and also written to bench/results/latest.md.
@@ -34,6 +37,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { journalTexts, moodTexts, newEntryContent } from './lib/data.mjs';
+import { measurePinDerivation } from './lib/pinDerivation.mjs';
 
 const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.dirname(BENCH_DIR);
@@ -68,6 +72,7 @@ const { JournalProvider } = await importBuilt('src/providers/JournalProvider.js'
 const { MoodProvider } = await importBuilt('src/providers/MoodProvider.js');
 const { groupEntriesByDate } = await importBuilt('src/models/groupEntriesByDate.js');
 const { createTestEnvironment } = await importBuilt('src/platform/testEnvironment.js');
+const pinHasher = await importBuilt('src/services/PinHasher.js');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -244,6 +249,8 @@ async function main() {
     ...floors,
     '',
     ...sizes,
+    '',
+    ...(await measurePinDerivation(pinHasher)),
     '',
     `Machine: ${machine()}`,
     '',

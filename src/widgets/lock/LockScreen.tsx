@@ -128,6 +128,11 @@ export function LockScreen() {
             ) : null
           }
         />
+        {lock.readFailed ? (
+          <Button mode="contained" onPress={() => void lock.retryLoad()} style={styles.forgot}>
+            Try again
+          </Button>
+        ) : null}
         <Button onPress={() => setForgot(true)} style={styles.forgot} labelStyle={text.labelLarge}>
           Forgot PIN?
         </Button>
