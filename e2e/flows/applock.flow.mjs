@@ -101,7 +101,9 @@ export default async function flow({ page, shot, seed, expect }) {
   expect(!(await pageText()).includes('Welcome back'), 'nothing of the app shows while hidden');
   await setPageHidden(page, false);
   await lockTitle.waitFor();
-  await typePin(PIN);
+  // A hardware keyboard types on the pad as well.
+  await page.keyboard.type(PIN);
+  await page.keyboard.press('Enter');
   await text('Welcome back, Robin').waitFor();
 
   // Turning the lock off asks for the current PIN.

@@ -88,14 +88,15 @@ export function LockScreen() {
     }
   };
 
-  const shown =
-    wait > 0
+  // A try is counted before it is checked, so during the check of the fifth
+  // the wait already runs; it is shown only once the PIN has proved wrong.
+  const shown = checking
+    ? { text: 'Checking…', error: false }
+    : wait > 0
       ? { text: `Too many wrong PINs. Try again in ${formatWait(wait)}.`, error: true }
-      : checking
-        ? { text: 'Checking…', error: false }
-        : lock.problem
-          ? { text: lock.problem, error: true }
-          : message;
+      : lock.problem
+        ? { text: lock.problem, error: true }
+        : message;
 
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.pageBackground }]}>

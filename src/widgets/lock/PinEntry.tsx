@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from '../../models/pinLock';
+import { listenForTypedKeys } from '../../platform/typedKeys';
 import { useAppTheme } from '../../theme/AppTheme';
 import type { IconName } from '../settings/SettingsRow';
 
@@ -51,6 +52,23 @@ export function PinEntry({
     onSubmit(digits);
   };
   const count = digits.length;
+
+  // A hardware keyboard types on the pad too: digits, Backspace and Enter.
+  const latest = useRef({ press, submit, disabled });
+  useEffect(() => {
+    latest.current = { press, submit, disabled };
+  });
+  useEffect(
+    () =>
+      listenForTypedKeys((key) => {
+        const { press: type, submit: enter, disabled: off } = latest.current;
+        if (off) return;
+        if (/^[0-9]$/.test(key)) type(key);
+        else if (key === 'Backspace') setDigits((current) => current.slice(0, -1));
+        else if (key === 'Enter') enter();
+      }),
+    [],
+  );
 
   return (
     <View style={styles.entry}>
