@@ -54,13 +54,21 @@ export function LockScreen() {
     }
   };
 
-  // Offered as soon as the lock is on screen, and again each time the app
-  // comes back to it; never while the app is in the background.
+  // Offered once by itself, as soon as the lock is on screen with the app in
+  // front (never from the background). Only once: the system prompt itself may
+  // be reported as leaving and re-entering the app, and offering again on each
+  // return would bring a cancelled prompt straight back. The button offers it again.
+  const autoOffered = useRef(false);
   useEffect(() => {
     if (!offered) return;
-    if (AppState.currentState !== 'background') void offerBiometrics();
+    const offerOnce = () => {
+      if (autoOffered.current) return;
+      autoOffered.current = true;
+      void offerBiometrics();
+    };
+    if (AppState.currentState !== 'background') offerOnce();
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void offerBiometrics();
+      if (state === 'active') offerOnce();
     });
     return () => subscription.remove();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per lock screen
