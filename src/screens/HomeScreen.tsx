@@ -13,6 +13,7 @@ import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
 import { AffirmationPanel } from '../widgets/AffirmationPanel';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { headingProps } from '../widgets/accessibility';
 import { AFFIRMATIONS_TINT, FeatureGrid, JOURNAL_TINT } from '../widgets/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/QuickMoodPanel';
 import { QuickStatsCard } from '../widgets/QuickStatsCard';
@@ -61,7 +62,7 @@ export function HomeScreen({
         ]}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText variant="headlineSmall" style={styles.welcome} accessibilityRole="header">
+        <AppText variant="headlineSmall" style={styles.welcome} {...headingProps(2)}>
           {welcomeLine(userName)}
         </AppText>
         <AppText variant="bodyLarge" style={[styles.greeting, { color: colors.muted }]}>
@@ -71,7 +72,7 @@ export function HomeScreen({
           <AffirmationPanel />
           <QuickMoodPanel onPress={() => navigation.navigate('/mood')} />
           <QuickStatsCard />
-          <AppText variant="titleMedium" style={styles.sectionHeading} accessibilityRole="header">
+          <AppText variant="titleMedium" style={styles.sectionHeading} {...headingProps(2)}>
             What would you like to do?
           </AppText>
           <FeatureGrid

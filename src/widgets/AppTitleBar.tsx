@@ -5,6 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/AppTheme';
+import { headingProps } from './accessibility';
 
 export interface TitleBarAction {
   icon: keyof typeof MaterialIcons.glyphMap;
@@ -57,13 +58,13 @@ export function AppTitleBar({
           paddingTop: insets.top,
         },
       ]}
-      accessibilityRole="header"
     >
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? iconButton({ icon: 'arrow-back', label: 'Back', onPress: onBack }) : null}
         </View>
-        <View style={styles.titleBox}>
+        {/* The screen's one level-1 heading: the title alone, not the buttons beside it. */}
+        <View style={styles.titleBox} {...headingProps(1)}>
           {typeof title === 'string' ? (
             <Text numberOfLines={1} style={[styles.title, appBar.titleStyle]}>
               {title}
