@@ -78,6 +78,7 @@ export function PinEntry({
       <Animated.View
         style={[styles.dots, { transform: [{ translateX: offset }] }]}
         accessible
+        role="status"
         accessibilityLabel={count === 1 ? '1 digit entered' : `${count} digits entered`}
         accessibilityLiveRegion="polite"
       >
