@@ -22,6 +22,9 @@
 //          (and the journal of that year)
 //          floor: a plain loop that reads every mood log's day key
 //
+// Last, one unlock of the app lock: the PIN derivation at the app's
+// parameters, in Node and in headless Chromium (bench/lib/pinDerivation.mjs).
+//
 // Times are medians of repeated runs. "growth" is the time at 100,000 divided
 // by the time at 1,000: near 100 is linear, near 10,000 quadratic. Nothing is
 // asserted; the table is printed and also written to bench/results/latest.md.
@@ -44,6 +47,7 @@ import vm from 'node:vm';
 
 import { measureBackup } from './lib/backup.mjs';
 import { journalTexts, moodTexts, moodTextsInYear, newEntryContent } from './lib/data.mjs';
+import { measurePinDerivation } from './lib/pinDerivation.mjs';
 
 const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.dirname(BENCH_DIR);
@@ -78,6 +82,7 @@ const { JournalProvider } = await importBuilt('src/providers/JournalProvider.js'
 const { MoodProvider } = await importBuilt('src/providers/MoodProvider.js');
 const { groupEntriesByDate } = await importBuilt('src/models/groupEntriesByDate.js');
 const { createTestEnvironment } = await importBuilt('src/platform/testEnvironment.js');
+const pinHasher = await importBuilt('src/services/PinHasher.js');
 const { queryWords, searchEntries } = await importBuilt('src/models/journalSearch.js');
 const { JournalEntry } = await importBuilt('src/models/JournalEntry.js');
 
@@ -351,6 +356,7 @@ async function main() {
         `| ${row} | ${formatMs(time)} | ${formatMs(floor)} | ${(time / floor).toFixed(2)}× |`,
     ),
     `Backup file: ${backup.megabytes.toFixed(1)} million characters`,
+    ...(await measurePinDerivation(pinHasher)),
     '',
     `Machine: ${machine()}`,
     '',
