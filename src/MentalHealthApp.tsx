@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -10,9 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
+import { hideLaunchScreen } from './platform/launchScreen';
+import { followAppTheme } from './platform/systemAppearance';
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { MoodProvider } from './providers/MoodProvider';
+import { ReminderHealthProvider } from './providers/ReminderHealthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { AffirmationsScreen } from './screens/AffirmationsScreen';
 import { HistoryScreen } from './screens/HistoryScreen';
@@ -50,7 +52,11 @@ export function MentalHealthApp({
       .provideValue(Messenger, environment.messenger)
       .provide(JournalProvider, () => new JournalProvider(environment))
       .provide(MoodProvider, () => new MoodProvider(environment))
-      .provide(AffirmationProvider, () => new AffirmationProvider(environment)),
+      .provide(AffirmationProvider, () => new AffirmationProvider(environment))
+      .provide(
+        ReminderHealthProvider,
+        () => new ReminderHealthProvider(parent.get(SettingsProvider)),
+      ),
   );
   const { darkMode, useMaterial3 } = settings;
   const theme = useMemo(
@@ -58,8 +64,15 @@ export function MentalHealthApp({
     [darkMode, useMaterial3],
   );
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  const fontsSettled = fontsLoaded || fontError !== null;
+  const pageBackground = theme.app.colors.pageBackground;
 
-  if (!fontsLoaded && !fontError) {
+  useEffect(() => followAppTheme(darkMode, pageBackground), [darkMode, pageBackground]);
+  useEffect(() => {
+    if (fontsSettled) hideLaunchScreen();
+  }, [fontsSettled]);
+
+  if (!fontsSettled) {
     return <View style={{ flex: 1, backgroundColor: theme.app.colors.pageBackground }} />;
   }
 
@@ -67,7 +80,6 @@ export function MentalHealthApp({
     <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <StatusBar style="light" />
           <NavigationContainer
             theme={theme.app.navigation}
             linking={linking}

@@ -5,6 +5,7 @@ import { LogBox } from 'react-native';
 import { StoreRegistryProvider } from './StoreContext';
 import { MentalHealthApp } from './MentalHealthApp';
 import { StoreRegistry } from './providers/StoreRegistry';
+import { keepLaunchScreen } from './platform/launchScreen';
 import { prepareDocument } from './platform/prepareDocument';
 import { SettingsProvider } from './providers/SettingsProvider';
 
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
   // intended, and the entry never goes into a URL or saved navigation state.
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   prepareDocument();
+  keepLaunchScreen();
   // The platform needs the root registered synchronously at start; it renders
   // nothing until the settings have loaded.
   const ready = startUp();

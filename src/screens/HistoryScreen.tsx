@@ -26,6 +26,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter, poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { useBottomInset } from '../widgets/useBottomInset';
 import { JournalHistoryCard } from '../widgets/JournalHistoryCard';
 import { MoodEntryCard } from '../widgets/MoodEntryCard';
 import { useGoBack } from '../navigation/useGoBack';
@@ -39,6 +40,7 @@ type TabRoute = (typeof TABS)[number];
 const GRID_COLUMNS = 3;
 const GRID_GAP = 10;
 const PAGE_PADDING = 16;
+const LIST_BOTTOM = PAGE_PADDING * 5;
 
 interface DaySection<Item> {
   key: string;
@@ -191,6 +193,7 @@ const JournalList = memo(function JournalList({
 }: {
   sections: DaySection<JournalEntry>[];
 }) {
+  const bottomInset = useBottomInset(LIST_BOTTOM);
   if (sections.length === 0) {
     return (
       <EmptyState
@@ -207,7 +210,7 @@ const JournalList = memo(function JournalList({
       renderItem={renderJournalCard}
       renderSectionHeader={renderDayHeading}
       stickySectionHeadersEnabled={false}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, bottomInset]}
       initialNumToRender={14}
       testID="journal-history-list"
     />
@@ -215,6 +218,7 @@ const JournalList = memo(function JournalList({
 });
 
 const MoodList = memo(function MoodList({ sections }: { sections: DaySection<MoodRow>[] }) {
+  const bottomInset = useBottomInset(LIST_BOTTOM);
   if (sections.length === 0) {
     return (
       <EmptyState
@@ -232,7 +236,7 @@ const MoodList = memo(function MoodList({ sections }: { sections: DaySection<Moo
       renderItem={renderMoodRow}
       renderSectionHeader={renderDayHeading}
       stickySectionHeadersEnabled={false}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, bottomInset]}
       initialNumToRender={14}
       testID="mood-history-list"
     />
@@ -309,7 +313,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: withOpacity(WHITE, 0.22),
   },
-  listContent: { padding: PAGE_PADDING, paddingBottom: PAGE_PADDING * 5 },
+  listContent: { padding: PAGE_PADDING },
   heading: {
     alignSelf: 'flex-start',
     borderRadius: 999,

@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
 import { SettingsProvider } from '../providers/SettingsProvider';
+import { NotificationsBlockedError } from '../services/NotificationsBlockedError';
 import type { ReminderService } from '../services/ReminderService';
 import { renderScreen } from '../testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -99,6 +100,7 @@ test('lists the sections and rows in order, from the stored settings', async () 
     '06:45',
     'Test Notification',
     'Send a test notification now',
+    'Next reminder: tomorrow at 6:45 AM',
     'ABOUT',
     'App Version',
     '1.0.0',
@@ -298,4 +300,27 @@ describe('the test notification', () => {
     expect(log).toHaveBeenCalledWith('Error sending test notification: Error: blocked');
     expect(messenger.current).toBeNull();
   });
+
+  test.each([
+    [
+      true,
+      "Notifications are blocked. Allow them for Calmbrook in your phone's settings to get your reminder.",
+    ],
+    [
+      false,
+      "Notifications are blocked. Allow them for this site in your browser's settings to get your reminder.",
+    ],
+  ])(
+    'says that notifications are blocked instead of "sent" (opens settings: %s)',
+    async (opens, text) => {
+      const { reminders, messenger } = await renderSettings();
+      reminders.showTestNotification.mockRejectedValueOnce(
+        new NotificationsBlockedError('blocked', opens),
+      );
+      fireEvent.press(screen.getByText('Test Notification'));
+      await act(async () => {});
+      expect(messenger.current?.text).toBe(text);
+      expect(screen.queryByText('Test notification sent! 🌟')).toBeNull();
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { createTestEnvironment } from '../platform/testEnvironment';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
+import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { StoreRegistry, type StoreType } from '../providers/StoreRegistry';
 import { Messenger } from '../services/Messenger';
@@ -83,6 +84,17 @@ export function renderScreen<R extends RouteName>(
   if (!registry.has(SettingsProvider)) {
     registry.provide(SettingsProvider, () => new SettingsProvider(noDeviceSettingsDeps()));
   }
+  if (!registry.has(ReminderHealthProvider)) {
+    registry.provide(
+      ReminderHealthProvider,
+      () =>
+        new ReminderHealthProvider(registry.get(SettingsProvider), {
+          source: noDeviceReminderStatus(),
+          clock: environment.clock,
+          uses24HourClock: () => false,
+        }),
+    );
+  }
   const theme = options.dark
     ? AppTheme.darkTheme(options.useMaterial3 ?? true)
     : AppTheme.lightTheme(options.useMaterial3 ?? true);
@@ -122,6 +134,21 @@ export function renderScreen<R extends RouteName>(
     </StoreRegistryProvider>,
   );
   return { ...result, registry, messenger, theme };
+}
+
+/** Everything allowed and on time, so the health line shows only the next reminder. */
+function noDeviceReminderStatus() {
+  return {
+    reminderStatus: jest.fn(async () => ({
+      notifications: 'granted' as const,
+      exactTiming: true,
+      opensSettings: true,
+    })),
+    requestPermissions: jest.fn(async () => true),
+    openNotificationSettings: jest.fn(async () => {}),
+    openExactAlarmSettings: jest.fn(async () => {}),
+    scheduleDailyNotification: jest.fn(async () => {}),
+  };
 }
 
 function noDeviceSettingsDeps() {

@@ -216,7 +216,8 @@ function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
       fonts: configureFonts({
         config: {
           ...fontConfig,
-          default: { fontFamily: poppins().fontFamily },
+          // Every key, so the toolkit's own weight of "default" is replaced too.
+          default: { fontFamily: poppins().fontFamily, fontWeight: poppins().fontWeight },
         } as unknown as Record<string, MD3Font>,
         isV3: true,
       }),
@@ -238,10 +239,7 @@ function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
   }
 
   const base = dark ? MD2DarkTheme : MD2LightTheme;
-  const weightFont = (weight: FontWeight) => ({
-    fontFamily: poppins(weight).fontFamily as string,
-    fontWeight: String(weight) as '400',
-  });
+  const weightFont = (weight: FontWeight) => poppins(weight) as { fontFamily: string };
   return {
     ...base,
     dark,

@@ -5,6 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/AppTheme';
+import { StatusBarOver } from './StatusBarOver';
 
 export interface TitleBarAction {
   icon: keyof typeof MaterialIcons.glyphMap;
@@ -59,6 +60,7 @@ export function AppTitleBar({
       ]}
       accessibilityRole="header"
     >
+      <StatusBarOver color={appBar.background} />
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? iconButton({ icon: 'arrow-back', label: 'Back', onPress: onBack }) : null}

@@ -18,6 +18,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { SUCCESS_GREEN, WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useGoBack } from '../navigation/useGoBack';
+import { StatusBarOver } from './StatusBarOver';
 
 const PAGE_TITLE = 'Edit Journal';
 const TITLE_HINT = 'Title your entry...';
@@ -67,6 +68,7 @@ export function JournalPage({
       style={[styles.page, { backgroundColor: colors.pageBackground }]}
       edges={['top', 'left', 'right', 'bottom']}
     >
+      <StatusBarOver color={colors.pageBackground} />
       <View style={styles.topBar} accessibilityRole="header">
         <View style={styles.side}>
           <IconButton
