@@ -8,3 +8,7 @@ const warn = console.warn;
 jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
   if (!String(message).startsWith('Non-serializable values were found')) warn(message, ...rest);
 });
+
+// The native PBKDF2 module cannot load under Jest; Node's OpenSSL derivation
+// stands in for it with the same callback signature.
+jest.mock('react-native-quick-crypto', () => ({ pbkdf2: jest.requireActual('crypto').pbkdf2 }));

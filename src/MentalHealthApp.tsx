@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
@@ -13,6 +12,7 @@ import { hideLaunchScreen } from './platform/launchScreen';
 import { followAppTheme } from './platform/systemAppearance';
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { JournalProvider } from './providers/JournalProvider';
+import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { ReminderHealthProvider } from './providers/ReminderHealthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -29,6 +29,7 @@ import { Messenger } from './services/Messenger';
 import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
 import { MessageBarHost } from './widgets/MessageBarHost';
+import { LockedPaperProvider } from './widgets/lock/AppLockGate';
 
 export const APP_TITLE = 'Calmbrook';
 const THEME_CHANGE_MS = 200;
@@ -53,6 +54,7 @@ export function MentalHealthApp({
       .provide(JournalProvider, () => new JournalProvider(environment))
       .provide(MoodProvider, () => new MoodProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
+      .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)))
       .provide(
         ReminderHealthProvider,
         () => new ReminderHealthProvider(parent.get(SettingsProvider)),
@@ -79,7 +81,7 @@ export function MentalHealthApp({
   return (
     <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <LockedPaperProvider theme={theme}>
           <NavigationContainer
             theme={theme.app.navigation}
             linking={linking}
@@ -99,7 +101,7 @@ export function MentalHealthApp({
           </NavigationContainer>
           <MessageBarHost messenger={environment.messenger} />
           <ThemeChangeFade theme={theme} />
-        </PaperProvider>
+        </LockedPaperProvider>
       </SafeAreaProvider>
     </StoreRegistryProvider>
   );

@@ -1,10 +1,12 @@
-import { startUp } from './main';
-import { defaultUserSettings } from './models/UserSettings';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppRoot, startUp, type StartUpResult } from './main';
 import { FixedClock } from './platform/Clock';
 import { createMemoryPreferenceStore } from './platform/PreferenceStore';
 import { RecordingNotificationFacility } from './platform/RecordingNotificationFacility';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { NotificationService } from './services/NotificationService';
+import { STORAGE_UNAVAILABLE_TITLE } from './widgets/StorageUnavailableNotice';
 
 /** A settings store over the given stored values, driving the real reminder service. */
 function setUp(prefs: Record<string, unknown>) {
@@ -18,11 +20,16 @@ function setUp(prefs: Record<string, unknown>) {
   return { facility, settings };
 }
 
+const readyRegistry = (result: StartUpResult) => {
+  if (result.kind !== 'ready') throw new Error('start-up did not finish');
+  return result.registry;
+};
+
 describe('startUp', () => {
   it('hands over the loaded store itself, with the reminder scheduled', async () => {
     const { facility, settings } = setUp({ userName: 'Sam', reminderTime: '07:30' });
 
-    const registry = await startUp(() => settings);
+    const registry = readyRegistry(await startUp(() => settings));
 
     expect(registry.isMade(SettingsProvider)).toBe(true);
     expect(registry.get(SettingsProvider)).toBe(settings);
@@ -31,35 +38,51 @@ describe('startUp', () => {
   });
 
   it.each([
-    ['a wrong-typed stored value', { darkMode: 'yes', userName: 'Sam' }, null, []],
-    ['a failing reminder start-up', { userName: 'Sam' }, 'initialize', ['initialize']],
-  ] as const)(
-    'falls back on %s to a fresh default store, made on first use, without scheduling',
-    async (_, prefs, failing, facilityCalls) => {
-      const { facility, settings } = setUp(prefs);
-      if (failing) facility.failNext(failing);
+    ['a wrong-typed setting', { darkMode: 1, userName: 'Sam', onboardingComplete: true }, null],
+    ['a failing reminder start-up', { userName: 'Sam', onboardingComplete: true }, 'initialize'],
+  ] as const)('keeps the stored settings through %s', async (_, prefs, failing) => {
+    const { facility, settings } = setUp(prefs);
+    if (failing) facility.failNext(failing);
 
-      const registry = await startUp(() => settings);
+    const registry = readyRegistry(await startUp(() => settings));
 
-      expect(registry.isMade(SettingsProvider)).toBe(false);
-      const fallback = registry.get(SettingsProvider);
-      expect(fallback).not.toBe(settings);
-      expect(fallback.settings).toEqual(defaultUserSettings());
-      expect(registry.get(SettingsProvider)).toBe(fallback);
-      expect(facility.methods()).toEqual(facilityCalls);
-      expect(facility.scheduled).toEqual([]);
-    },
-  );
-
-  it('falls back when the store cannot even be made, and prints nothing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    log.mockClear();
-
-    const registry = await startUp(() => {
-      throw new Error('no storage');
+    expect(registry.get(SettingsProvider).settings).toMatchObject({
+      userName: 'Sam',
+      onboardingComplete: true,
+      darkMode: false,
     });
+  });
 
-    expect(registry.get(SettingsProvider).settings).toEqual(defaultUserSettings());
-    expect(log).not.toHaveBeenCalled();
+  it('reports storage that cannot be read, and makes no store that could write', async () => {
+    const { settings } = setUp({ userName: 'Sam' });
+    jest.spyOn(settings, 'loadSettings').mockRejectedValue(new Error('SecurityError'));
+    expect(await startUp(() => settings)).toEqual({
+      kind: 'storageUnavailable',
+      error: new Error('SecurityError'),
+    });
+    expect(
+      await startUp(() => {
+        throw new Error('no storage');
+      }),
+    ).toMatchObject({ kind: 'storageUnavailable' });
+  });
+});
+
+describe('AppRoot', () => {
+  it('shows the storage notice, and "Try again" starts up again', async () => {
+    const retry = jest.fn(async (): Promise<StartUpResult> => ({
+      kind: 'storageUnavailable',
+      error: new Error('still blocked'),
+    }));
+    render(
+      <AppRoot
+        ready={Promise.resolve({ kind: 'storageUnavailable', error: new Error('blocked') })}
+        retry={retry}
+      />,
+    );
+    expect(await screen.findByText(STORAGE_UNAVAILABLE_TITLE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(retry).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText(STORAGE_UNAVAILABLE_TITLE)).toBeTruthy();
   });
 });

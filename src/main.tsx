@@ -8,37 +8,59 @@ import { StoreRegistry } from './providers/StoreRegistry';
 import { keepLaunchScreen } from './platform/launchScreen';
 import { prepareDocument } from './platform/prepareDocument';
 import { SettingsProvider } from './providers/SettingsProvider';
+import { errorText } from './services/errorText';
+import { StorageUnavailableNotice } from './widgets/StorageUnavailableNotice';
+
+export type StartUpResult =
+  { kind: 'ready'; registry: StoreRegistry } | { kind: 'storageUnavailable'; error: unknown };
 
 /**
  * Makes and loads the settings store (which also starts the daily reminder).
- * Any failure gives instead a registry whose settings store is made fresh on
- * first use, holds the defaults and is never loaded.
+ * A damaged setting only takes its own default, so the load fails only when
+ * storage cannot be read at all: then nothing is made that could write, and
+ * the app shows that it cannot open its storage instead of a fresh start.
  */
 export async function startUp(
   makeSettings: () => SettingsProvider = () => new SettingsProvider(),
-): Promise<StoreRegistry> {
+): Promise<StartUpResult> {
   try {
     const settings = makeSettings();
     await settings.loadSettings();
-    return new StoreRegistry().provideValue(SettingsProvider, settings);
-  } catch {
-    return new StoreRegistry().provide(SettingsProvider, () => new SettingsProvider());
+    return {
+      kind: 'ready',
+      registry: new StoreRegistry().provideValue(SettingsProvider, settings),
+    };
+  } catch (error) {
+    console.log('Error opening storage: ' + errorText(error));
+    return { kind: 'storageUnavailable', error };
   }
 }
 
-/** Shows nothing until start-up has finished, then the root above its settings store. */
-export function AppRoot({ ready }: { ready: Promise<StoreRegistry> }) {
-  const [registry, setRegistry] = useState<StoreRegistry | null>(null);
+/**
+ * Shows nothing until start-up has finished, then the root above its settings
+ * store, or the storage notice whose "Try again" starts up once more.
+ */
+export function AppRoot({
+  ready,
+  retry = startUp,
+}: {
+  ready: Promise<StartUpResult>;
+  retry?: () => Promise<StartUpResult>;
+}) {
+  const [result, setResult] = useState<StartUpResult | null>(null);
   useEffect(() => {
     let live = true;
-    ready.then((value) => live && setRegistry(value));
+    ready.then((value) => live && setResult(value));
     return () => {
       live = false;
     };
   }, [ready]);
-  if (!registry) return null;
+  if (!result) return null;
+  if (result.kind === 'storageUnavailable') {
+    return <StorageUnavailableNotice onTryAgain={() => retry().then(setResult)} />;
+  }
   return (
-    <StoreRegistryProvider registry={registry}>
+    <StoreRegistryProvider registry={result.registry}>
       <MentalHealthApp />
     </StoreRegistryProvider>
   );

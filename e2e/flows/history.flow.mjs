@@ -41,8 +41,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   const moodList = page.getByTestId('mood-history-list');
   const journalList = page.getByTestId('journal-history-list');
   const inJournal = (text) => journalList.getByText(text, { exact: true });
-  const question =
-    'Are you sure you want to delete this journal entry? This action cannot be undone.';
+  const question = 'Are you sure you want to delete this journal entry?';
 
   const expectTab = async (name, where) => {
     await page

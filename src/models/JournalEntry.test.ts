@@ -44,13 +44,20 @@ describe('stored form', () => {
     expect(back.toJson()).toBe(text);
   });
 
-  test('a missing id reads as none, other members are ignored and the stored form is normalised', () => {
-    const entry = JournalEntry.fromJson(
-      '{ "timestamp": "2025-03-05T08:15:00", "extra": 1, "emotion": "Neutral", "content": "x" }',
-    );
+  test.each([
+    '{ "timestamp": "2025-03-05T08:15:00", "extra": 1, "emotion": "Neutral", "content": "x" }',
+    '{"id":null,"content":"x","emotion":"Neutral","timestamp":"2025-03-05T08:15:00.1234567"}',
+    '{"id":null,"content":"x","emotion":"Neutral","timestamp":"2025-03-05T08:15:00.000Z"}',
+    '{"id":null,"content":"x","emotion":"Neutral","timestamp":"2025-03-05T08:15:00.000+05:30"}',
+  ])('read from storage, %s is written back byte for byte; its map is the app form', (stored) => {
+    const entry = JournalEntry.fromJson(stored);
     expect(entry.id).toBeNull();
-    expect(entry.toJson()).toBe(
-      '{"id":null,"content":"x","emotion":"Neutral","timestamp":"2025-03-05T08:15:00.000"}',
+    expect(entry.toJson()).toBe(stored);
+    expect(Object.keys(entry.toMap())).toEqual(['id', 'content', 'emotion', 'timestamp']);
+    // An edit makes a new entry from the map: that one is written in the app's own form.
+    const edited = new JournalEntry({ ...entry.toMap(), timestamp: entry.timestamp });
+    expect(edited.toJson()).toMatch(
+      /^\{"id":null,"content":"x","emotion":"Neutral","timestamp":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?"\}$/,
     );
   });
 

@@ -81,13 +81,19 @@ export class JournalEntry extends DatedRecord {
     });
   }
 
-  /** The entry of one stored text; throws like `fromMap`, or when the text is not a JSON object. */
+  /**
+   * The entry of one stored text; throws like `fromMap`, or when the text is
+   * not a JSON object. The entry keeps that text as its stored form, so an
+   * entry nobody edited is written back exactly as it was read.
+   */
   static fromJson(text: string): JournalEntry {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new TypeError(`Not a JSON object: ${text.slice(0, 40)}`);
     }
-    return JournalEntry.fromMap(value as Record<string, unknown>);
+    const entry = JournalEntry.fromMap(value as Record<string, unknown>);
+    entry.encoded = text;
+    return entry;
   }
 }
 

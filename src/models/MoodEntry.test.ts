@@ -47,7 +47,8 @@ describe('MoodEntry stored form', () => {
     ],
   ])('%s', (_case, stored, written) => {
     const entry = MoodEntry.fromJson(stored);
-    expect(entry.toJson()).toBe(written);
+    // Saved again, an entry read from storage keeps its exact text; its map is the app's own form.
+    expect(entry.toJson()).toBe(stored);
     expect(formatIsoLocal(entry.timestamp)).toBe(JSON.parse(written).timestamp);
     expect(entry.sortKey).toBe(sortKey(entry.timestamp));
     expect(JSON.stringify(entry.toMap())).toBe(written);

@@ -75,12 +75,19 @@ export class MoodEntry extends DatedRecord {
     );
   }
 
-  /** Decodes one stored string; throws like `fromMap`, or when it is not a JSON object. */
+  /**
+   * Decodes one stored string; throws like `fromMap`, or when it is not a
+   * JSON object. The entry keeps the string as its stored form, so saving it
+   * again writes exactly what was read (unknown members, zone designators
+   * and all).
+   */
   static fromJson(text: string): MoodEntry {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new FormatError(`Mood entry is not a JSON object: ${text}`);
     }
-    return MoodEntry.fromMap(value as Record<string, unknown>);
+    const entry = MoodEntry.fromMap(value as Record<string, unknown>);
+    entry.json = text;
+    return entry;
   }
 }

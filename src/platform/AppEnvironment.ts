@@ -1,4 +1,4 @@
-import { Messenger } from '../services/Messenger';
+import { Messenger } from './Messenger';
 import { systemClock, type Clock } from './Clock';
 import { createPreferenceBackend } from './preferenceBackend';
 import { TypedPreferenceStore, type PreferenceStore } from './PreferenceStore';

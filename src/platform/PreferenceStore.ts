@@ -13,6 +13,25 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The stored JSON text of a key exactly as it is stored; null when absent. */
+  getText(key: string): Promise<string | null>;
+  /** Stores this text under the key as it is; the caller makes sure it is JSON. */
+  setText(key: string, text: string): Promise<void>;
+  /**
+   * True when other windows of the app (browser tabs) write the same storage:
+   * a store must then read before it writes and merge what it finds.
+   */
+  readonly sharedWithOtherWindows: boolean;
+  /**
+   * Calls `listener` with the key (null: every key) whenever another window
+   * changed the storage. Returns the function that stops it.
+   */
+  watchOtherWindows(listener: (key: string | null) => void): () => void;
+  /**
+   * Runs `task` while no other task of the same name runs, in this window or
+   * in another one, so that a read-merge-write of a key is never interleaved.
+   */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
 
 /** The raw text storage a `PreferenceStore` is built on. */
@@ -20,6 +39,10 @@ export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Present when other windows write the same storage: tells of their changes. */
+  watchOtherWindows?(listener: (key: string | null) => void): () => void;
+  /** A lock shared with the other windows; in-window serialising is used without it. */
+  withLock?<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
 
 export class PreferenceTypeError extends Error {
@@ -44,8 +67,33 @@ const isStringList: Check<string[]> = (v): v is string[] =>
  */
 export class TypedPreferenceStore implements PreferenceStore {
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly locks = new Map<string, Promise<unknown>>();
 
   constructor(private readonly backend: KeyValueBackend) {}
+
+  get sharedWithOtherWindows(): boolean {
+    return this.backend.watchOtherWindows !== undefined;
+  }
+  watchOtherWindows(listener: (key: string | null) => void): () => void {
+    return this.backend.watchOtherWindows?.(listener) ?? (() => undefined);
+  }
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
+    if (this.backend.withLock) return this.backend.withLock(name, task);
+    const previous = this.locks.get(name) ?? Promise.resolve();
+    const result = previous.then(task, task);
+    const settled = result.catch(() => undefined);
+    this.locks.set(name, settled);
+    void settled.then(() => {
+      if (this.locks.get(name) === settled) this.locks.delete(name);
+    });
+    return result;
+  }
+  getText(key: string) {
+    return this.enqueue(() => this.backend.getItem(key));
+  }
+  setText(key: string, text: string) {
+    return this.enqueue(() => this.backend.setItem(key, text));
+  }
 
   getBool(key: string) {
     return this.read(key, isBool, 'boolean');
@@ -101,6 +149,64 @@ export class TypedPreferenceStore implements PreferenceStore {
     const result = this.queue.then(task, task);
     this.queue = result.catch(() => undefined);
     return result;
+  }
+}
+
+/**
+ * Several windows over one storage held in memory, for tests of concurrent
+ * writers: each window's writes are told to the others (after a turn of the
+ * event loop, like the browser's storage event), they share one lock, and
+ * every read and write waits a turn so that unlocked writers interleave.
+ */
+export class SharedMemoryStorage {
+  readonly items = new Map<string, string>();
+  private readonly watchers = new Set<{ window: number; listener: (key: string | null) => void }>();
+  private readonly locks = new Map<string, Promise<unknown>>();
+  private windows = 0;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.items.set(key, value);
+  }
+
+  /** A backend for one more window. */
+  openWindow(): KeyValueBackend {
+    const window = ++this.windows;
+    const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const changed = (key: string) => {
+      for (const watcher of this.watchers) {
+        if (watcher.window !== window) setTimeout(() => watcher.listener(key), 0);
+      }
+    };
+    return {
+      getItem: async (key) => {
+        await turn();
+        return this.items.get(key) ?? null;
+      },
+      setItem: async (key, value) => {
+        await turn();
+        this.items.set(key, value);
+        changed(key);
+      },
+      removeItem: async (key) => {
+        await turn();
+        this.items.delete(key);
+        changed(key);
+      },
+      watchOtherWindows: (listener) => {
+        const watcher = { window, listener };
+        this.watchers.add(watcher);
+        return () => this.watchers.delete(watcher);
+      },
+      withLock: <T>(name: string, task: () => Promise<T>) => {
+        const previous = this.locks.get(name) ?? Promise.resolve();
+        const result = previous.then(task, task);
+        this.locks.set(
+          name,
+          result.catch(() => undefined),
+        );
+        return result;
+      },
+    };
   }
 }
 

@@ -1,8 +1,16 @@
 import type { KeyValueBackend } from './PreferenceStore';
 
-/** The browser's localStorage, so its developer tools show exactly the app's keys and texts. */
+/**
+ * The browser's localStorage, so its developer tools show exactly the app's
+ * keys and texts. Several tabs share it: each hears the others' writes
+ * through the storage event, and read-merge-writes take a Web Lock.
+ */
 export async function createPreferenceBackend(): Promise<KeyValueBackend> {
+  // Throws (SecurityError) when the browser blocks storage for the site.
   const storage = window.localStorage;
+  // Touching it once makes a blocked or broken storage fail here, at start.
+  storage.getItem('');
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   return {
     async getItem(key) {
       return storage.getItem(key);
@@ -14,5 +22,17 @@ export async function createPreferenceBackend(): Promise<KeyValueBackend> {
     async removeItem(key) {
       storage.removeItem(key);
     },
+    watchOtherWindows(listener) {
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea === null || event.storageArea === storage) listener(event.key);
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
+    // Without Web Locks (old browsers) writes are serialised within the tab only.
+    withLock: locks
+      ? <T>(name: string, task: () => Promise<T>) =>
+          locks.request(`calmbrook:${name}`, task) as Promise<T>
+      : undefined,
   };
 }

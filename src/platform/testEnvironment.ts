@@ -1,4 +1,4 @@
-import { Messenger } from '../services/Messenger';
+import { Messenger } from './Messenger';
 import type { AppEnvironment } from './AppEnvironment';
 import { FixedClock } from './Clock';
 import { createMemoryPreferenceStore } from './PreferenceStore';

@@ -1,8 +1,11 @@
 import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
-import { PreferenceTypeError } from '../platform/PreferenceStore';
 import { SequenceRandom } from '../platform/Random';
 import { createTestEnvironment } from '../platform/testEnvironment';
-import { AffirmationProvider } from './AffirmationProvider';
+import {
+  AFFIRMATIONS_SAVE_FAILED_TEXT,
+  AffirmationProvider,
+  FAVOURITES_UNREADABLE_TEXT,
+} from './AffirmationProvider';
 import { settle } from '../testing/async';
 
 const TODAY = '2025-03-05';
@@ -170,45 +173,93 @@ describe('likes', () => {
     expect(stored().liked).toBe('[]');
   });
 
-  test('stored strings that are not exactly an index are ignored and dropped at the next save', async () => {
-    const { store, stored } = makeStore({
+  test('stored items that name no affirmation are kept, unshown, and written back after the likes', async () => {
+    const { store, stored, backend } = makeStore({
       affirmation_index: 1,
       affirmation_last_date: TODAY,
-      liked_affirmations: ['05', '-1', '150', 'abc', ' 9', '3', '99'],
     });
+    backend.items.set('liked_affirmations', '["05","-1","150","abc"," 9","3",7,{"x":1},"99"]');
     await store.ready;
     expect(store.likedAffirmations).toEqual([store.affirmations[3], store.affirmations[99]]);
     store.likeAffirmation(store.affirmations[0]!);
     await settle();
-    expect(stored().liked).toBe('["0","3","99"]');
+    expect(stored().liked).toBe('["0","3","99","05","-1","150","abc"," 9",7,{"x":1}]');
   });
 });
 
-describe('a wrong-typed stored value', () => {
-  // The draws are [12, 70]: a read after the failed load shows which fields were set.
+describe('damaged stored values', () => {
+  const LIKES = ['3', '17', '42'];
+
   test.each([
-    // Nothing set: the pick moves away from 0 and takes 12.
-    ['affirmation_index', 12, [100]],
-    // Index 12 set, date not: the pick must move away from 12.
-    ['affirmation_last_date', 70, [100, 100]],
-    // Index and date set: today's pick stands.
-    ['liked_affirmations', 12, []],
-  ])('under %s ends the load at that key', async (badKey, shown, bounds) => {
-    const prefs: Record<string, unknown> = {
-      affirmation_index: 12,
-      affirmation_last_date: TODAY,
-      liked_affirmations: ['4'],
-      [badKey]: { wrong: true },
-    };
-    const { store, listener, random, backend } = makeStore(prefs, [12, 70]);
-    await expect(store.ready).rejects.toBeInstanceOf(PreferenceTypeError);
+    ['affirmation_index', '"17"'],
+    ['affirmation_index', '17.5'],
+    ['affirmation_index', 'null'],
+    ['affirmation_index', '100'],
+    ['affirmation_index', 'seventeen'],
+    ['affirmation_last_date', '20250305'],
+    ['affirmation_last_date', '{"day":5}'],
+  ])('%s holding %s only means a fresh pick: the favourites are kept', async (key, text) => {
+    const { store, stored, backend, random } = makeStore(
+      { affirmation_index: 17, affirmation_last_date: TODAY, liked_affirmations: LIKES },
+      [17, 64],
+    );
+    backend.items.set(key, text);
+    await store.ready;
     await settle();
-    // Neither the daily check nor the notification ran, and nothing was written.
-    expect(listener).not.toHaveBeenCalled();
-    expect(random.bounds).toEqual([]);
-    expect(backend.items.get(badKey)).toBe('{"wrong":true}');
-    expect(store.likedAffirmations).toEqual([]);
-    expect(indexOf(store)).toBe(shown);
-    expect(random.bounds).toEqual(bounds);
+    expect(store.likedAffirmations.map((a) => store.affirmations.indexOf(a))).toEqual([3, 17, 42]);
+    expect(random.bounds.length).toBeGreaterThan(0);
+    expect(stored()).toEqual({
+      index: expect.stringMatching(/^(17|64)$/),
+      date: `"${TODAY}"`,
+      liked: '["3","17","42"]',
+    });
+  });
+
+  test('a likes value that is not a list is copied aside before the first save replaces it, and told once', async () => {
+    const { store, backend, messenger } = makeStore({
+      affirmation_index: 1,
+      affirmation_last_date: TODAY,
+    });
+    const show = jest.spyOn(messenger, 'show');
+    backend.items.set('liked_affirmations', '{"3":true');
+    await store.ready;
+    expect(backend.items.get('liked_affirmations')).toBe('{"3":true');
+    store.likeAffirmation(store.affirmations[5]!);
+    await settle();
+    expect(backend.items.get('liked_affirmations')).toBe('["5"]');
+    expect(backend.items.get(`liked_affirmations.unreadable.${TODAY}T08:15:00.000`)).toBe(
+      '{"3":true',
+    );
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0]![0].text).toBe(FAVOURITES_UNREADABLE_TEXT);
+  });
+
+  test('a read that fails is retried before any write, so the favourites are never replaced unread', async () => {
+    const { store, backend, stored, messenger } = makeStore({
+      affirmation_index: 1,
+      affirmation_last_date: '2025-03-04',
+      liked_affirmations: LIKES,
+    });
+    const show = jest.spyOn(messenger, 'show');
+    const getItem = jest.spyOn(backend, 'getItem');
+    getItem.mockRejectedValueOnce(new Error('database is locked'));
+    await expect(store.ready).rejects.toThrow('database is locked');
+    // A pick while the load had failed: its save reads everything first.
+    void store.todayAffirmation;
+    await settle();
+    expect(stored().liked).toBe('["3","17","42"]');
+    expect(store.likedAffirmations).toHaveLength(3);
+    expect(show).not.toHaveBeenCalled();
+
+    jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    store.likeAffirmation(store.affirmations[0]!);
+    store.likeAffirmation(store.affirmations[1]!);
+    await settle();
+    expect(stored().liked).toBe('["3","17","42"]');
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ text: AFFIRMATIONS_SAVE_FAILED_TEXT }),
+    );
+    expect(store.likedAffirmations).toHaveLength(5);
   });
 });

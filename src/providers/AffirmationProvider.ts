@@ -1,12 +1,21 @@
 import { Affirmation } from '../models/Affirmation';
 import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
 import { formatIsoLocal } from '../models/dateTime';
+import type { StoredItem } from '../models/storedList';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
+import { errorText } from '../services/errorText';
+import { SaveFailureNotice } from '../services/SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
+import { StoredList } from './StoredList';
 
 const INDEX_KEY = 'affirmation_index';
 const LAST_DATE_KEY = 'affirmation_last_date';
 const LIKED_KEY = 'liked_affirmations';
+
+export const AFFIRMATIONS_SAVE_FAILED_TEXT =
+  'Your favourites could not be saved, so this change lasts only until the app closes.';
+export const FAVOURITES_UNREADABLE_TEXT =
+  'Some saved favourites could not be read. They are kept as they were, and nothing was deleted.';
 
 /**
  * The affirmation catalogue with the user's likes and the affirmation of the
@@ -14,8 +23,12 @@ const LIKED_KEY = 'liked_affirmations';
  * differs from the one of the last pick. The pick, its date and the likes are
  * kept as catalogue indices.
  *
- * Failures are not handled here: a failed load or save stops where it failed
- * and is logged for the developer; the in-memory state stands.
+ * Each key is read on its own: a damaged index or date only means a fresh
+ * pick, and the likes are read and kept whatever else is damaged (stored
+ * items that name no catalogue index stay in the stored list, unshown; see
+ * `StoredList`). A save never runs before the stored state has been read:
+ * a failed read is tried again first. Failures are logged and a failed save
+ * is told once per run of failures; the in-memory state stands.
  */
 export class AffirmationProvider extends ChangeNotifier {
   private readonly records: Affirmation[] = AFFIRMATION_CATALOGUE.map(
@@ -23,13 +36,34 @@ export class AffirmationProvider extends ChangeNotifier {
   );
   private currentIndex = 0;
   private lastDate = '';
-  private readonly loading: Promise<void>;
+  private loading: Promise<void>;
+  private loaded = false;
   private notificationQueued = false;
+  /** Stored like items that name no catalogue index, written back after the likes. */
+  private keptLikes: StoredItem[] = [];
+  private readonly likes: StoredList;
+  private readonly saveFailure: SaveFailureNotice;
 
   constructor(private readonly env: AppEnvironment = deviceEnvironment) {
     super();
-    this.loading = this.loadSavedState();
-    this.loading.catch((error: unknown) => console.log(`Error loading affirmations: ${error}`));
+    this.saveFailure = new SaveFailureNotice(env.messenger, {
+      text: AFFIRMATIONS_SAVE_FAILED_TEXT,
+      icon: 'error-outline',
+    });
+    this.likes = new StoredList(
+      env,
+      {
+        currentItems: () => [...this.likedIndexTexts(), ...this.keptLikes],
+        adoptItems: (items) => this.adoptLikes(items),
+        changedByOtherWindow: () => this.notifyListeners(),
+      },
+      {
+        key: LIKED_KEY,
+        loadErrorPrefix: 'Error loading affirmations: ',
+        unreadableText: FAVOURITES_UNREADABLE_TEXT,
+      },
+    );
+    this.loading = this.startLoad();
   }
 
   /** Settles when the stored state has been read; rejects with the load's failure. */
@@ -87,36 +121,119 @@ export class AffirmationProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * Reads the likes again and merges them with this store's own (for a change
+   * made outside the store); notifies when done. A failed read is logged.
+   */
+  async reloadFromStorage(): Promise<void> {
+    await this.loading.catch(() => undefined);
+    try {
+      await this.likes.read();
+    } catch (error) {
+      console.log('Error loading affirmations: ' + errorText(error));
+    }
+    this.notifyListeners();
+  }
+
+  private startLoad(): Promise<void> {
+    const loading = this.loadSavedState();
+    loading.catch((error: unknown) =>
+      console.log('Error loading affirmations: ' + errorText(error)),
+    );
+    return loading;
+  }
+
   private async loadSavedState(): Promise<void> {
     const prefs = await this.env.preferences();
-    this.currentIndex = (await prefs.getInt(INDEX_KEY)) ?? 0;
-    this.lastDate = (await prefs.getString(LAST_DATE_KEY)) ?? '';
-    const liked = new Set((await prefs.getStringList(LIKED_KEY)) ?? []);
-    // Only exact decimal texts count: "05", "-1", "150" or "abc" match no
-    // index, so they are dropped from storage at the next save.
-    this.records.forEach((record, index) => {
-      if (liked.has(String(index))) this.records[index] = new Affirmation(record.text, true);
-    });
+    const indexText = await prefs.getText(INDEX_KEY);
+    const dateText = await prefs.getText(LAST_DATE_KEY);
+    await this.likes.read();
+    this.currentIndex = this.storedIndex(indexText);
+    this.lastDate = this.storedDate(dateText);
+    this.loaded = true;
     this.checkAndUpdateDailyAffirmation();
     this.notifyListeners();
   }
 
+  /** The stored pick, or -1 (a fresh pick, any index) when it names no catalogue index. */
+  private storedIndex(text: string | null): number {
+    if (text === null) return 0;
+    const value = parseJson(text);
+    if (
+      Number.isSafeInteger(value) &&
+      (value as number) >= 0 &&
+      (value as number) < this.records.length
+    ) {
+      return value as number;
+    }
+    console.log(
+      `Error loading affirmations: "${INDEX_KEY}" holds ${text.slice(0, 40)}; a fresh pick is made`,
+    );
+    return -1;
+  }
+
+  /** The stored date text, or "" (a fresh pick) when it is not a string. */
+  private storedDate(text: string | null): string {
+    if (text === null) return '';
+    const value = parseJson(text);
+    if (typeof value === 'string') return value;
+    console.log(
+      `Error loading affirmations: "${LAST_DATE_KEY}" holds ${text.slice(0, 40)}; a fresh pick is made`,
+    );
+    return '';
+  }
+
+  /**
+   * Only exact decimal texts of a catalogue index count as likes; anything
+   * else ("05", "-1", "150", "abc", a number) is kept, unshown, and written
+   * back as it was. A repeated index is one like.
+   */
+  private adoptLikes(items: StoredItem[]): void {
+    const liked = new Set<number>();
+    const kept: StoredItem[] = [];
+    for (const item of items) {
+      const index = typeof item === 'string' ? catalogueIndexOf(item, this.records.length) : -1;
+      if (index < 0) kept.push(item);
+      else liked.add(index);
+    }
+    this.records.forEach((record, index) => {
+      if (record.liked !== liked.has(index)) this.records[index] = record.toggled();
+    });
+    this.keptLikes = kept;
+    if (kept.length > 0) {
+      console.log(
+        `Error loading affirmations: ${kept.length} stored like(s) name no affirmation; kept as they were`,
+      );
+    }
+  }
+
   private startSave(): void {
-    this.saveState().catch((error: unknown) => console.log(`Error saving affirmations: ${error}`));
+    this.saveState().then(
+      () => this.saveFailure.saved(),
+      (error: unknown) => {
+        console.log('Error saving affirmations: ' + errorText(error));
+        this.saveFailure.failed();
+      },
+    );
   }
 
   private async saveState(): Promise<void> {
-    const prefs = await this.env.preferences();
     // Reads are queued behind writes, so a save made before the load has read
     // everything (a pick while the first screen renders) would overwrite the
     // stored pick it is about to read. Such a save waits and then writes the
-    // loaded values.
+    // loaded values; after a failed load it reads again first, and writes
+    // nothing when that fails too.
     await this.loading.catch(() => undefined);
+    if (!this.loaded) {
+      this.loading = this.startLoad();
+      await this.loading;
+    }
+    const prefs = await this.env.preferences();
     // Each value is read as it is written, so of two saves in flight the
     // later values win.
     await prefs.setInt(INDEX_KEY, this.currentIndex);
     await prefs.setString(LAST_DATE_KEY, this.lastDate);
-    await prefs.setStringList(LIKED_KEY, this.likedIndexTexts());
+    await this.likes.write();
   }
 
   private likedIndexTexts(): string[] {
@@ -126,4 +243,18 @@ export class AffirmationProvider extends ChangeNotifier {
     });
     return texts;
   }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function catalogueIndexOf(text: string, count: number): number {
+  if (!/^(0|[1-9]\d*)$/.test(text)) return -1;
+  const index = Number(text);
+  return index < count ? index : -1;
 }

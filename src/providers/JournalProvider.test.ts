@@ -198,7 +198,7 @@ describe('identity of update and delete', () => {
     const { journal, listener, store } = setUp(stored);
     await settle();
     listener.mockClear();
-    const write = jest.spyOn(store, 'setStringList');
+    const write = jest.spyOn(store, 'setText');
     const lookalike = JournalEntry.fromJson(stored[0]!);
     const before = [...journal.entries];
 
@@ -245,7 +245,7 @@ describe('identity of update and delete', () => {
     const { journal, listener, store } = setUp(stored);
     await settle();
     listener.mockClear();
-    const write = jest.spyOn(store, 'setStringList');
+    const write = jest.spyOn(store, 'setText');
     await journal.deleteEntry(JournalEntry.fromJson(stored[2]!));
     expect(journal.entries).toHaveLength(3);
     expect(write).toHaveBeenCalledTimes(1);
@@ -259,7 +259,7 @@ describe('saving', () => {
     await settle();
     listener.mockClear();
     const show = jest.spyOn(messenger, 'show');
-    const write = jest.spyOn(store, 'setStringList');
+    const write = jest.spyOn(store, 'setText');
     write
       .mockRejectedValueOnce(new Error('disk full'))
       .mockRejectedValueOnce(new Error('disk full'));
@@ -289,5 +289,42 @@ describe('saving', () => {
     const old = journal.entries[0]!;
     await Promise.all([journal.addEntry('A'), journal.deleteEntry(old), journal.addEntry('B')]);
     expect(storedTexts()!.map((s) => JSON.parse(s).content)).toEqual(['B', 'A']);
+  });
+});
+
+describe('restoring a deleted entry', () => {
+  const stored = [
+    text(7, 'Newest', 'Calm-ish', '2025-03-02T10:00:00.000123'),
+    text(null, 'Same', 'Sad', '2025-03-02T10:00:00.000'),
+    text(null, 'Same', 'Sad', '2025-03-02T10:00:00.000'),
+    text(null, 'Oldest', 'Happy', '2025-03-01T10:00:00.000'),
+  ];
+
+  test('puts back the same object at its place, stored exactly as before', async () => {
+    const { journal, storedTexts } = setUp(stored);
+    await settle();
+    const before = [...journal.entries];
+    const second = before[2]!;
+    await journal.deleteEntry(second);
+    await journal.restoreEntry(second, 2);
+    expect(journal.entries.every((entry, i) => entry === before[i])).toBe(true);
+    expect(storedTexts()).toEqual(stored);
+  });
+
+  test('after other changes, goes to the place its timestamp gives; a second restore does nothing', async () => {
+    const { journal, storedTexts, listener } = setUp(stored, { now: '2025-03-10T09:00:00' });
+    await settle();
+    const newest = journal.entries[0]!;
+    await journal.deleteEntry(newest);
+    await journal.addEntry('Written after the delete');
+    await journal.deleteEntry(journal.entries[2]!);
+    await journal.restoreEntry(newest, 0);
+    expect(contents(journal)).toEqual(['Written after the delete', 'Newest', 'Same', 'Oldest']);
+    expect(storedTexts()![1]).toBe(stored[0]);
+
+    listener.mockClear();
+    await journal.restoreEntry(newest, 0);
+    expect(journal.entries).toHaveLength(4);
+    expect(listener).not.toHaveBeenCalled();
   });
 });

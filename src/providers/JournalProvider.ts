@@ -1,36 +1,41 @@
 import { JournalEntry } from '../models/JournalEntry';
+import { insertAtPlace } from '../models/insertAtPlace';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
-import { PreferenceTypeError } from '../platform/PreferenceStore';
+import type { StoredItem } from '../models/storedList';
 import { EmotionDetectionService } from '../services/EmotionDetectionService';
 import { errorText } from '../services/errorText';
 import { SaveFailureNotice } from '../services/SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
+import { decodeStoredItems, StoredList } from './StoredList';
 
 const STORAGE_KEY = 'journal_entries';
 
 export const SAVE_FAILED_MESSAGE =
   'Your journal could not be saved. It will be saved with your next change.';
 
+export const JOURNAL_UNREADABLE_TEXT =
+  'Some saved journal entries could not be read. They are kept as they were, and nothing was deleted.';
+
 /** Newest first. */
 const byTimestampDescending = (a: JournalEntry, b: JournalEntry) =>
   a.sortKey < b.sortKey ? 1 : a.sortKey > b.sortKey ? -1 : 0;
 
-type ReadState = 'pending' | 'read' | 'failed';
-
 /**
  * Every journal entry, newest first, kept under "journal_entries" as one JSON
  * text per entry. Operations change the list at once, then write the whole
- * list and notify last; failures are logged and never reach the caller.
+ * list and notify last; failures are logged, told once per run, and never
+ * reach the caller. Nothing stored is lost (see `StoredList`): items it
+ * cannot read are written back as they were, and an entry nobody edited
+ * keeps its stored text.
  */
 export class JournalProvider extends ChangeNotifier {
   private readonly list: JournalEntry[] = [];
   private readonly emotionDetection: EmotionDetectionService;
-  // Stored texts that failed to decode, written back unchanged after the
-  // entries at every save so that no save can drop them.
-  private undecoded: string[] = [];
+  /** Stored items that did not decode, written back after the entries at every save. */
+  private kept: StoredItem[] = [];
   private loading: Promise<void>;
-  private readState: ReadState = 'pending';
   private readonly saveFailure: SaveFailureNotice;
+  private readonly stored: StoredList;
 
   constructor(readonly env: AppEnvironment = deviceEnvironment) {
     super();
@@ -39,6 +44,26 @@ export class JournalProvider extends ChangeNotifier {
       text: SAVE_FAILED_MESSAGE,
       icon: 'error-outline',
     });
+    this.stored = new StoredList(
+      env,
+      {
+        currentItems: () => {
+          // Encoded only now, so that a write holds every change made before it begins.
+          const items = new Array<StoredItem>(this.list.length + this.kept.length);
+          let i = 0;
+          for (const entry of this.list) items[i++] = entry.toJson();
+          for (const item of this.kept) items[i++] = item;
+          return items;
+        },
+        adoptItems: (items) => this.adoptItems(items),
+        changedByOtherWindow: () => this.notifyListeners(),
+      },
+      {
+        key: STORAGE_KEY,
+        loadErrorPrefix: 'Error loading journal entries: ',
+        unreadableText: JOURNAL_UNREADABLE_TEXT,
+      },
+    );
     this.loading = this.loadEntriesFromStorage();
   }
 
@@ -79,71 +104,71 @@ export class JournalProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async loadEntriesFromStorage(): Promise<void> {
-    this.readState = 'pending';
-    let stored: string[];
+  /**
+   * Puts a deleted entry back, the same object with its id, emotion and
+   * timestamp, at `index` (its place before the delete) when that still fits
+   * the order. Nothing happens when it is in the list already.
+   */
+  async restoreEntry(entry: JournalEntry, index: number): Promise<void> {
+    if (this.list.includes(entry)) return;
+    insertAtPlace(this.list, entry, index, 'newestFirst');
+    await this.saveEntriesToStorage();
+    this.notifyListeners();
+  }
+
+  /**
+   * Reads "journal_entries" again and merges it, entry by entry, into the
+   * list (for a change made outside this store); notifies when done. A failed
+   * read is logged and leaves the list as it was.
+   */
+  async reloadFromStorage(): Promise<void> {
+    await this.loading;
     try {
-      const prefs = await this.env.preferences();
-      stored = (await prefs.getStringList(STORAGE_KEY)) ?? [];
+      await this.stored.read();
     } catch (error) {
       console.log('Error loading journal entries: ' + errorText(error));
-      // A value of the wrong type can never be read back, so later saves may
-      // replace it; any other failure is retried before the next save.
-      this.readState = error instanceof PreferenceTypeError ? 'read' : 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  private async loadEntriesFromStorage(): Promise<void> {
+    try {
+      await this.stored.read();
+    } catch (error) {
+      // Read again before the next save, which never replaces an unread list.
+      console.log('Error loading journal entries: ' + errorText(error));
       return;
     }
-    const loaded: JournalEntry[] = [];
-    const undecoded: string[] = [];
-    for (const text of stored) {
-      try {
-        loaded.push(JournalEntry.fromJson(text));
-      } catch (error) {
-        console.log('Error loading journal entries: ' + errorText(error));
-        undecoded.push(text);
-      }
-    }
-    // Entries made while the load was under way stay, in front of equal timestamps.
-    const madeMeanwhile = this.list.splice(0, this.list.length);
-    for (const entry of madeMeanwhile) this.list.push(entry);
-    for (const entry of loaded) this.list.push(entry);
-    this.list.sort(byTimestampDescending);
-    this.undecoded = undecoded;
-    this.readState = 'read';
     this.notifyListeners();
+  }
+
+  private adoptItems(items: StoredItem[]): void {
+    const { entries, kept } = decodeStoredItems(
+      items,
+      this.list,
+      (text) => JournalEntry.fromJson(text),
+      'Error loading journal entries: ',
+    );
+    // Entries already held (made while the load was under way) go first, and
+    // the stable sort keeps them in front of stored ones of equal timestamp.
+    const held = new Set(this.list);
+    const ordered = entries.filter((entry) => held.has(entry));
+    for (const entry of entries) if (!held.has(entry)) ordered.push(entry);
+    ordered.sort(byTimestampDescending);
+    this.list.length = 0;
+    for (const entry of ordered) this.list.push(entry);
+    this.kept = kept;
+    if (kept.length > 0) this.stored.tellUnreadable();
   }
 
   private async saveEntriesToStorage(): Promise<void> {
     try {
-      await this.readStoredListFirst();
-      const prefs = await this.env.preferences();
-      // Encoded only now, so that the write holds every change made before it begins.
-      const texts = new Array<string>(this.list.length + this.undecoded.length);
-      let i = 0;
-      for (const entry of this.list) texts[i++] = entry.toJson();
-      for (const text of this.undecoded) texts[i++] = text;
-      await prefs.setStringList(STORAGE_KEY, texts);
+      await this.loading;
+      await this.stored.write();
       this.saveFailure.saved();
     } catch (error) {
       console.log('Error saving journal entries: ' + errorText(error));
       this.saveFailure.failed();
-    }
-  }
-
-  /**
-   * Waits for the load, and reads the stored list again when the load could
-   * not: writing without it would replace entries that were never read.
-   */
-  private async readStoredListFirst(): Promise<void> {
-    let current: Promise<void>;
-    do {
-      current = this.loading;
-      await current;
-    } while (current !== this.loading);
-    if (this.readState !== 'failed') return;
-    this.loading = this.loadEntriesFromStorage();
-    await this.loading;
-    if (this.readState === 'failed') {
-      throw new Error('The stored entries could not be read, so they were not replaced');
     }
   }
 

@@ -5,6 +5,7 @@ import {
   TypedPreferenceStore,
 } from '../platform/PreferenceStore';
 import { createTestEnvironment } from '../platform/testEnvironment';
+import { MoodEntry } from '../models/MoodEntry';
 import { MoodProvider, SAVE_FAILED_TEXT } from './MoodProvider';
 import { deferred, settle } from '../testing/async';
 
@@ -165,5 +166,46 @@ describe('MoodProvider.addMood', () => {
     await store.addMood('😱');
     expect(show).toHaveBeenCalledTimes(2);
     expect(store.moods).toHaveLength(4);
+  });
+});
+
+describe('MoodProvider deleting and restoring', () => {
+  // Two logs that look the same, between others; one stored string does not decode.
+  const TWIN = stored(null, '😢', '2025-03-04T07:30:12.345678');
+  const STORED = [MARCH_3, TWIN, TWIN, MARCH_4, MARCH_5, 'not json'];
+
+  it('deletes exactly the object passed among equal-looking entries, and Undo puts it back as stored', async () => {
+    const { store, backend, listener } = makeStore({ mood_entries: STORED });
+    await settle();
+    const before = [...store.moods];
+    const twin = before.find(
+      (entry, i) => i > 0 && entry.mood === '😢' && before[i - 1]!.mood === '😢',
+    )!;
+    const index = store.moods.indexOf(twin);
+    listener.mockClear();
+
+    const deleting = store.deleteMood(twin);
+    expect(store.moods).not.toContain(twin);
+    expect(store.moods).toHaveLength(4);
+    await deleting;
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(storedList(backend)).toEqual([MARCH_3, TWIN, MARCH_4, MARCH_5, 'not json']);
+
+    await store.restoreMood(twin, index);
+    expect(store.moods.every((entry, i) => entry === before[i])).toBe(true);
+    expect(storedList(backend)).toEqual(STORED);
+    // A second Undo of the same entry changes nothing.
+    await store.restoreMood(twin, index);
+    expect(store.moods).toHaveLength(5);
+  });
+
+  it('deleting an object that is not in the list removes nothing but still writes and notifies', async () => {
+    const { store, backend, listener } = makeStore({ mood_entries: [MARCH_3, MARCH_4] });
+    await settle();
+    listener.mockClear();
+    await store.deleteMood(MoodEntry.fromJson(MARCH_3));
+    expect(store.moods).toHaveLength(2);
+    expect(storedList(backend)).toEqual([MARCH_3, MARCH_4]);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

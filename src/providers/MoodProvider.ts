@@ -1,16 +1,20 @@
 import { MoodEntry } from '../models/MoodEntry';
+import { insertAtPlace } from '../models/insertAtPlace';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
 import type { Clock } from '../platform/Clock';
-import { PreferenceTypeError } from '../platform/PreferenceStore';
+import type { StoredItem } from '../models/storedList';
 import { errorText } from '../services/errorText';
 import { SaveFailureNotice } from '../services/SaveFailureNotice';
 import { WHITE } from '../theme/colors';
 import { ChangeNotifier } from './ChangeNotifier';
+import { decodeStoredItems, StoredList } from './StoredList';
 
 export const MOOD_ENTRIES_KEY = 'mood_entries';
 
 export const SAVE_FAILED_TEXT =
   'Your mood log could not be saved. It will be saved with your next change.';
+export const MOODS_UNREADABLE_TEXT =
+  'Some saved mood logs could not be read. They are kept as they were, and nothing was deleted.';
 /** The error bar's red; a store has no theme to take it from. */
 export const SAVE_FAILED_COLOR = '#B3261E';
 
@@ -20,20 +24,19 @@ const byTimestamp = (a: MoodEntry, b: MoodEntry) =>
 /**
  * Every logged mood, oldest first, kept under "mood_entries" as one JSON text
  * per entry. Made on first use, it starts loading at once; until the load
- * completes the list is empty. Failures of loading and saving are logged and
- * never reach the caller.
+ * completes the list is empty. Nothing stored is lost (see `StoredList`):
+ * items it cannot read are kept and written back as they were, and entries
+ * it did not make keep their stored text. Failures of loading and saving are
+ * logged, told once per run, and never reach the caller.
  */
 export class MoodProvider extends ChangeNotifier {
   private readonly entries: MoodEntry[] = [];
-  /**
-   * Stored strings that did not decode. They are written back unchanged after
-   * the entries at every save, so a damaged entry never takes the others down
-   * with it and nothing stored is dropped.
-   */
-  private undecodable: string[] = [];
+  /** Stored items that did not decode, written back after the entries at every save. */
+  private kept: StoredItem[] = [];
   private loaded = false;
   private loadTask: Promise<void> | null = null;
   private readonly saveFailure: SaveFailureNotice;
+  private readonly stored: StoredList;
 
   constructor(private readonly env: AppEnvironment = deviceEnvironment) {
     super();
@@ -43,6 +46,19 @@ export class MoodProvider extends ChangeNotifier {
       backgroundColor: SAVE_FAILED_COLOR,
       textColor: WHITE,
     });
+    this.stored = new StoredList(
+      env,
+      {
+        currentItems: () => [...this.entries.map((entry) => entry.toJson()), ...this.kept],
+        adoptItems: (items) => this.adoptItems(items),
+        changedByOtherWindow: () => this.notifyListeners(),
+      },
+      {
+        key: MOOD_ENTRIES_KEY,
+        loadErrorPrefix: 'Error loading moods: ',
+        unreadableText: MOODS_UNREADABLE_TEXT,
+      },
+    );
     void this.loadMoodsFromStorage();
   }
 
@@ -63,6 +79,44 @@ export class MoodProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Removes the very object `entry` (an equal-looking entry stays), saves the
+   * whole list, then notifies; writes and notifies even when it is not there.
+   */
+  async deleteMood(entry: MoodEntry): Promise<void> {
+    const index = this.entries.indexOf(entry);
+    if (index >= 0) this.entries.splice(index, 1);
+    await this.saveMoodsToStorage();
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts a deleted entry back, the same object with its id and timestamp, at
+   * `index` (its place before the delete) when that still fits the order.
+   * Nothing happens when it is in the list already.
+   */
+  async restoreMood(entry: MoodEntry, index: number): Promise<void> {
+    if (this.entries.includes(entry)) return;
+    insertAtPlace(this.entries, entry, index, 'oldestFirst');
+    await this.saveMoodsToStorage();
+    this.notifyListeners();
+  }
+
+  /**
+   * Reads "mood_entries" again and merges it, entry by entry, into the list
+   * (for a change made outside this store); notifies when done. A failed read
+   * is logged and leaves the list as it was.
+   */
+  async reloadFromStorage(): Promise<void> {
+    try {
+      await this.stored.read();
+      this.loaded = true;
+    } catch (error) {
+      console.log('Error loading moods: ' + errorText(error));
+    }
+    this.notifyListeners();
+  }
+
   private async loadMoodsFromStorage(): Promise<void> {
     try {
       await this.ensureLoaded();
@@ -73,55 +127,43 @@ export class MoodProvider extends ChangeNotifier {
 
   /**
    * Runs the load unless it has completed; callers arriving while it runs
-   * share it. A save waits for it, so a write can never replace stored
-   * entries that have not been read yet.
+   * share it. A save waits for it, so a write never races the first read.
    */
   private ensureLoaded(): Promise<void> {
     if (this.loaded) return Promise.resolve();
-    this.loadTask ??= this.readStoredMoods().finally(() => {
-      this.loadTask = null;
-    });
+    this.loadTask ??= this.stored
+      .read()
+      .then(() => {
+        this.loaded = true;
+        this.notifyListeners();
+      })
+      .finally(() => {
+        this.loadTask = null;
+      });
     return this.loadTask;
   }
 
-  private async readStoredMoods(): Promise<void> {
-    const prefs = await this.env.preferences();
-    let stored: string[];
-    try {
-      stored = (await prefs.getStringList(MOOD_ENTRIES_KEY)) ?? [];
-    } catch (error) {
-      // A value that is not a list of strings holds no entry to keep.
-      if (!(error instanceof PreferenceTypeError)) throw error;
-      console.log('Error loading moods: ' + errorText(error));
-      stored = [];
-    }
-    const decoded: MoodEntry[] = [];
-    const undecodable: string[] = [];
-    for (const text of stored) {
-      try {
-        decoded.push(MoodEntry.fromJson(text));
-      } catch (error) {
-        console.log('Error loading moods: ' + errorText(error));
-        undecodable.push(text);
-      }
-    }
-    if (!isSorted(decoded)) decoded.sort(byTimestamp);
-    // Entries logged while the load ran are newer than anything stored.
-    const addedMeanwhile = this.entries.splice(0);
-    for (const entry of decoded) this.entries.push(entry);
-    for (const entry of addedMeanwhile) this.entries.push(entry);
-    this.undecodable = undecodable;
-    this.loaded = true;
-    this.notifyListeners();
+  private adoptItems(items: StoredItem[]): void {
+    const { entries, kept } = decodeStoredItems(
+      items,
+      this.entries,
+      (text) => MoodEntry.fromJson(text),
+      'Error loading moods: ',
+    );
+    if (!isSorted(entries)) entries.sort(byTimestamp);
+    // Not a spread: a long list would overflow the argument stack.
+    this.entries.length = 0;
+    for (const entry of entries) this.entries.push(entry);
+    this.kept = kept;
+    if (kept.length > 0) this.stored.tellUnreadable();
   }
 
   private async saveMoodsToStorage(): Promise<void> {
     try {
-      await this.ensureLoaded();
-      const prefs = await this.env.preferences();
-      const texts = this.entries.map((entry) => entry.toJson());
-      for (const text of this.undecodable) texts.push(text);
-      await prefs.setStringList(MOOD_ENTRIES_KEY, texts);
+      // A failed load is not waited out here: the write reads the list first.
+      await this.loadTask?.catch(() => undefined);
+      await this.stored.write();
+      this.loaded = true;
       this.saveFailure.saved();
     } catch (error) {
       console.log('Error saving moods: ' + errorText(error));

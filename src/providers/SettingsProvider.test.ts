@@ -1,11 +1,8 @@
 import { defaultUserSettings } from '../models/UserSettings';
-import {
-  createMemoryPreferenceStore,
-  PreferenceTypeError,
-  type PreferenceStore,
-} from '../platform/PreferenceStore';
+import { createMemoryPreferenceStore, type PreferenceStore } from '../platform/PreferenceStore';
 import type { ReminderService } from '../services/ReminderService';
-import { SettingsProvider } from './SettingsProvider';
+import { Messenger } from '../platform/Messenger';
+import { SETTINGS_SAVE_FAILED_TEXT, SettingsProvider } from './SettingsProvider';
 
 /**
  * A store over an in-memory preference store whose writes, reminder calls and
@@ -25,6 +22,11 @@ function setUp(prefs: Record<string, unknown> = {}) {
     setString: (key, value) => (logged(key, value), store.setString(key, value)),
     setStringList: (key, value) => (logged(key, value), store.setStringList(key, value)),
     remove: (key) => (log.push(`remove ${key}`), store.remove(key)),
+    getText: (key) => store.getText(key),
+    setText: (key, text) => (log.push(`write ${key}=${text}`), store.setText(key, text)),
+    sharedWithOtherWindows: false,
+    watchOtherWindows: () => () => undefined,
+    exclusive: (name, task) => store.exclusive(name, task),
   };
   const reminders = {
     initialize: jest.fn(async () => void log.push('initialize')),
@@ -35,9 +37,14 @@ function setUp(prefs: Record<string, unknown> = {}) {
     cancelAllNotifications: jest.fn(async () => void log.push('cancelAllNotifications')),
     showTestNotification: jest.fn(async () => void log.push('showTestNotification')),
   } satisfies ReminderService;
-  const provider = new SettingsProvider({ preferences: async () => preferences, reminders });
+  const messenger = new Messenger();
+  const provider = new SettingsProvider({
+    preferences: async () => preferences,
+    reminders,
+    messenger,
+  });
   provider.addListener(() => log.push('notify'));
-  return { provider, log, backend, reminders };
+  return { provider, log, backend, reminders, messenger };
 }
 
 const stored = (useNotifications: boolean) => ({
@@ -183,44 +190,86 @@ describe('SettingsProvider', () => {
   });
 
   it.each([
-    ['darkMode', '"yes"'],
-    ['reminderTime', '2000'],
-    ['onboardingComplete', '1'],
+    ['darkMode', '1', false],
+    ['darkMode', '"yes"', false],
+    ['useMaterial3', 'null', true],
+    ['reminderTime', '2000', '20:00'],
+    ['userName', '["Sam"]', ''],
+    ['onboardingComplete', '"true"', false],
+    ['useNotifications', '{not json', true],
   ])(
-    'fails the load on a wrong-typed %s and keeps the record, the reminder and the listeners untouched',
-    async (key, text) => {
-      const { provider, log, backend } = setUp(stored(true));
+    'a wrong-typed %s (%s) takes its own default, is logged by name, and nothing is rewritten',
+    async (key, text, fallback) => {
+      const consoleLog = jest.mocked(console.log);
+      consoleLog.mockClear();
+      const { provider, log, backend } = setUp({ ...stored(false), onboardingComplete: true });
       backend.items.set(key, text);
+      const before = new Map(backend.items);
 
-      const load = provider.loadSettings();
+      await provider.loadSettings();
 
-      await expect(load).rejects.toThrow(PreferenceTypeError);
-      await expect(load).rejects.toThrow(key);
-      expect(provider.settings).toEqual(defaultUserSettings());
-      expect(log).toEqual([]);
+      expect(provider.settings).toEqual({
+        ...stored(false),
+        onboardingComplete: true,
+        [key]: fallback,
+      });
+      expect(consoleLog).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
+      // Only a damaged reminder switch (default on) starts the reminder.
+      const started = ['initialize', 'requestPermissions', 'scheduleDailyNotification(07:30, Sam)'];
+      expect(log).toEqual([...(key === 'useNotifications' ? started : []), 'notify']);
+      expect(backend.items).toEqual(before);
     },
   );
 
-  it('keeps the loaded record without notifying when the reminder start-up fails', async () => {
+  it('fails the load only when the storage itself cannot be read, leaving the record as it was', async () => {
+    const { provider, log, backend } = setUp(stored(true));
+    jest.spyOn(backend, 'getItem').mockRejectedValue(new Error('SecurityError'));
+
+    await expect(provider.loadSettings()).rejects.toThrow('SecurityError');
+    expect(provider.settings).toEqual(defaultUserSettings());
+    expect(log).toEqual([]);
+  });
+
+  it('keeps the loaded record and notifies when the reminder start-up fails', async () => {
     const { provider, log, reminders } = setUp(stored(true));
     reminders.requestPermissions.mockRejectedValueOnce(new Error('no facility'));
 
-    await expect(provider.loadSettings()).rejects.toThrow('no facility');
+    await provider.loadSettings();
 
     expect(provider.settings.userName).toBe('Sam');
-    expect(log).toEqual(['initialize']);
+    expect(log).toEqual(['initialize', 'notify']);
   });
 
-  it('keeps a change in memory without notifying or scheduling when its write fails', async () => {
-    const { provider, log, backend } = setUp(stored(true));
+  it('keeps a failed change in memory, still schedules and notifies, and tells once per run of failures', async () => {
+    const { provider, log, backend, messenger } = setUp(stored(true));
     await provider.loadSettings();
     log.length = 0;
+    const show = jest.spyOn(messenger, 'show');
+    const setItem = jest.spyOn(backend, 'setItem');
+    setItem.mockRejectedValue(
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    );
+
+    await provider.updateReminderTime('21:05');
+    await provider.toggleDarkMode();
+
+    expect(provider.settings).toMatchObject({ reminderTime: '21:05', darkMode: true });
+    expect(log).toEqual([
+      'write reminderTime="21:05"',
+      'scheduleDailyNotification(21:05, Sam)',
+      'notify',
+      'write darkMode=true',
+      'notify',
+    ]);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0]![0].text).toBe(SETTINGS_SAVE_FAILED_TEXT);
+    expect(backend.items.get('darkMode')).toBe('false');
+
+    setItem.mockRestore();
+    await provider.toggleMaterial3();
     jest.spyOn(backend, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-
-    await expect(provider.updateReminderTime('21:05')).rejects.toThrow('disk full');
-
-    expect(provider.settings.reminderTime).toBe('21:05');
-    expect(log).toEqual(['write reminderTime="21:05"']);
+    await provider.toggleMaterial3();
+    expect(show).toHaveBeenCalledTimes(2);
   });
 
   it('holds the defaults when made and never loaded', () => {

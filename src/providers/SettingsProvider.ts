@@ -1,47 +1,83 @@
 import { defaultUserSettings, type UserSettings } from '../models/UserSettings';
-import { getPreferenceStore } from '../platform/AppEnvironment';
-import type { PreferenceStore } from '../platform/PreferenceStore';
+import { appMessenger, getPreferenceStore } from '../platform/AppEnvironment';
+import type { Messenger } from '../platform/Messenger';
+import { PreferenceTypeError, type PreferenceStore } from '../platform/PreferenceStore';
+import { errorText } from '../services/errorText';
 import { NotificationService } from '../services/NotificationService';
 import type { ReminderService } from '../services/ReminderService';
+import { SaveFailureNotice } from '../services/SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
+
+export const SETTINGS_SAVE_FAILED_TEXT =
+  'Your settings could not be saved, so this change lasts only until the app closes.';
 
 export interface SettingsDependencies {
   preferences: () => Promise<PreferenceStore>;
   reminders: ReminderService;
+  /** Where failed writes are told; the app's message bar when absent. */
+  messenger?: Messenger;
 }
 
 const deviceDependencies = (): SettingsDependencies => ({
   preferences: getPreferenceStore,
   reminders: NotificationService,
+  messenger: appMessenger,
 });
+
+type Key = keyof UserSettings;
 
 /**
  * Holds the user's settings, writes each change under its own key and keeps
  * the daily reminder in step. Every operation changes the record before its
- * first wait and notifies last; failures are not caught here but reach the
- * caller, and the listeners are then not notified.
+ * first wait and notifies last.
+ *
+ * Each key is read on its own: a stored value of the wrong type gives that
+ * key its default (and a console line naming it) and leaves every other key
+ * as stored; nothing is written back until the user changes it. Only a
+ * storage that cannot be read at all makes `loadSettings` fail. A failed
+ * write keeps the change in memory, is logged and told once per run of
+ * failures; a failing reminder call is logged. No operation rejects.
  */
 export class SettingsProvider extends ChangeNotifier {
   private record: UserSettings = defaultUserSettings();
   private readonly deps: SettingsDependencies;
+  private readonly saveFailure: SaveFailureNotice;
 
   constructor(deps: SettingsDependencies = deviceDependencies()) {
     super();
     this.deps = deps;
+    this.saveFailure = new SaveFailureNotice(deps.messenger ?? appMessenger, {
+      text: SETTINGS_SAVE_FAILED_TEXT,
+      icon: 'error-outline',
+    });
   }
 
   get settings(): UserSettings {
     return this.record;
   }
 
+  /** Reads every key; rejects only when the storage cannot be read. */
   async loadSettings(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const darkMode = (await prefs.getBool('darkMode')) ?? false;
-    const useMaterial3 = (await prefs.getBool('useMaterial3')) ?? true;
-    const useNotifications = (await prefs.getBool('useNotifications')) ?? true;
-    const reminderTime = (await prefs.getString('reminderTime')) ?? '20:00';
-    const userName = (await prefs.getString('userName')) ?? '';
-    const onboardingComplete = (await prefs.getBool('onboardingComplete')) ?? false;
+    const defaults = defaultUserSettings();
+    const read = async <K extends Key>(
+      key: K,
+      get: (key: string) => Promise<UserSettings[K] | null>,
+    ): Promise<UserSettings[K]> => {
+      try {
+        return (await get(key)) ?? defaults[key];
+      } catch (error) {
+        if (!(error instanceof PreferenceTypeError)) throw error;
+        console.log(`Error loading settings: ${error.message}; "${key}" takes its default`);
+        return defaults[key];
+      }
+    };
+    const darkMode = await read('darkMode', (k) => prefs.getBool(k));
+    const useMaterial3 = await read('useMaterial3', (k) => prefs.getBool(k));
+    const useNotifications = await read('useNotifications', (k) => prefs.getBool(k));
+    const reminderTime = await read('reminderTime', (k) => prefs.getString(k));
+    const userName = await read('userName', (k) => prefs.getString(k));
+    const onboardingComplete = await read('onboardingComplete', (k) => prefs.getBool(k));
     this.record = {
       darkMode,
       useMaterial3,
@@ -52,33 +88,39 @@ export class SettingsProvider extends ChangeNotifier {
     };
     if (useNotifications) {
       const { reminders } = this.deps;
-      await reminders.initialize();
-      await reminders.requestPermissions();
-      await reminders.scheduleDailyNotification(this.record.reminderTime, this.record.userName);
+      await this.remind(async () => {
+        await reminders.initialize();
+        await reminders.requestPermissions();
+        await reminders.scheduleDailyNotification(this.record.reminderTime, this.record.userName);
+      });
     }
     this.notifyListeners();
   }
 
   async completeOnboarding(): Promise<void> {
     this.record.onboardingComplete = true;
-    await (await this.deps.preferences()).setBool('onboardingComplete', true);
+    await this.write((prefs) => prefs.setBool('onboardingComplete', true));
     this.notifyListeners();
   }
 
   async updateUserName(name: string): Promise<void> {
     this.record.userName = name;
-    await (await this.deps.preferences()).setString('userName', name);
+    await this.write((prefs) => prefs.setString('userName', name));
     if (this.record.useNotifications) {
-      await this.deps.reminders.scheduleDailyNotification(this.record.reminderTime, name);
+      await this.remind(() =>
+        this.deps.reminders.scheduleDailyNotification(this.record.reminderTime, name),
+      );
     }
     this.notifyListeners();
   }
 
   async updateReminderTime(time: string): Promise<void> {
     this.record.reminderTime = time;
-    await (await this.deps.preferences()).setString('reminderTime', time);
+    await this.write((prefs) => prefs.setString('reminderTime', time));
     if (this.record.useNotifications) {
-      await this.deps.reminders.scheduleDailyNotification(time, this.record.userName);
+      await this.remind(() =>
+        this.deps.reminders.scheduleDailyNotification(time, this.record.userName),
+      );
     }
     this.notifyListeners();
   }
@@ -86,33 +128,56 @@ export class SettingsProvider extends ChangeNotifier {
   async toggleNotifications(): Promise<void> {
     const enabled = !this.record.useNotifications;
     this.record.useNotifications = enabled;
-    await (await this.deps.preferences()).setBool('useNotifications', enabled);
+    await this.write((prefs) => prefs.setBool('useNotifications', enabled));
     const { reminders } = this.deps;
-    if (enabled) {
-      await reminders.requestPermissions();
-      await reminders.scheduleDailyNotification(this.record.reminderTime, this.record.userName);
-    } else {
-      await reminders.cancelAllNotifications();
-    }
+    await this.remind(async () => {
+      if (enabled) {
+        await reminders.requestPermissions();
+        await reminders.scheduleDailyNotification(this.record.reminderTime, this.record.userName);
+      } else {
+        await reminders.cancelAllNotifications();
+      }
+    });
     this.notifyListeners();
   }
 
   async toggleMaterial3(): Promise<void> {
     const value = !this.record.useMaterial3;
     this.record.useMaterial3 = value;
-    await (await this.deps.preferences()).setBool('useMaterial3', value);
+    await this.write((prefs) => prefs.setBool('useMaterial3', value));
     this.notifyListeners();
   }
 
   async toggleDarkMode(): Promise<void> {
     const value = !this.record.darkMode;
     this.record.darkMode = value;
-    await (await this.deps.preferences()).setBool('darkMode', value);
+    await this.write((prefs) => prefs.setBool('darkMode', value));
     this.notifyListeners();
   }
 
+  /** Rejects when the notification cannot be shown: the screen that asked tells the user. */
   async sendTestNotification(): Promise<void> {
     await this.deps.reminders.initialize();
     await this.deps.reminders.showTestNotification();
+  }
+
+  /** Writes one key; a failure keeps the record as changed, is logged and told. */
+  private async write(task: (prefs: PreferenceStore) => Promise<void>): Promise<void> {
+    try {
+      await task(await this.deps.preferences());
+      this.saveFailure.saved();
+    } catch (error) {
+      console.log('Error saving settings: ' + errorText(error));
+      this.saveFailure.failed();
+    }
+  }
+
+  /** Runs reminder calls; the service reports its own failures, the rest is logged here. */
+  private async remind(task: () => Promise<unknown>): Promise<void> {
+    try {
+      await task();
+    } catch (error) {
+      console.log('Error with the daily reminder: ' + errorText(error));
+    }
   }
 }

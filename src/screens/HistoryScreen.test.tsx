@@ -15,8 +15,7 @@ const journalText = (content: string, timestamp: string) =>
   JSON.stringify({ id: null, content, emotion: 'Happy', timestamp });
 const moodText = (mood: string, timestamp: string) => JSON.stringify({ id: null, mood, timestamp });
 
-const DELETE_QUESTION =
-  'Are you sure you want to delete this journal entry? This action cannot be undone.';
+const DELETE_QUESTION = 'Are you sure you want to delete this journal entry?';
 
 // Menus, dialogs and store writes run on timers; fake ones make each step settle fully.
 beforeEach(() => jest.useFakeTimers());
@@ -251,6 +250,27 @@ describe('HistoryScreen journal tab', () => {
     expect(screen.getByText('No journal entries yet')).toBeTruthy();
   });
 
+  it('Undo on the deleted bar puts the entry back at its place, stored as before', async () => {
+    const stored = [
+      journalText('Newest', '2025-03-05T09:00:00.000'),
+      journalText('Twin', '2025-03-05T08:15:00.000'),
+      journalText('Twin', '2025-03-05T08:15:00.000'),
+    ];
+    const { journal, messenger } = await openHistory({ journal: stored });
+    const before = [...journal.entries];
+    await confirmDelete(cards()[2]!);
+    expect(journal.entries).toHaveLength(2);
+    expect(messenger.current?.duration ?? 4000).toBeGreaterThanOrEqual(4000);
+
+    fireEvent.press(screen.getByText('Undo'));
+    await settle();
+    expect(journal.entries.every((entry, i) => entry === before[i])).toBe(true);
+    expect(cards()).toHaveLength(3);
+    expect(await journal.env.preferences().then((p) => p.getStringList('journal_entries'))).toEqual(
+      stored,
+    );
+  });
+
   it('the menu opens the edit page with the very entry object', async () => {
     const opened: unknown[] = [];
     function EditProbe({ route }: ScreenProps<'JournalEdit'>) {
@@ -313,5 +333,58 @@ describe('HistoryScreen mood tab', () => {
       ['Happy, 7:00 AM'],
       ['Angry, 10:00 PM'],
     ]);
+  });
+});
+
+describe('HistoryScreen mood log deletion', () => {
+  const twin = moodText('😢', '2025-03-05T09:30:00.000');
+  const MOODS = [moodText('😀', '2025-03-05T07:00:00.000'), twin, twin];
+  const tiles = () => within(moodList()).getAllByTestId('mood-entry-fill');
+
+  async function openMoods() {
+    const opened = await openHistory({ moods: MOODS, params: { initialTab: 1 } });
+    return { ...opened, before: [...opened.moods.moods] };
+  }
+
+  it('the menu asks first, naming the mood and its time; Cancel keeps everything', async () => {
+    const { moods, before, messenger } = await openMoods();
+    fireEvent.press(within(moodList()).getAllByLabelText('Mood log options')[0]!);
+    await settle();
+    fireEvent.press(screen.getByText('Delete'));
+    await settle();
+    expect(screen.getByText('Delete Mood Log')).toBeTruthy();
+    expect(
+      screen.getByText('Delete the Sad mood 😢 you logged on Mar 5, 2025 at 9:30 AM?'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(screen.queryByText('Delete Mood Log')).toBeNull();
+    expect(moods.moods.every((entry, i) => entry === before[i])).toBe(true);
+    expect(moods.moods).toHaveLength(3);
+    expect(messenger.current).toBeNull();
+  });
+
+  it('a long press opens the menu; Delete removes exactly that entry and Undo restores it', async () => {
+    const { moods, before, messenger } = await openMoods();
+    // Tiles are newest first, the store oldest first: the second tile is the first twin stored.
+    fireEvent(tiles()[1]!, 'longPress');
+    await settle();
+    fireEvent.press(screen.getByText('Delete'));
+    await settle();
+    fireEvent.press(screen.getByText('Delete'));
+    await settle();
+    expect(moods.moods).toHaveLength(2);
+    expect(moods.moods[0]).toBe(before[0]);
+    expect(moods.moods[1]).toBe(before[2]);
+    expect(tiles()).toHaveLength(2);
+    expect(messenger.current).toMatchObject({ text: 'Mood log deleted', floating: true });
+    expect(messenger.current?.duration ?? 4000).toBeGreaterThanOrEqual(4000);
+
+    fireEvent.press(screen.getByText('Undo'));
+    await settle();
+    expect(moods.moods.every((entry, i) => entry === before[i])).toBe(true);
+    expect(tiles()).toHaveLength(3);
+    const prefs = await moods['env'].preferences();
+    expect(await prefs.getStringList('mood_entries')).toEqual(MOODS);
   });
 });

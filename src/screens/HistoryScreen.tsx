@@ -28,7 +28,7 @@ import { inter, poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
 import { JournalHistoryCard } from '../widgets/JournalHistoryCard';
-import { MoodEntryCard } from '../widgets/MoodEntryCard';
+import { MoodHistoryTile } from '../widgets/MoodHistoryTile';
 import { useGoBack } from '../navigation/useGoBack';
 
 const TABS = [
@@ -254,7 +254,7 @@ function MoodGridRow({ row }: { row: MoodRow }) {
     const entry = row[column];
     cells.push(
       <View key={entry ? keyOf(entry) : `blank-${column}`} style={styles.cell}>
-        {entry ? <MoodEntryCard entry={entry} listStyle={false} /> : null}
+        {entry ? <MoodHistoryTile entry={entry} /> : null}
       </View>,
     );
   }

@@ -12,6 +12,7 @@ import { NotificationsBlockedError } from '../services/NotificationsBlockedError
 import { useAppTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { NameDialog } from '../widgets/settings/NameDialog';
+import { PrivacySection } from '../widgets/settings/PrivacySection';
 import { blockedAdvice, ReminderHealth } from '../widgets/settings/ReminderHealth';
 import { ReminderTimePicker } from '../widgets/settings/ReminderTimePicker';
 import { SectionHeader, SettingsRow } from '../widgets/settings/SettingsRow';
@@ -97,6 +98,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
           />
           <Divider style={styles.divider} />
 
+          <PrivacySection />
           <SectionHeader title="NOTIFICATIONS" />
           <SettingsRow
             title="Daily Reminders"

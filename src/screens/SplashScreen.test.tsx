@@ -23,10 +23,10 @@ async function loadedSettings(prefs: Record<string, unknown>) {
   return settings;
 }
 
-/** Stands in for the home screen and tells whether a back action could leave it. */
-function HomeProbe() {
+/** Stands in for the screen handed over to and tells whether a back action could leave it. */
+function TargetProbe() {
   const navigation = useNavigation();
-  return <Text testID="home-probe">{`home, can go back: ${navigation.canGoBack()}`}</Text>;
+  return <Text testID="target-probe">{`can go back: ${navigation.canGoBack()}`}</Text>;
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -66,20 +66,27 @@ test('a settings store that cannot be read sends the user to onboarding', () => 
   expect(screen.getByTestId('route-stub').props.children).toBe('/onboarding null');
 });
 
-test('"Tap to Continue" goes home at once, for good, and no hand-over follows', async () => {
-  const settings = await loadedSettings({ onboardingComplete: false });
-  renderScreen(SplashScreen, {
-    route: 'Splash',
-    stores: [[SettingsProvider, settings]],
-    screens: { '/home': HomeProbe },
-  });
-  advance(500);
-  fireEvent.press(screen.getByText('Tap to Continue'));
-  expect(screen.getByTestId('home-probe').props.children).toBe('home, can go back: false');
+test.each([
+  { state: 'a first start', prefs: {}, route: '/onboarding' },
+  { state: 'unfinished onboarding', prefs: { onboardingComplete: false }, route: '/onboarding' },
+  { state: 'finished onboarding', prefs: { onboardingComplete: true }, route: '/home' },
+])(
+  '"Tap to Continue" after $state goes to $route at once, for good, and no hand-over follows',
+  async ({ prefs, route }) => {
+    const settings = await loadedSettings(prefs);
+    renderScreen(SplashScreen, {
+      route: 'Splash',
+      stores: [[SettingsProvider, settings]],
+      screens: { [route]: TargetProbe },
+    });
+    advance(500);
+    fireEvent.press(screen.getByText('Tap to Continue'));
+    expect(screen.getByTestId('target-probe').props.children).toBe('can go back: false');
 
-  advance(5000);
-  expect(screen.getByTestId('home-probe')).toBeTruthy();
-  expect(screen.queryByTestId('route-stub')).toBeNull();
-  // Pressing it changed no setting: the next start still shows onboarding.
-  expect(settings.settings.onboardingComplete).toBe(false);
-});
+    advance(5000);
+    expect(screen.getByTestId('target-probe')).toBeTruthy();
+    expect(screen.queryByTestId('route-stub')).toBeNull();
+    // Pressing it changed no setting.
+    expect(settings.settings.onboardingComplete).toBe(prefs.onboardingComplete ?? false);
+  },
+);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -15,14 +15,23 @@ export const SPLASH_DURATION_MS = 2000;
 
 /**
  * The first screen: the product name and a busy indicator. Two seconds after
- * its first frame it replaces itself with onboarding or home; the button goes
- * home at once.
+ * its first frame it replaces itself with onboarding or home; the button
+ * makes the same choice at once.
  */
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const theme = useAppTheme();
   const registry = useStoreRegistry();
   // Set when the button has handed over, so the pending hand-over does nothing.
   const handedOver = useRef(false);
+
+  const handOver = useCallback(() => {
+    try {
+      const { onboardingComplete } = registry.get(SettingsProvider).settings;
+      navigation.replace(onboardingComplete ? '/home' : '/onboarding');
+    } catch {
+      navigation.replace('/onboarding');
+    }
+  }, [navigation, registry]);
 
   useEffect(() => {
     let shown = true;
@@ -31,24 +40,22 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       setTimeout(() => {
         if (!shown || handedOver.current) return;
         handedOver.current = true;
-        try {
-          const { onboardingComplete } = registry.get(SettingsProvider).settings;
-          navigation.replace(onboardingComplete ? '/home' : '/onboarding');
-        } catch {
-          navigation.replace('/onboarding');
-        }
+        handOver();
       }, SPLASH_DURATION_MS);
     });
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, [navigation, registry]);
+  }, [handOver]);
 
+  // The button makes the same choice as the timer: going straight home would
+  // leave a first-time user nameless there, and onboarding would come back at
+  // the next start anyway.
   const continueNow = () => {
     if (handedOver.current) return;
     handedOver.current = true;
-    navigation.replace('/home');
+    handOver();
   };
 
   const { colors } = theme.app;

@@ -13,6 +13,7 @@ import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
 import { createTestEnvironment } from '../platform/testEnvironment';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { JournalProvider } from '../providers/JournalProvider';
+import { LockProvider } from '../providers/LockProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
@@ -20,6 +21,7 @@ import { StoreRegistry, type StoreType } from '../providers/StoreRegistry';
 import { Messenger } from '../services/Messenger';
 import { AppTheme } from '../theme/AppTheme';
 import { MessageBarHost } from '../widgets/MessageBarHost';
+import { lockTestDeps } from './lockTestDeps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -80,6 +82,9 @@ export function renderScreen<R extends RouteName>(
   }
   if (!registry.has(AffirmationProvider)) {
     registry.provide(AffirmationProvider, () => new AffirmationProvider(environment));
+  }
+  if (!registry.has(LockProvider)) {
+    registry.provide(LockProvider, () => new LockProvider(lockTestDeps().deps));
   }
   if (!registry.has(SettingsProvider)) {
     registry.provide(SettingsProvider, () => new SettingsProvider(noDeviceSettingsDeps()));

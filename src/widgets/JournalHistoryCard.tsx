@@ -14,6 +14,7 @@ import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { undoAction } from './undoAction';
 
 /** The time of day an entry was written, e.g. "9:05 PM" (its day is the heading above). */
 export const formatTime = (timestamp: LocalDateTime) => formatPattern(timestamp, 'h:mm a');
@@ -51,6 +52,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
   const confirmDeleteEntry = () => setConfirmingDelete(true);
 
   const deleteConfirmed = () => {
+    const place = journal.entries.indexOf(entry);
     // Not awaited: the store takes the entry out of its list at once.
     void journal.deleteEntry(entry);
     setConfirmingDelete(false);
@@ -60,6 +62,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
       backgroundColor: colors.error,
       textColor: WHITE,
       floating: true,
+      action: undoAction(() => void journal.restoreEntry(entry, place)),
     });
   };
 
@@ -174,7 +177,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
           </Dialog.Title>
           <Dialog.Content>
             <Text style={[styles.dialogText, { color: colors.onSurface }]}>
-              Are you sure you want to delete this journal entry? This action cannot be undone.
+              Are you sure you want to delete this journal entry?
             </Text>
           </Dialog.Content>
           <Dialog.Actions>

@@ -1,0 +1,191 @@
+import { formatIsoLocal } from '../models/dateTime';
+import {
+  decodeStoredList,
+  encodeStoredList,
+  mergeStoredLists,
+  type StoredItem,
+} from '../models/storedList';
+import type { AppEnvironment } from '../platform/AppEnvironment';
+import type { PreferenceStore } from '../platform/PreferenceStore';
+import { errorText } from '../services/errorText';
+
+/** What a store gives its stored list. */
+export interface StoredListOwner {
+  /** The store's items now: the stored texts of its entries, then the items it keeps unread. */
+  currentItems(): StoredItem[];
+  /** Makes these items the store's list (after a read or a merge); does not notify. */
+  adoptItems(items: StoredItem[]): void;
+  /** Another window changed the list and it has been merged in: notify. */
+  changedByOtherWindow(): void;
+}
+
+export interface StoredListOptions {
+  key: string;
+  /** Start of the console line of a read problem, e.g. "Error loading moods: ". */
+  loadErrorPrefix: string;
+  /** Told once per run when something stored could not be read and is kept aside. */
+  unreadableText: string;
+}
+
+/**
+ * One list-valued key, read and written without loss. Every stored item
+ * survives: strings the store cannot decode and items that are not strings
+ * are kept by the store and written back as they were, and a value that is
+ * not a list at all is copied, byte for byte, under
+ * "<key>.unreadable.<local date-time>" before the first write replaces it.
+ * A write never replaces a list it has not read: after a failed read or
+ * write the list is read again first. Where other windows write the same
+ * storage, every write reads, merges by item and writes under a lock shared
+ * with them, and a change another window makes is read and merged at once.
+ */
+export class StoredList {
+  /** The items as last read or written: what the store's own changes are measured against. */
+  private base: StoredItem[] = [];
+  /** The stored text the base came from, kept only where other windows write. */
+  private baseText: string | null = null;
+  /** The base is what storage holds (nothing failed since the last read or write). */
+  private known = false;
+  /** A stored value that is not a list, still to be copied aside before it is replaced. */
+  private unreadableValue: string | null = null;
+  private copiedAside: string | null = null;
+  private unreadableTold = false;
+  private watching = false;
+
+  constructor(
+    private readonly env: AppEnvironment,
+    private readonly owner: StoredListOwner,
+    private readonly options: StoredListOptions,
+  ) {}
+
+  get key(): string {
+    return this.options.key;
+  }
+
+  /**
+   * Reads the stored list and merges it into the store's items. Throws when
+   * storage cannot be read; the store's items are then unchanged.
+   */
+  async read(): Promise<void> {
+    const prefs = await this.env.preferences();
+    this.watchOtherWindows(prefs);
+    await prefs.exclusive(this.key, async () => {
+      this.reconcile(prefs, await prefs.getText(this.key));
+    });
+  }
+
+  /** Writes the store's items; throws when the write (or the read it needs first) fails. */
+  async write(): Promise<void> {
+    const prefs = await this.env.preferences();
+    await prefs.exclusive(this.key, async () => {
+      try {
+        if (prefs.sharedWithOtherWindows || !this.known) {
+          this.reconcile(prefs, await prefs.getText(this.key));
+        }
+        await this.copyUnreadableAside(prefs);
+        const items = this.owner.currentItems();
+        const text = encodeStoredList(items);
+        await prefs.setText(this.key, text);
+        this.base = items;
+        this.baseText = prefs.sharedWithOtherWindows ? text : null;
+      } catch (error) {
+        this.known = false;
+        throw error;
+      }
+    });
+  }
+
+  private watchOtherWindows(prefs: PreferenceStore): void {
+    if (this.watching) return;
+    this.watching = true;
+    prefs.watchOtherWindows((key) => {
+      if (key !== null && key !== this.key) return;
+      this.read().then(
+        () => this.owner.changedByOtherWindow(),
+        (error: unknown) => console.log(this.options.loadErrorPrefix + errorText(error)),
+      );
+    });
+  }
+
+  /** Tells the user, once per run, that something stored could not be read and is kept. */
+  tellUnreadable(): void {
+    if (this.unreadableTold) return;
+    this.unreadableTold = true;
+    this.env.messenger.show({ text: this.options.unreadableText, icon: 'info-outline' });
+  }
+
+  private reconcile(prefs: PreferenceStore, text: string | null): void {
+    if (this.known && prefs.sharedWithOtherWindows && text === this.baseText) return;
+    const stored = this.itemsOf(text);
+    const local = this.owner.currentItems();
+    // At the first read the store usually holds nothing yet: take the list as it is.
+    const merged =
+      !this.known && local.length === 0
+        ? stored
+        : mergeStoredLists(this.known ? this.base : [], local, stored);
+    this.base = stored;
+    this.baseText = prefs.sharedWithOtherWindows ? text : null;
+    this.known = true;
+    this.owner.adoptItems(merged);
+  }
+
+  private itemsOf(text: string | null): StoredItem[] {
+    this.unreadableValue = null;
+    if (text === null) return [];
+    const { items } = decodeStoredList(text);
+    if (items) return items;
+    console.log(
+      `${this.options.loadErrorPrefix}"${this.key}" does not hold a list; it is kept as it was`,
+    );
+    if (text !== this.copiedAside) this.unreadableValue = text;
+    this.tellUnreadable();
+    return [];
+  }
+
+  private async copyUnreadableAside(prefs: PreferenceStore): Promise<void> {
+    const value = this.unreadableValue;
+    if (value === null) return;
+    const sideKey = `${this.key}.unreadable.${formatIsoLocal(this.env.clock.now())}`;
+    await prefs.setText(sideKey, value);
+    console.log(`The unreadable value of "${this.key}" is kept under "${sideKey}"`);
+    this.copiedAside = value;
+    this.unreadableValue = null;
+  }
+}
+
+/**
+ * Splits stored items into decoded entries and the items kept as they are
+ * (strings that do not decode, items that are not strings). An entry the
+ * store already holds keeps its object, so screens holding it stay valid.
+ */
+export function decodeStoredItems<T extends { toJson(): string }>(
+  items: readonly StoredItem[],
+  held: readonly T[],
+  decode: (text: string) => T,
+  loadErrorPrefix: string,
+): { entries: T[]; kept: StoredItem[] } {
+  const heldByText = new Map<string, T>();
+  for (const entry of held) heldByText.set(entry.toJson(), entry);
+  const entries: T[] = [];
+  const kept: StoredItem[] = [];
+  for (const item of items) {
+    if (typeof item !== 'string') {
+      console.log(
+        `${loadErrorPrefix}an item is not a string; it is kept as it was: ${item.json.slice(0, 60)}`,
+      );
+      kept.push(item);
+      continue;
+    }
+    const entry = heldByText.get(item);
+    if (entry) {
+      entries.push(entry);
+      continue;
+    }
+    try {
+      entries.push(decode(item));
+    } catch (error) {
+      console.log(loadErrorPrefix + errorText(error));
+      kept.push(item);
+    }
+  }
+  return { entries, kept };
+}

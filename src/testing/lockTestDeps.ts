@@ -1,0 +1,62 @@
+import { pbkdf2 } from 'crypto';
+
+import type { BiometricKind } from '../platform/Biometrics';
+import type { DeriveKey } from '../platform/pinDerivation';
+import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { MemorySecretStore } from '../platform/MemorySecretStore';
+import type { LockDependencies } from '../providers/LockProvider';
+
+const nodeDerive: DeriveKey = (pin, salt, { iterations, keyLength }) =>
+  new Promise((resolve, reject) =>
+    pbkdf2(pin, salt, iterations, keyLength, 'sha256', (error, key) =>
+      error ? reject(error) : resolve(new Uint8Array(key)),
+    ),
+  );
+
+/**
+ * Lock dependencies in memory: preferences and secrets (shared when passed
+ * in, so a second store sees a "restart"), a clock a test moves by hand, few
+ * derivation rounds, and biometrics that answer as told.
+ */
+export function lockTestDeps(
+  options: {
+    prefs?: ReturnType<typeof createMemoryPreferenceStore>;
+    secrets?: MemorySecretStore;
+    biometricKind?: BiometricKind | null;
+    recognised?: boolean;
+    start?: number;
+  } = {},
+) {
+  const prefs = options.prefs ?? createMemoryPreferenceStore();
+  const secrets = options.secrets ?? new MemorySecretStore();
+  const clock = { now: options.start ?? Date.UTC(2025, 2, 5, 8, 15) };
+  let saltByte = 0;
+  const biometrics = {
+    enrolledKind: jest.fn(async () => options.biometricKind ?? null),
+    authenticate: jest.fn(async (_prompt: string) => options.recognised ?? true),
+  };
+  const deps: LockDependencies & {
+    hideFromCapture: jest.Mock;
+    eraseEverything: jest.Mock;
+    restart: jest.Mock;
+  } = {
+    preferences: async () => prefs.store,
+    secrets,
+    derive: nodeDerive,
+    randomBytes: (count) => new Uint8Array(count).fill(++saltByte),
+    biometrics,
+    now: () => clock.now,
+    hideFromCapture: jest.fn(async (_hidden: boolean) => {}),
+    eraseEverything: jest.fn(async () => {
+      prefs.backend.items.clear();
+      secrets.items.clear();
+    }),
+    restart: jest.fn(async () => {}),
+    messenger: null,
+    iterations: 10,
+  };
+  const advance = (ms: number) => {
+    clock.now += ms;
+  };
+  return { deps, prefs, secrets, clock, advance, biometrics };
+}

@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useWatchedStore } from '../../StoreContext';
+import { formatWait } from '../../models/pinLock';
+import { LockProvider } from '../../providers/LockProvider';
+import { errorText } from '../../services/errorText';
+import { useAppTheme } from '../../theme/AppTheme';
+import { ForgotPinDialog } from './ForgotPinDialog';
+import { IconKey, PinEntry } from './PinEntry';
+import { StatusBarOver } from '../StatusBarOver';
+import { useWaitRemaining } from './useWaitRemaining';
+
+const logo = require('../../../assets/images/logo.png');
+
+/**
+ * Stands in front of everything while the app is locked: the logo, the PIN
+ * pad, the fingerprint or face when switched on (offered at once), the wait
+ * after too many wrong PINs, and the way out for a forgotten PIN.
+ */
+export function LockScreen() {
+  const lock = useWatchedStore(LockProvider);
+  const theme = useAppTheme();
+  const { colors, text } = theme.app;
+  const insets = useSafeAreaInsets();
+  const [shake, setShake] = useState(0);
+  const [message, setMessage] = useState<{ text: string; error: boolean } | null>(null);
+  const [checking, setChecking] = useState(false);
+  const [forgot, setForgot] = useState(false);
+  const wait = useWaitRemaining(lock);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const offered = lock.biometricUnlockOffered;
+  const kind = lock.biometricKind;
+  const biometricName = kind === 'face' ? 'face' : 'fingerprint';
+
+  const offerBiometrics = async () => {
+    try {
+      await lock.unlockWithBiometrics();
+    } catch (error) {
+      if (mounted.current) {
+        setMessage({
+          text: `The ${biometricName} check failed (${errorText(error)}).`,
+          error: true,
+        });
+      }
+    }
+  };
+
+  // Offered as soon as the lock is on screen, and again each time the app
+  // comes back to it; never while the app is in the background.
+  useEffect(() => {
+    if (!offered) return;
+    if (AppState.currentState !== 'background') void offerBiometrics();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void offerBiometrics();
+    });
+    return () => subscription.remove();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per lock screen
+  }, [offered]);
+
+  const submit = async (pin: string) => {
+    setChecking(true);
+    setMessage(null);
+    try {
+      const result = await lock.unlock(pin);
+      if (!mounted.current) return;
+      if (result === 'wrong') {
+        setShake((n) => n + 1);
+        setMessage({ text: 'Wrong PIN', error: true });
+      }
+    } catch (error) {
+      if (mounted.current) {
+        setMessage({
+          text: `Your PIN could not be checked (${errorText(error)}). Please try again.`,
+          error: true,
+        });
+      }
+    } finally {
+      if (mounted.current) setChecking(false);
+    }
+  };
+
+  const shown =
+    wait > 0
+      ? { text: `Too many wrong PINs. Try again in ${formatWait(wait)}.`, error: true }
+      : checking
+        ? { text: 'Checking…', error: false }
+        : lock.problem
+          ? { text: lock.problem, error: true }
+          : message;
+
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.pageBackground }]}>
+      <StatusBarOver color={colors.pageBackground} />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <Image
+          source={logo}
+          style={styles.logo}
+          accessibilityLabel="Calmbrook"
+          accessibilityIgnoresInvertColors
+        />
+        <PinEntry
+          title="Enter your PIN"
+          message={shown?.text}
+          messageIsError={shown?.error}
+          disabled={checking || wait > 0}
+          shake={shake}
+          onSubmit={(pin) => void submit(pin)}
+          extraKey={
+            offered ? (
+              <IconKey
+                icon={kind === 'face' ? 'face' : 'fingerprint'}
+                label={`Unlock with ${biometricName}`}
+                onPress={() => void offerBiometrics()}
+              />
+            ) : null
+          }
+        />
+        <Button onPress={() => setForgot(true)} style={styles.forgot} labelStyle={text.labelLarge}>
+          Forgot PIN?
+        </Button>
+      </ScrollView>
+      <ForgotPinDialog
+        visible={forgot}
+        biometricKind={offered ? kind : null}
+        onBiometricUnlock={() => {
+          setForgot(false);
+          void offerBiometrics();
+        }}
+        onErase={() => lock.eraseAll()}
+        onDismiss={() => setForgot(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  logo: { width: 72, height: 72, borderRadius: 36, marginBottom: 24 },
+  forgot: { marginTop: 16 },
+});
