@@ -247,6 +247,24 @@ describe('the reminder time picker', () => {
   });
 });
 
+test.each([false, true])(
+  'the picker’s buttons take the theme’s accent (dark: %s)',
+  async (dark) => {
+    const loaded = await loadedSettings({ darkMode: dark });
+    const { theme } = renderScreen(SettingsScreen, {
+      route: '/settings',
+      stores: [[SettingsProvider, loaded.settings]],
+      dark,
+    });
+    fireEvent.press(await screen.findByText('Reminder Time'));
+    const accent = { textColor: theme.app.colors.primary };
+    expect(openPicker.mock.calls.at(-1)![0]).toMatchObject({
+      positiveButton: accent,
+      negativeButton: accent,
+    });
+  },
+);
+
 describe('the test notification', () => {
   test('shows "Test notification sent! 🌟" for 2 seconds once it is sent', async () => {
     jest.useFakeTimers();
