@@ -25,7 +25,7 @@ const DIST_DIR = process.env.E2E_DIST
   ? path.resolve(process.env.E2E_DIST)
   : path.join(ROOT, 'dist');
 const FLOW_SUFFIX = '.flow.mjs';
-const FLOW_TIMEOUT_MS = Number(process.env.E2E_FLOW_TIMEOUT_MS) || 90_000;
+const FLOW_TIMEOUT_MS = 90_000;
 const PHONE = { viewport: { width: 412, height: 892 }, deviceScaleFactor: 2 };
 
 function flowNameOf(arg) {
@@ -172,7 +172,9 @@ async function runFlow(browser, baseUrl, flowName) {
     };
 
     const moduleUrl = pathToFileURL(path.join(FLOWS_DIR, flowName + FLOW_SUFFIX)).href;
-    const { default: flow } = await import(moduleUrl);
+    const { default: flow, timeoutMs } = await import(moduleUrl);
+    // A flow that walks many screens may ask for more time; the variable still wins.
+    const limit = Number(process.env.E2E_FLOW_TIMEOUT_MS) || timeoutMs || FLOW_TIMEOUT_MS;
     if (typeof flow !== 'function') {
       throw new Error(`${flowName}${FLOW_SUFFIX} has no default export function`);
     }
@@ -180,7 +182,7 @@ async function runFlow(browser, baseUrl, flowName) {
     // After a time-out the flow is abandoned; closing the context makes its
     // pending waits reject, and that rejection must not surface later.
     running.catch(() => {});
-    await withTimeout(running, FLOW_TIMEOUT_MS, `timed out after ${FLOW_TIMEOUT_MS / 1000} s`);
+    await withTimeout(running, limit, `timed out after ${limit / 1000} s`);
   } catch (error) {
     failures.push(error instanceof Error ? (error.stack ?? error.message) : String(error));
     if (page && !page.isClosed()) {

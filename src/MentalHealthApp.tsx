@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +10,9 @@ import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { followAppTheme } from './platform/systemAppearance';
+import { systemAccessibility, type SystemAccessibility } from './platform/systemAccessibility';
 import { AffirmationProvider } from './providers/AffirmationProvider';
+import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
 import { MoodProvider } from './providers/MoodProvider';
@@ -26,24 +28,32 @@ import { OnboardingScreen } from './screens/OnboardingScreen';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './services/Messenger';
-import { AppTheme, type AppPaperTheme } from './theme/AppTheme';
+import { TapGuard } from './services/TapGuard';
+import type { AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
+import { useRootTheme } from './theme/useRootTheme';
 import { MessageBarHost } from './widgets/MessageBarHost';
+import { PaperIcon } from './widgets/PaperIcon';
+import { TapShield } from './widgets/TapShield';
 import { LockedPaperProvider } from './widgets/lock/AppLockGate';
 
 export const APP_TITLE = 'Calmbrook';
 const THEME_CHANGE_MS = 200;
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The root: the list stores (made on first use), the theme chosen by
- * `darkMode` alone, the app-wide message bar and the route table.
+ * `darkMode` alone (high contrast and reduced motion as the settings and the
+ * system ask), the app-wide message bar and the route table.
  */
 export function MentalHealthApp({
   environment = deviceEnvironment,
+  system = systemAccessibility,
 }: {
   environment?: AppEnvironment;
+  system?: SystemAccessibility;
 }) {
   const parent = useStoreRegistry();
   const settings = useWatchedStore(SettingsProvider).settings;
@@ -52,6 +62,8 @@ export function MentalHealthApp({
       .child()
       .provideValue(Messenger, environment.messenger)
       .provide(JournalProvider, () => new JournalProvider(environment))
+      .provide(JournalDraftProvider, () => new JournalDraftProvider(environment))
+      .provide(TapGuard, () => new TapGuard())
       .provide(MoodProvider, () => new MoodProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
       .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)))
@@ -60,16 +72,13 @@ export function MentalHealthApp({
         () => new ReminderHealthProvider(parent.get(SettingsProvider)),
       ),
   );
-  const { darkMode, useMaterial3 } = settings;
-  const theme = useMemo(
-    () => (darkMode ? AppTheme.darkTheme(useMaterial3) : AppTheme.lightTheme(useMaterial3)),
-    [darkMode, useMaterial3],
-  );
+  const theme = useRootTheme(settings, system);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
   const fontsSettled = fontsLoaded || fontError !== null;
-  const pageBackground = theme.app.colors.pageBackground;
+  const { dark, colors } = theme.app;
+  const pageBackground = colors.pageBackground;
 
-  useEffect(() => followAppTheme(darkMode, pageBackground), [darkMode, pageBackground]);
+  useEffect(() => followAppTheme(dark, pageBackground), [dark, pageBackground]);
   useEffect(() => {
     if (fontsSettled) hideLaunchScreen();
   }, [fontsSettled]);
@@ -81,7 +90,7 @@ export function MentalHealthApp({
   return (
     <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <LockedPaperProvider theme={theme}>
+        <LockedPaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <NavigationContainer
             theme={theme.app.navigation}
             linking={linking}
@@ -101,13 +110,18 @@ export function MentalHealthApp({
           </NavigationContainer>
           <MessageBarHost messenger={environment.messenger} />
           <ThemeChangeFade theme={theme} />
+          <TapShield />
         </LockedPaperProvider>
       </SafeAreaProvider>
     </StoreRegistryProvider>
   );
 }
 
-/** Fades the previous theme's page colour out over the new one (200 ms, linear). */
+/**
+ * Fades the previous theme's page colour out over the new one (200 ms,
+ * linear) when the brightness, the component style or the contrast changes;
+ * at once when the system asks for reduced motion.
+ */
 function ThemeChangeFade({ theme }: { theme: AppPaperTheme }) {
   const previous = useRef(theme);
   const [fadingFrom, setFadingFrom] = useState<string | null>(null);
@@ -116,12 +130,18 @@ function ThemeChangeFade({ theme }: { theme: AppPaperTheme }) {
   useEffect(() => {
     const before = previous.current;
     previous.current = theme;
-    if (before === theme || before.app.dark === theme.app.dark) return;
+    const { dark, useMaterial3, highContrast } = theme.app;
+    const same =
+      before.app.dark === dark &&
+      before.app.useMaterial3 === useMaterial3 &&
+      before.app.highContrast === highContrast;
+    const duration = theme.app.motion(THEME_CHANGE_MS);
+    if (before === theme || same || duration === 0) return;
     setFadingFrom(before.app.colors.pageBackground);
     opacity.setValue(1);
     const animation = Animated.timing(opacity, {
       toValue: 0,
-      duration: THEME_CHANGE_MS,
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });

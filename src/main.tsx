@@ -9,6 +9,7 @@ import { hideLaunchScreen, keepLaunchScreen } from './platform/launchScreen';
 import { prepareDocument } from './platform/prepareDocument';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { errorText } from './services/errorText';
+import { hideIconGlyphsFromScreenReaders } from './widgets/accessibility';
 import { StorageUnavailableNotice } from './widgets/StorageUnavailableNotice';
 
 export type StartUpResult =
@@ -77,6 +78,7 @@ export async function main(): Promise<void> {
   // intended, and the entry never goes into a URL or saved navigation state.
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   prepareDocument();
+  hideIconGlyphsFromScreenReaders();
   keepLaunchScreen();
   // The platform needs the root registered synchronously at start; it renders
   // nothing until the settings have loaded.

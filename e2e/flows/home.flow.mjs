@@ -27,7 +27,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await shot('empty-light');
 
   // The quick mood panel opens the tracker and logs nothing by itself.
-  await tile('Log My Mood').first().click();
+  await page.getByRole('button', { name: /^Log My Mood How are you feeling/ }).click();
   await page.waitForURL('**/mood');
   await page.getByText('How are you feeling today?', { exact: true }).waitFor();
   expect(

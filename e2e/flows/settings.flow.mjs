@@ -117,7 +117,7 @@ export default async function flow({ page, shot, seed, expect }) {
   await row('Test Notification').waitFor();
   await expectStored('useNotifications', 'true', 'after switching reminders on');
 
-  // The time picker: cancel changes nothing; typing 7:45 AM stores "07:45".
+  // The time picker: cancel changes nothing; typing 07:45 stores "07:45".
   const pickerTitle = page.getByText('Select time', { exact: true });
   await row('Reminder Time').click();
   await pickerTitle.waitFor();
@@ -138,16 +138,15 @@ export default async function flow({ page, shot, seed, expect }) {
   // clearing one first would briefly make it hour 0.
   await hourField.click();
   await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type('7');
+  await page.keyboard.type('07');
   await minuteField.click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('45');
-  await page.getByRole('button', { name: 'AM', exact: true }).click();
   await shot('time-picker-typed');
   await page.getByText('OK', { exact: true }).click();
   await pickerTitle.waitFor({ state: 'detached' });
   await row('07:45').waitFor();
-  await expectStored('reminderTime', '"07:45"', 'after choosing 7:45 AM');
+  await expectStored('reminderTime', '"07:45"', 'after typing 07:45');
 
   await page.reload();
   await header.waitFor();

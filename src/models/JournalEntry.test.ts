@@ -103,20 +103,34 @@ describe('title and body', () => {
 
   test.each([
     ['Trip\n\nWe walked.', 'Trip', 'We walked.'],
-    ['One line only', 'One line only', ''],
-    ['First line\nSecond line', 'First line', 'Second line'],
-    ['Title\n\nPara one.\n\nPara two.', 'Title', 'Para one.\nPara two.'],
-    ['  Spaced title  \n\n  body  ', 'Spaced title', 'body'],
-    ['   \nBody after a blank first line', '', 'Body after a blank first line'],
-    ['   ', '', '   '],
-    ['Title\n \n\t\n', 'Title', ''],
+    ['Trip\n\nDay one.\n\nDay two.', 'Trip', 'Day one.\n\nDay two.'],
+    ['One line only', '', 'One line only'],
+    ['First line\nSecond line', '', 'First line\nSecond line'],
+    ['First\nSecond\n\nThird', '', 'First\nSecond\n\nThird'],
+    ['  Spaced title  \n\nbody', '', '  Spaced title  \n\nbody'],
+    ['Title\n\n\n\nafter blank lines', '', 'Title\n\n\n\nafter blank lines'],
+    ['   \n\nBody after a blank first line', '', '   \n\nBody after a blank first line'],
+    ['Title\n \n\tbody', '', 'Title\n \n\tbody'],
+    ['Title\n\n', 'Title', ''],
+    ['', '', ''],
   ])('content %j opens as title %j and body %j', (content, title, body) => {
     expect(splitContent(content)).toEqual({ title, body });
   });
 
-  test('an entry with a title and one-line body survives an edit unchanged', () => {
-    const content = 'Trip\n\nWe walked.';
+  // Every content the writing screen can make comes back from its fields unchanged.
+  test.each([
+    'Trip\n\nDay one.\n\nDay two.',
+    'First line\nSecond line',
+    'One line only',
+    'Untitled first paragraph.\n\nSecond paragraph.',
+    'Café 😀\n\n\n\nafter two blank lines\n  indented\n\n',
+  ])('%j survives opening and saving unchanged', (written) => {
+    const content = composeContent('', written)!;
     const { title, body } = splitContent(content);
     expect(composeContent(title, body)).toBe(content);
+    const titled = composeContent('A title', written)!;
+    const fields = splitContent(titled);
+    expect(fields.title).toBe('A title');
+    expect(composeContent(fields.title, fields.body)).toBe(titled);
   });
 });

@@ -118,19 +118,19 @@ export function composeContent(title: string, body: string): string | null {
 }
 
 /**
- * The title and body fields of an entry being edited. The first line is the
- * title; the other lines, blank ones left out, are the body. An entry saved
- * without a title therefore opens with its first line as the title.
+ * The title and body fields of an entry being edited, such that
+ * `composeContent` of them gives the content back. Only a content of the
+ * form `composeContent` makes with a title (a trimmed first line, an empty
+ * line, then a body that does not start with white space) opens with a
+ * title, and everything after those two line feeds is the body, blank lines
+ * kept. Any other content opens whole in the body, as it was saved without
+ * a title.
  */
 export function splitContent(content: string): { title: string; body: string } {
-  const lines = content.split('\n');
-  const first = lines[0] ?? '';
-  const title = first.trim();
-  if (lines.length === 1) return { title, body: title === '' ? first : '' };
-  const body = lines
-    .slice(1)
-    .filter((line) => line.trim() !== '')
-    .join('\n')
-    .trim();
-  return { title, body };
+  const end = content.indexOf('\n\n');
+  const title = end < 0 ? '' : content.slice(0, end);
+  const body = content.slice(end + 2);
+  const titled =
+    title !== '' && title === title.trim() && !title.includes('\n') && !/^\s/.test(body);
+  return titled ? { title, body } : { title: '', body: content };
 }

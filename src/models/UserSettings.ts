@@ -8,6 +8,8 @@ export interface UserSettings {
   /** Empty when no name has been given. */
   userName: string;
   onboardingComplete: boolean;
+  /** Absent (never set by the user): the system's own high-contrast setting applies. */
+  highContrast?: boolean;
 }
 
 export function defaultUserSettings(): UserSettings {

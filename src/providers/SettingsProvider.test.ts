@@ -154,6 +154,27 @@ describe('SettingsProvider', () => {
     expect(provider.settings).toEqual(values);
   });
 
+  it.each([
+    ['absent', {}, undefined],
+    ['on', { highContrast: true }, true],
+    ['off', { highContrast: false }, false],
+  ])('reads a high-contrast choice that is %s as such', async (_name, prefs, expected) => {
+    const { provider } = setUp(prefs);
+    await provider.loadSettings();
+    expect(provider.settings.highContrast).toBe(expected);
+    expect('highContrast' in provider.settings).toBe(expected !== undefined);
+  });
+
+  it('stores a high-contrast choice under its own key and notifies', async () => {
+    const { provider, log, backend } = setUp();
+    await provider.loadSettings();
+    log.length = 0;
+    await provider.setHighContrast(false);
+    expect(provider.settings.highContrast).toBe(false);
+    expect(backend.items.get('highContrast')).toBe('false');
+    expect(log).toEqual(['write highContrast=false', 'notify']);
+  });
+
   it('shows operations started back to back in the record at once, before any wait', async () => {
     const { provider, log, backend } = setUp(stored(false));
     await provider.loadSettings();

@@ -78,6 +78,8 @@ export class SettingsProvider extends ChangeNotifier {
     const reminderTime = await read('reminderTime', (k) => prefs.getString(k));
     const userName = await read('userName', (k) => prefs.getString(k));
     const onboardingComplete = await read('onboardingComplete', (k) => prefs.getBool(k));
+    // Absent stays absent: the system's own setting applies until the user sets one.
+    const highContrast = await read('highContrast', (k) => prefs.getBool(k));
     this.record = {
       darkMode,
       useMaterial3,
@@ -85,6 +87,7 @@ export class SettingsProvider extends ChangeNotifier {
       reminderTime,
       userName,
       onboardingComplete,
+      ...(highContrast === undefined ? null : { highContrast }),
     };
     if (useNotifications) {
       const { reminders } = this.deps;
@@ -152,6 +155,13 @@ export class SettingsProvider extends ChangeNotifier {
     const value = !this.record.darkMode;
     this.record.darkMode = value;
     await this.write((prefs) => prefs.setBool('darkMode', value));
+    this.notifyListeners();
+  }
+
+  /** Sets high contrast on or off, from now on regardless of the system's setting. */
+  async setHighContrast(value: boolean): Promise<void> {
+    this.record.highContrast = value;
+    await this.write((prefs) => prefs.setBool('highContrast', value));
     this.notifyListeners();
   }
 

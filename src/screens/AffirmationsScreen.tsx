@@ -14,7 +14,7 @@ import type { Affirmation } from '../models/Affirmation';
 import type { ScreenProps } from '../navigation/routes';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
-import { WHITE, withOpacity } from '../theme/colors';
+import { withOpacity } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { HeartButton } from '../widgets/HeartButton';
 import { AppText } from '../widgets/AppText';
@@ -78,6 +78,7 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
         onIndexChange={setTabIndex}
         renderScene={renderScene}
         initialLayout={{ width }}
+        animationEnabled={!theme.app.reduceMotion}
         commonOptions={tabLabelOptions}
         renderTabBar={(props) => (
           <>
@@ -92,13 +93,10 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
                   {...props}
                   style={styles.tabBar}
                   tabStyle={styles.tab}
-                  indicatorStyle={[
-                    styles.indicator,
-                    { backgroundColor: withOpacity(WHITE, theme.app.dark ? 0.14 : 0.24) },
-                  ]}
+                  indicatorStyle={[styles.indicator, { backgroundColor: theme.app.appBar.tabPill }]}
                   indicatorContainerStyle={styles.indicatorContainer}
                   activeColor={theme.app.appBar.toolbarTextColor}
-                  inactiveColor={withOpacity(theme.app.appBar.toolbarTextColor, 0.72)}
+                  inactiveColor={theme.app.appBar.inactiveForeground}
                   pressColor="rgba(255, 255, 255, 0.16)"
                 />
               }

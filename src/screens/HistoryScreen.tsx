@@ -27,6 +27,7 @@ import { WHITE, withOpacity } from '../theme/colors';
 import { inter, poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
+import { headingProps } from '../widgets/accessibility';
 import { JournalHistoryCard } from '../widgets/JournalHistoryCard';
 import { MoodHistoryTile } from '../widgets/MoodHistoryTile';
 import { useGoBack } from '../navigation/useGoBack';
@@ -100,7 +101,7 @@ export function HistoryScreen({ route, navigation }: ScreenProps<'/history'>) {
             StyleSheet.absoluteFill,
             styles.tabLabel,
             inter(focused ? selectedLabelWeight : unselectedLabelWeight),
-            { color: focused ? WHITE : withOpacity(WHITE, 0.75) },
+            { color: focused ? WHITE : theme.app.appBar.inactiveForeground },
           ]}
         >
           {tab.title}
@@ -122,7 +123,7 @@ export function HistoryScreen({ route, navigation }: ScreenProps<'/history'>) {
           options={tabOptions}
           style={styles.tabBar}
           contentContainerStyle={styles.tabContent}
-          indicatorStyle={styles.pill}
+          indicatorStyle={[styles.pill, { backgroundColor: theme.app.appBar.tabPill }]}
           pressColor={withOpacity(WHITE, 0.16)}
         />
       }
@@ -144,6 +145,7 @@ export function HistoryScreen({ route, navigation }: ScreenProps<'/history'>) {
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: layout.width }}
+        animationEnabled={!theme.app.reduceMotion}
         commonOptions={{ sceneStyle: { backgroundColor: colors.pageBackground } }}
       />
     </View>
@@ -271,7 +273,7 @@ function DayHeading({ text }: { text: string }) {
   return (
     <View
       style={[styles.heading, { backgroundColor: withOpacity(colors.primary, 0.12) }]}
-      accessibilityRole="header"
+      {...headingProps(2)}
     >
       <Text style={[styles.headingText, { color: colors.primary }]}>{text}</Text>
     </View>
@@ -291,7 +293,15 @@ function EmptyState({
   const { colors } = theme.app;
   return (
     <View style={styles.empty}>
-      <MaterialIcons name={icon} size={80} color={withOpacity(colors.primary, 0.45)} />
+      <MaterialIcons
+        name={icon}
+        size={80}
+        color={theme.app.readable(
+          withOpacity(colors.primary, 0.45),
+          colors.pageBackground,
+          'nonText',
+        )}
+      />
       <Text style={[theme.app.text.titleLarge, styles.emptyTitle]}>{title}</Text>
       <Text style={[theme.app.text.bodyMedium, styles.emptyMessage, { color: colors.muted }]}>
         {message}
@@ -311,7 +321,6 @@ const styles = StyleSheet.create({
     top: 6,
     height: 36,
     borderRadius: 999,
-    backgroundColor: withOpacity(WHITE, 0.22),
   },
   listContent: { padding: PAGE_PADDING },
   heading: {

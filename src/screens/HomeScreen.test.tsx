@@ -62,7 +62,7 @@ test('the gear opens the settings', async () => {
 });
 
 test.each([
-  ['Log My Mood', '/mood null'],
+  [/^Log My Mood/, '/mood null'],
   ['Journal. Write down your thoughts', '/journal null'],
   ['Affirmations. Positive daily thoughts', '/affirmations null'],
 ])('the %s shortcut opens its route', async (name, target) => {
@@ -73,7 +73,7 @@ test.each([
 
 test('the quick mood panel logs nothing by itself', async () => {
   const { moods } = await renderHomeWithStores();
-  fireEvent.press(screen.getByRole('button', { name: 'Log My Mood' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Log My Mood/ }));
   await screen.findByTestId('route-stub');
   expect(moods.moods).toHaveLength(0);
 });

@@ -14,6 +14,7 @@ import { AppText } from '../widgets/AppText';
 import { AffirmationPanel } from '../widgets/AffirmationPanel';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
+import { headingProps } from '../widgets/accessibility';
 import { AFFIRMATIONS_TINT, FeatureGrid, JOURNAL_TINT } from '../widgets/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/QuickMoodPanel';
 import { QuickStatsCard } from '../widgets/QuickStatsCard';
@@ -63,7 +64,7 @@ export function HomeScreen({
         ]}
       />
       <ScrollView contentContainerStyle={[styles.content, bottomInset]}>
-        <AppText variant="headlineSmall" style={styles.welcome} accessibilityRole="header">
+        <AppText variant="headlineSmall" style={styles.welcome} {...headingProps(2)}>
           {welcomeLine(userName)}
         </AppText>
         <AppText variant="bodyLarge" style={[styles.greeting, { color: colors.muted }]}>
@@ -73,7 +74,7 @@ export function HomeScreen({
           <AffirmationPanel />
           <QuickMoodPanel onPress={() => navigation.navigate('/mood')} />
           <QuickStatsCard />
-          <AppText variant="titleMedium" style={styles.sectionHeading} accessibilityRole="header">
+          <AppText variant="titleMedium" style={styles.sectionHeading} {...headingProps(2)}>
             What would you like to do?
           </AppText>
           <FeatureGrid

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { useStore } from '../StoreContext';
@@ -56,33 +56,19 @@ const field = (label: string) => screen.getByLabelText(label).props.value as str
 const save = () => fireEvent.press(screen.getByText('Save'));
 
 test.each([
-  ['a title and a one-line body', 'Trip\n\nWe walked.', 'Trip', 'We walked.', 'Trip\n\nWe walked.'],
-  [
-    'two lines without a title',
-    'First line\nSecond line',
-    'First line',
-    'Second line',
-    'First line\n\nSecond line',
-  ],
-  [
-    'paragraphs',
-    'Title\n\nPara one.\n\nPara two.',
-    'Title',
-    'Para one.\nPara two.',
-    'Title\n\nPara one.\nPara two.',
-  ],
+  ['a title and paragraphs', 'Trip\n\nDay one.\n\nDay two.', 'Trip', 'Day one.\n\nDay two.'],
+  ['two lines without a title', 'First line\nSecond line', '', 'First line\nSecond line'],
+  ['one line without a title', 'Just one line', '', 'Just one line'],
+  ['a stored title with spaces', '  Spaced  \n\nbody', '', '  Spaced  \n\nbody'],
 ])(
-  '%s opens split into title and body, and saving at once stores the rebuilt content in place',
-  async (_, content, title, body, saved) => {
-    const { journal, entry, messenger, storedTexts, texts } = await openEntry(content);
+  '%s opens as stored, and saving at once writes nothing and keeps the entry',
+  async (_, content, title, body) => {
+    const { journal, entry, messenger, backend, texts } = await openEntry(content);
     expect(field(TITLE)).toBe(title);
     expect(field(BODY)).toBe(body);
+    const write = jest.spyOn(backend, 'setItem');
 
     save();
-    const replacement = journal.entries[1]!;
-    expect(replacement).not.toBe(entry);
-    expect(replacement).toMatchObject({ id: 7, content: saved, emotion: 'Curious' });
-    expect(replacement.timestamp.equals(entry.timestamp)).toBe(true);
     expect(await screen.findByText('Open 2')).toBeTruthy();
     expect(screen.getByText('Journal entry updated!')).toBeTruthy();
     expect(messenger.current).toMatchObject({
@@ -90,28 +76,52 @@ test.each([
       icon: 'check-circle',
     });
     await settle();
-    expect(storedTexts()).toEqual([
-      texts[0],
-      stored(7, saved, 'Curious', '2025-03-07T18:45:00.000321'),
-      texts[2],
-    ]);
+    expect(journal.entries[1]).toBe(entry);
+    expect(write).not.toHaveBeenCalled();
+    expect(JSON.parse(backend.items.get(KEY)!)).toEqual(texts);
   },
 );
+
+test('an edit keeps the blank lines of the body, the id, label, time and place', async () => {
+  const { journal, entry, storedTexts, texts } = await openEntry('Trip\n\nDay one.\n\nDay two.');
+  fireEvent.changeText(screen.getByLabelText(BODY), 'Day one.\n\nDay two.\n\n\nDay three. ');
+  save();
+  const replacement = journal.entries[1]!;
+  expect(replacement).not.toBe(entry);
+  const saved = 'Trip\n\nDay one.\n\nDay two.\n\n\nDay three.';
+  expect(replacement).toMatchObject({ id: 7, content: saved, emotion: 'Curious' });
+  expect(replacement.timestamp.equals(entry.timestamp)).toBe(true);
+  await settle();
+  expect(storedTexts()).toEqual([
+    texts[0],
+    stored(7, saved, 'Curious', '2025-03-07T18:45:00.000321'),
+    texts[2],
+  ]);
+});
+
+test('only white space that saving trims away counts as no change', async () => {
+  const { backend } = await openEntry('Trip\n\nWe walked.');
+  fireEvent.changeText(screen.getByLabelText(BODY), 'We walked.  \n');
+  const write = jest.spyOn(backend, 'setItem');
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Open 1')).toBeTruthy();
+  await settle();
+  expect(write).not.toHaveBeenCalled();
+});
 
 test('the date line shows the day the entry was written, not today', async () => {
   await openEntry('Trip\n\nWe walked.');
   expect(screen.getByText('Mar 7, 2025')).toBeTruthy();
 });
 
-test('one line without a title opens as a title alone, and saving it at once is refused', async () => {
-  const { journal, entry, messenger, theme } = await openEntry('Just one line');
-  expect(field(TITLE)).toBe('Just one line');
-  expect(field(BODY)).toBe('');
+test('a body emptied by the edit is refused and the fields keep their text', async () => {
+  const { journal, entry, messenger, theme } = await openEntry('Trip\n\nWe walked.');
+  fireEvent.changeText(screen.getByLabelText(BODY), '  ');
   save();
   expect(await screen.findByText('Please write something before saving')).toBeTruthy();
   expect(messenger.current?.backgroundColor).toBe(theme.app.colors.error);
   expect(journal.entries[1]).toBe(entry);
-  expect(field(TITLE)).toBe('Just one line');
+  expect(field(TITLE)).toBe('Trip');
 });
 
 test('an edited title and body replace the entry', async () => {
@@ -122,13 +132,27 @@ test('an edited title and body replace the entry', async () => {
   expect(journal.entries[1]!.content).toBe('Long trip\n\nWe walked.\n\nThen it rained.');
 });
 
-test('back after editing closes the screen and leaves the entry as it was', async () => {
+test('back after editing asks first; "Keep writing" stays, "Discard" leaves the entry as it was', async () => {
   const { journal, entry, backend, texts } = await openEntry('Trip\n\nWe walked.');
   fireEvent.changeText(screen.getByLabelText(BODY), 'Something else');
   fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Discard this entry?')).toBeTruthy();
+  fireEvent.press(screen.getByText('Keep writing'));
+  await waitFor(() => expect(screen.queryByText('Discard this entry?')).toBeNull());
+  expect(field(BODY)).toBe('Something else');
+
+  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(await screen.findByText('Discard'));
   expect(await screen.findByText('Open 1')).toBeTruthy();
   expect(journal.entries[1]).toBe(entry);
   expect(JSON.parse(backend.items.get(KEY)!)).toEqual(texts);
+});
+
+test('back without a change leaves at once', async () => {
+  await openEntry('Trip\n\nWe walked.');
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Open 1')).toBeTruthy();
+  expect(screen.queryByText('Discard this entry?')).toBeNull();
 });
 
 test('an entry no longer in the store: the screen still confirms and closes, the store is unchanged', async () => {

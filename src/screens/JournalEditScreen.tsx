@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useStore } from '../StoreContext';
 import { JournalEntry, composeContent, splitContent } from '../models/JournalEntry';
+import { MAX_ENTRY_LENGTH, MAX_TITLE_LENGTH, limitFor } from '../models/textLimit';
 import type { ScreenProps } from '../navigation/routes';
 import { JournalProvider } from '../providers/JournalProvider';
 import { useAppTheme } from '../theme/AppTheme';
@@ -11,8 +12,10 @@ import { StatusBarOver } from '../widgets/StatusBarOver';
 
 /**
  * Edits the title and body of one entry, the very object the history passed
- * in. Opened without one (a reload of the page in the browser keeps no
- * objects), it closes at once.
+ * in. The fields open so that saving them unchanged gives the stored content
+ * back, and a save that changes nothing writes nothing. Opened without an
+ * entry (a reload of the page in the browser keeps no objects), it closes at
+ * once.
  */
 export function JournalEditScreen({ route }: ScreenProps<'JournalEdit'>) {
   const entry: unknown = route.params?.entry;
@@ -21,14 +24,23 @@ export function JournalEditScreen({ route }: ScreenProps<'JournalEdit'>) {
 
 function JournalEditPage({ entry }: { entry: JournalEntry }) {
   const journal = useStore(JournalProvider);
-  const actions = useJournalPageActions();
   const [opened] = useState(() => splitContent(entry.content));
   const [title, setTitle] = useState(opened.title);
   const [body, setBody] = useState(opened.body);
+  const content = composeContent(title, body);
+  // Fields that differ from how they opened only by white space that saving trims are unchanged.
+  const changed = (title !== opened.title || body !== opened.body) && content !== entry.content;
+  const actions = useJournalPageActions({
+    unsaved: changed,
+    discardText: 'Your changes will not be kept; the entry stays as it was.',
+  });
 
   const updateEntry = () => {
     if (actions.isClosing()) return;
-    const content = composeContent(title, body);
+    if (!changed) {
+      actions.confirmAndClose('Journal entry updated!');
+      return;
+    }
     if (content === null) {
       actions.refuseEmptyBody();
       return;
@@ -48,11 +60,14 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
     <JournalPage
       title={title}
       onTitleChange={setTitle}
+      titleLimit={limitFor(opened.title, MAX_TITLE_LENGTH)}
       body={body}
       onBodyChange={setBody}
+      bodyLimit={limitFor(opened.body, MAX_ENTRY_LENGTH)}
       date={entry.timestamp}
-      onBack={actions.close}
+      onBack={actions.leave}
       onSave={updateEntry}
+      discardPrompt={actions.discardPrompt}
     />
   );
 }

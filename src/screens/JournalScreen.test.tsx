@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
+import { MAX_ENTRY_LENGTH } from '../models/textLimit';
 import { createTestEnvironment } from '../platform/testEnvironment';
+import { DRAFT_DELAY_MS } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { renderScreen } from '../testing/renderScreen';
+import { TAP_GUARD_MS } from '../services/TapGuard';
 import { SUCCESS_GREEN } from '../theme/colors';
 import { JournalScreen } from './JournalScreen';
 
@@ -17,8 +20,8 @@ function Home() {
   return <Button onPress={() => navigation.navigate('/journal')}>Write</Button>;
 }
 
-async function openJournal(now = '2025-03-07T21:30:00') {
-  const env = createTestEnvironment({ now });
+async function openJournal(prefs: Record<string, unknown> = {}, now = '2025-03-07T21:30:00') {
+  const env = createTestEnvironment({ now, prefs });
   const journal = new JournalProvider(env.environment);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const rendered = renderScreen(Home, {
@@ -26,9 +29,11 @@ async function openJournal(now = '2025-03-07T21:30:00') {
     screens: { '/journal': JournalScreen },
     stores: [[JournalProvider, journal]],
     messenger: env.messenger,
+    environment: env.environment,
   });
   fireEvent.press(screen.getByText('Write'));
   await screen.findByLabelText(TITLE);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { ...env, ...rendered, journal };
 }
 
@@ -77,24 +82,50 @@ test.each([
   expect(journal.entries).toHaveLength(0);
 });
 
-test('back after typing closes the screen and stores nothing', async () => {
+test('back after typing asks first, and "Discard" stores nothing and forgets the draft', async () => {
   const { journal, backend } = await openJournal();
   type(TITLE, 'Draft');
   type(BODY, 'Not finished');
   fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(await screen.findByText('Discard'));
   expect(await screen.findByText('Write')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, DRAFT_DELAY_MS + 50)));
   expect(journal.entries).toHaveLength(0);
   expect(backend.items.has('journal_entries')).toBe(false);
+  expect(backend.items.has('journal_draft')).toBe(false);
+});
+
+test('back with only blank fields leaves without asking', async () => {
+  await openJournal();
+  type(BODY, '  \n ');
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Write')).toBeTruthy();
+  expect(screen.queryByText('Discard this entry?')).toBeNull();
+});
+
+test('the writing is kept as a draft, comes back on the next opening, and Save forgets it', async () => {
+  const { backend, journal } = await openJournal({ journal_draft: ['Kept', 'From last time'] });
+  expect(screen.getByLabelText(TITLE).props.value).toBe('Kept');
+  expect(screen.getByLabelText(BODY).props.value).toBe('From last time');
+  type(BODY, 'From last time, and more');
+  await act(() => new Promise((resolve) => setTimeout(resolve, DRAFT_DELAY_MS + 50)));
+  expect(backend.items.get('journal_draft')).toBe('["Kept","From last time, and more"]');
+
+  fireEvent.press(screen.getByText('Save'));
+  expect(await screen.findByText('Write')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, DRAFT_DELAY_MS + 50)));
+  expect(backend.items.has('journal_draft')).toBe(false);
+  expect(journal.entries[0]!.content).toBe('Kept\n\nFrom last time, and more');
 });
 
 test('the date line shows the day the screen draws, and the title takes no line breaks', async () => {
-  await openJournal('2026-01-01T00:05:00');
+  await openJournal({}, '2026-01-01T00:05:00');
   expect(screen.getByText('Jan 1, 2026')).toBeTruthy();
   type(TITLE, 'Pasted\nacross lines');
   expect(screen.getByLabelText(TITLE).props.value).toBe('Pasted across lines');
 });
 
-test('a second tap on Save while the screen closes saves nothing more', async () => {
+test('a second tap on Save while the screen closes saves nothing more and reaches nothing below', async () => {
   const { journal } = await openJournal();
   type(BODY, 'Once');
   const save = screen.getByText('Save');
@@ -102,6 +133,31 @@ test('a second tap on Save while the screen closes saves nothing more', async ()
   fireEvent.press(save);
   expect(journal.entries).toHaveLength(1);
   expect(await screen.findByText('Write')).toBeTruthy();
+  // The screen below is covered for the moment the closing takes.
+  const shield = () => screen.queryByTestId('tap-shield', { includeHiddenElements: true });
+  expect(shield()).toBeTruthy();
+  await waitFor(() => expect(shield()).toBeNull(), {
+    timeout: TAP_GUARD_MS + 500,
+  });
+});
+
+test('text beyond the limit is cut where it was added, with a counter near the limit and a word about the cut', async () => {
+  const { messenger } = await openJournal();
+  const start = 'a'.repeat(MAX_ENTRY_LENGTH - 20_000);
+  type(BODY, start);
+  expect(screen.queryByText(/\/ 100,000$/)).toBeNull();
+  type(BODY, start + 'b'.repeat(15_000));
+  expect(screen.getByText('95,000 / 100,000')).toBeTruthy();
+  expect(messenger.current).toBeNull();
+
+  const before = start + 'b'.repeat(15_000);
+  type(BODY, 'P'.repeat(10_000) + before);
+  expect(screen.getByLabelText(BODY).props.value).toBe('P'.repeat(5_000) + before);
+  expect(screen.getByLabelText(BODY).props.selection).toEqual({ start: 5_000, end: 5_000 });
+  expect(screen.getByText('100,000 / 100,000')).toBeTruthy();
+  expect(messenger.current?.text).toBe(
+    'This entry can hold up to 100,000 characters, so the end of what you added was left out.',
+  );
 });
 
 test('opened straight from its address, saving goes home', async () => {

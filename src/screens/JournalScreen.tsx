@@ -1,16 +1,59 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { useStore } from '../StoreContext';
 import { composeContent } from '../models/JournalEntry';
+import { MAX_ENTRY_LENGTH, MAX_TITLE_LENGTH } from '../models/textLimit';
+import { JournalDraftProvider } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { JournalPage, useJournalPageActions } from '../widgets/JournalPage';
 
-/** Writes a new journal entry: an optional title, today's date and the body. */
+/**
+ * Writes a new journal entry: an optional title, today's date and the body.
+ * What is typed is kept as a draft until it is saved or discarded, and comes
+ * back when the screen opens again.
+ */
 export function JournalScreen() {
   const journal = useStore(JournalProvider);
-  const actions = useJournalPageActions();
+  const draft = useStore(JournalDraftProvider);
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
+  const typed = useRef(false);
+  const actions = useJournalPageActions({
+    unsaved: title.trim() !== '' || body.trim() !== '',
+    discardText: 'What you have written here will not be kept.',
+    onDiscard: () => void draft.clear(),
+  });
+
+  useEffect(() => {
+    let open = true;
+    void draft.restore().then((kept) => {
+      // Typing that began before the draft was read wins over it.
+      if (!open || kept === null || typed.current) return;
+      setTitle(kept.title);
+      setBody(kept.body);
+    });
+    // The app may be closed from the background without another word.
+    const leaving = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void draft.flush();
+    });
+    return () => {
+      open = false;
+      leaving.remove();
+      void draft.flush();
+    };
+  }, [draft]);
+
+  const changeTitle = (text: string) => {
+    typed.current = true;
+    setTitle(text);
+    draft.keep(text, body);
+  };
+  const changeBody = (text: string) => {
+    typed.current = true;
+    setBody(text);
+    draft.keep(title, text);
+  };
 
   const saveEntry = () => {
     if (actions.isClosing()) return;
@@ -21,6 +64,7 @@ export function JournalScreen() {
     }
     // Not awaited: the entry is in the list as soon as the call returns.
     void journal.addEntry(content);
+    void draft.clear();
     setTitle('');
     setBody('');
     actions.confirmAndClose('Journal entry saved!');
@@ -29,12 +73,15 @@ export function JournalScreen() {
   return (
     <JournalPage
       title={title}
-      onTitleChange={setTitle}
+      onTitleChange={changeTitle}
+      titleLimit={MAX_TITLE_LENGTH}
       body={body}
-      onBodyChange={setBody}
+      onBodyChange={changeBody}
+      bodyLimit={MAX_ENTRY_LENGTH}
       date={journal.env.clock.now()}
-      onBack={actions.close}
+      onBack={actions.leave}
       onSave={saveEntry}
+      discardPrompt={actions.discardPrompt}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
@@ -10,11 +11,14 @@ import type { ScreenProps } from '../navigation/routes';
 import { MoodProvider } from '../providers/MoodProvider';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
-import { SUCCESS_GREEN, WHITE, withOpacity } from '../theme/colors';
+import { WHITE, withOpacity } from '../theme/colors';
+import { compositeOver } from '../theme/contrast';
 import { poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
+import { headingProps } from '../widgets/accessibility';
 import { MoodEntryCard } from '../widgets/MoodEntryCard';
+import { useFadeIn } from '../widgets/useFadeIn';
 import { useGoBack } from '../navigation/useGoBack';
 
 const PANEL_FADE_MS = 500;
@@ -32,26 +36,15 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
   const moodStore = useWatchedStore(MoodProvider);
   const messenger = useStore(Messenger);
   const [selectedMood, setSelectedMood] = useState<string | null>(null);
-  const [panelOpacity] = useState(() => new Animated.Value(0));
   const { colors, text } = theme.app;
-
-  useEffect(() => {
-    const fadeIn = Animated.timing(panelOpacity, {
-      toValue: 1,
-      duration: PANEL_FADE_MS,
-      easing: EASE_IN_OUT,
-      useNativeDriver: false,
-    });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [panelOpacity]);
+  const panelOpacity = useFadeIn(PANEL_FADE_MS, EASE_IN_OUT);
 
   const logMood = (mood: string) => {
     void moodStore.addMood(mood);
     messenger.show({
       text: 'Mood logged successfully!',
       icon: 'check-circle',
-      backgroundColor: SUCCESS_GREEN,
+      backgroundColor: colors.success,
       textColor: WHITE,
       duration: LOGGED_MESSAGE_MS,
       floating: true,
@@ -88,7 +81,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
             styles.panel,
             {
               opacity: panelOpacity,
-              backgroundColor: withOpacity(colors.primary, theme.app.dark ? 0.12 : 0.06),
+              backgroundColor: panelTint(theme),
               borderColor: withOpacity(colors.primary, theme.app.dark ? 0.2 : 0.1),
             },
           ]}
@@ -122,7 +115,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
         {recent.length > 0 ? (
           <View style={styles.recent}>
             <View style={styles.recentHeading}>
-              <Text style={[text.titleLarge, styles.recentTitle]} accessibilityRole="header">
+              <Text style={[text.titleLarge, styles.recentTitle]} {...headingProps(2)}>
                 Recent Mood Logs
               </Text>
               <Button
@@ -148,6 +141,11 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
   );
 }
 
+/** The mood panel's tint over the page. */
+function panelTint(theme: AppPaperTheme): string {
+  return withOpacity(theme.app.colors.primary, theme.app.dark ? 0.12 : 0.06);
+}
+
 /** Up to `count` entries from the end of the list, the last one first. */
 function newestFirst(moods: readonly MoodEntry[], count: number): MoodEntry[] {
   const result: MoodEntry[] = [];
@@ -171,22 +169,38 @@ function MoodTile({
   useEffect(() => {
     const change = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
-      duration: TILE_CHANGE_MS,
+      duration: theme.app.motion(TILE_CHANGE_MS),
       easing: Easing.linear,
       useNativeDriver: false,
     });
     change.start();
     return () => change.stop();
-  }, [progress, selected]);
+  }, [progress, selected, theme]);
 
+  const { colors, readable } = theme.app;
   const neutral = theme.app.dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(158, 158, 158, 0.1)';
+  const tint = withOpacity(option.color, 0.3);
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [neutral, withOpacity(option.color, 0.3)],
+    outputRange: [neutral, tint],
   });
+  // What the label is drawn on: the tile's fill over the panel's tint over the page.
+  const panel = compositeOver(panelTint(theme), colors.pageBackground);
+  const selectedFill = compositeOver(tint, panel);
+  const labelColor = selected
+    ? readable(option.color, selectedFill)
+    : readable(colors.muted, compositeOver(neutral, panel));
 
   return (
-    <Animated.View testID={`mood-tile-${option.label}`} style={[styles.tile, { backgroundColor }]}>
+    <Animated.View
+      testID={`mood-tile-${option.label}`}
+      style={[
+        styles.tile,
+        { backgroundColor },
+        // Selection is shown by an edge and a check as well as by colour.
+        selected ? { borderColor: readable(option.color, selectedFill, 'nonText') } : null,
+      ]}
+    >
       <TouchableRipple
         onPress={onSelect}
         accessibilityRole="radio"
@@ -196,14 +210,18 @@ function MoodTile({
         borderless
       >
         <View style={styles.tileContent}>
+          {selected ? (
+            <View style={styles.check}>
+              <MaterialIcons name="check-circle" size={18} color={labelColor} />
+            </View>
+          ) : null}
           <Text style={styles.tileEmoji}>{option.emoji}</Text>
           <Text
-            numberOfLines={1}
             style={[
               theme.app.text.bodyMedium,
-              selected
-                ? [styles.tileLabelSelected, { color: option.color }]
-                : { color: theme.app.colors.muted },
+              styles.tileLabel,
+              selected ? styles.tileLabelSelected : null,
+              { color: labelColor },
             ]}
           >
             {option.label}
@@ -224,9 +242,17 @@ const styles = StyleSheet.create({
   question: { ...poppins(600), marginTop: 4, marginBottom: 20 },
   panel: { borderRadius: 20, borderWidth: 1, padding: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
-  tile: { width: 96, borderRadius: 16, overflow: 'hidden' },
+  tile: {
+    minWidth: 96,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   tilePress: { borderRadius: 16 },
-  tileContent: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 6, minHeight: 96 },
+  tileContent: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6, minHeight: 92 },
+  tileLabel: { textAlign: 'center' },
+  check: { position: 'absolute', top: 4, right: 4 },
   tileEmoji: { fontSize: 36, lineHeight: 46, textAlign: 'center' },
   tileLabelSelected: poppins(700),
   logButton: { marginTop: 20 },

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from '../StoreContext';
 import type { ScreenProps } from '../navigation/routes';
 import { SettingsProvider } from '../providers/SettingsProvider';
+import { setInert } from '../platform/inertView';
 import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
@@ -89,19 +90,27 @@ class PagerMotion {
   private swipeEnabled = true;
   private moving = false;
   private onSettled: (page: number) => void = () => {};
+  private motion: (ms: number) => number = (ms) => ms;
 
   /** Takes the latest layout and page state from the component. */
-  follow(state: { width: number; swipeEnabled: boolean; onSettled: (page: number) => void }) {
+  follow(state: {
+    width: number;
+    swipeEnabled: boolean;
+    onSettled: (page: number) => void;
+    /** The theme's durations: 0 when the system asks for reduced motion. */
+    motion: (ms: number) => number;
+  }) {
     this.width = state.width;
     this.swipeEnabled = state.swipeEnabled;
     this.onSettled = state.onSettled;
+    this.motion = state.motion;
   }
 
   moveTo(page: number, duration: number) {
     this.moving = true;
     Animated.timing(this.position, {
       toValue: page,
-      duration,
+      duration: this.motion(duration),
       easing: Easing.inOut(Easing.cubic),
       useNativeDriver: false,
     }).start(({ finished }) => {
@@ -142,8 +151,14 @@ function TwoPagePager({
 }) {
   const [width, setWidth] = useState(useWindowDimensions().width);
   const [motion] = useState(() => new PagerMotion());
+  const durations = useAppTheme().app.motion;
   useLayoutEffect(() => {
-    motion.follow({ width, swipeEnabled: currentPage === 0, onSettled: onPageSettled });
+    motion.follow({
+      width,
+      swipeEnabled: currentPage === 0,
+      onSettled: onPageSettled,
+      motion: durations,
+    });
   });
 
   const translateX = Animated.multiply(motion.position, -width);
@@ -152,6 +167,8 @@ function TwoPagePager({
       style={{ width }}
       aria-hidden={currentPage !== index}
       importantForAccessibility={currentPage === index ? 'auto' : 'no-hide-descendants'}
+      // Off screen, its field and buttons leave the keyboard's focus order too.
+      ref={(view) => setInert(view, currentPage !== index)}
     >
       {content}
     </View>

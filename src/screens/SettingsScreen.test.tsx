@@ -93,6 +93,8 @@ test('lists the sections and rows in order, from the stored settings', async () 
     'Use dark theme',
     'Material 3',
     'Use Material 3 design',
+    'High Contrast',
+    'Stronger colors for text, icons and edges',
     'PRIVACY',
     'App Lock',
     'Protect the app with a PIN',

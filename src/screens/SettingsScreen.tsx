@@ -96,6 +96,14 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
             switchValue={settings.useMaterial3}
             onToggle={() => store.toggleMaterial3()}
           />
+          <SettingsRow
+            title="High Contrast"
+            description="Stronger colors for text, icons and edges"
+            icon="contrast"
+            // Until it is set here, the switch shows the system's own setting.
+            switchValue={theme.app.highContrast}
+            onToggle={() => store.setHighContrast(!theme.app.highContrast)}
+          />
           <Divider style={styles.divider} />
 
           <PrivacySection />

@@ -12,6 +12,7 @@ import type { AppEnvironment } from '../platform/AppEnvironment';
 import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
 import { createTestEnvironment } from '../platform/testEnvironment';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
+import { JournalDraftProvider } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { LockProvider } from '../providers/LockProvider';
 import { MoodProvider } from '../providers/MoodProvider';
@@ -19,8 +20,10 @@ import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { StoreRegistry, type StoreType } from '../providers/StoreRegistry';
 import { Messenger } from '../services/Messenger';
+import { TapGuard } from '../services/TapGuard';
 import { AppTheme } from '../theme/AppTheme';
 import { MessageBarHost } from '../widgets/MessageBarHost';
+import { TapShield } from '../widgets/TapShield';
 import { lockTestDeps } from './lockTestDeps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -80,6 +83,10 @@ export function renderScreen<R extends RouteName>(
   if (!registry.has(JournalProvider)) {
     registry.provide(JournalProvider, () => new JournalProvider(environment));
   }
+  if (!registry.has(JournalDraftProvider)) {
+    registry.provide(JournalDraftProvider, () => new JournalDraftProvider(environment));
+  }
+  if (!registry.has(TapGuard)) registry.provide(TapGuard, () => new TapGuard());
   if (!registry.has(AffirmationProvider)) {
     registry.provide(AffirmationProvider, () => new AffirmationProvider(environment));
   }
@@ -134,6 +141,7 @@ export function renderScreen<R extends RouteName>(
             </Stack.Navigator>
           </NavigationContainer>
           <MessageBarHost messenger={messenger} />
+          <TapShield />
         </PaperProvider>
       </SafeAreaProvider>
     </StoreRegistryProvider>,

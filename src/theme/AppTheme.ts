@@ -15,7 +15,8 @@ import {
   type MD3Theme,
 } from 'react-native-paper';
 
-import { argb, BRAND_BLUE, GREY } from './colors';
+import { argb, BRAND_BLUE, GREY, SUCCESS_GREEN, WHITE } from './colors';
+import { minimumContrast, readableShade, type ContrastUse } from './contrast';
 import { poppins, type FontWeight } from './fonts';
 
 /** The colour roles the app sets, the same names in both component styles. */
@@ -38,6 +39,10 @@ export interface AppColors {
   muted: string;
   /** Faint outlines of flat cards and fields. */
   outline: string;
+  /** Hints in empty text fields. */
+  placeholder: string;
+  /** Behind the white text of success message bars. */
+  success: string;
 }
 
 export type TypescaleVariant =
@@ -60,10 +65,29 @@ export type TypescaleVariant =
 export interface AppThemeExtras {
   dark: boolean;
   useMaterial3: boolean;
+  /** Every text meets WCAG AA (4.5:1, large text 3:1), icons and control borders 3:1. */
+  highContrast: boolean;
+  reduceMotion: boolean;
+  /** An animation's duration: `ms`, or 0 when the system asks for reduced motion. */
+  motion: (ms: number) => number;
+  /** The least contrast ratio in force for each use (3:1 for everything by default). */
+  contrast: Record<ContrastUse, number>;
+  /**
+   * `color` when it is readable on `background` for `use` (text by default),
+   * else the nearest shade of its hue that is: for colours a screen picks for
+   * its own surfaces (tinted panels, mood tiles).
+   */
+  readable: (color: string, background: string, use?: ContrastUse) => string;
   colors: AppColors;
+  /** The message bar when its caller gives no colours. */
+  messageBar: { background: string; foreground: string };
   appBar: {
     background: string;
     foreground: string;
+    /** Labels of unselected tabs on the bar. */
+    inactiveForeground: string;
+    /** The pill behind the selected tab on the bar. */
+    tabPill: string;
     elevation: number;
     bottomRadius: number;
     titleStyle: TextStyle;
@@ -133,10 +157,13 @@ const lightColors: AppColors = {
   surfaceContainerHighest: argb(0xffffffff),
   muted: '#6B7785',
   outline: 'rgba(44, 62, 80, 0.12)',
+  placeholder: '#86909C',
+  success: SUCCESS_GREEN,
 };
 
 const darkColors: AppColors = {
-  primary: argb(0xff5d9cec),
+  // A shade deeper than the bar blue 0xFF5D9CEC, so white reads on buttons of it.
+  primary: '#5496EB',
   onPrimary: argb(0xffffffff),
   secondary: argb(0xffac92eb),
   onSecondary: argb(0xffffffff),
@@ -150,10 +177,54 @@ const darkColors: AppColors = {
   surfaceContainerHighest: argb(0xff1e1e1e),
   muted: '#A0A8B0',
   outline: 'rgba(236, 240, 241, 0.14)',
+  placeholder: '#8A939C',
+  success: SUCCESS_GREEN,
 };
 
-function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
-  const colors = dark ? darkColors : lightColors;
+/**
+ * The high-contrast colours: each text colour moved to the nearest shade of
+ * its hue that stays readable on the page and on the tinted panels drawn over
+ * it, and outlines strong enough to show the edges of cards and fields.
+ */
+function highContrastColors(base: AppColors, dark: boolean): AppColors {
+  const page = base.pageBackground;
+  const strong = (color: string, ratio: number) => readableShade(color, page, ratio);
+  return {
+    ...base,
+    primary: dark ? base.primary : strong(base.primary, 7),
+    // White on the dark theme's light blue stays below 4.5:1: a deep navy of its hue reads.
+    onPrimary: dark ? '#0A1A2F' : base.onPrimary,
+    error: strong(base.error, 5.5),
+    onSurface: strong(base.onSurface, 12),
+    muted: strong(base.muted, dark ? 10 : 7),
+    placeholder: strong(base.placeholder, 5.5),
+    outline: readableShade(base.outline, base.surface, 3),
+    success: readableShade(base.success, WHITE, 5.5),
+  };
+}
+
+/** The light bar's blue, a shade deeper than the brand blue so its white title and tabs read. */
+const LIGHT_APP_BAR = '#3080E7';
+const LIGHT_APP_BAR_HIGH_CONTRAST = '#155CB5';
+
+export interface ThemeOptions {
+  highContrast?: boolean;
+  /** The system asks for reduced motion: every animation of the app and the toolkit is instant. */
+  reduceMotion?: boolean;
+}
+
+function buildTheme(
+  dark: boolean,
+  useMaterial3: boolean,
+  { highContrast = false, reduceMotion = false }: ThemeOptions = {},
+): AppPaperTheme {
+  const baseColors = dark ? darkColors : lightColors;
+  const colors = highContrast ? highContrastColors(baseColors, dark) : baseColors;
+  const contrast: Record<ContrastUse, number> = {
+    text: minimumContrast('text', highContrast),
+    largeText: minimumContrast('largeText', highContrast),
+    nonText: minimumContrast('nonText', highContrast),
+  };
   const text = typescale(colors.onSurface);
   const navigationBase = dark ? NavigationDarkTheme : NavigationLightTheme;
   const navigation: NavigationTheme = {
@@ -172,10 +243,24 @@ function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
   const app: AppThemeExtras = {
     dark,
     useMaterial3,
+    highContrast,
+    reduceMotion,
+    motion: (ms) => (reduceMotion ? 0 : ms),
+    contrast,
+    readable: (color, background, use = 'text') => readableShade(color, background, contrast[use]),
     colors,
+    messageBar: dark
+      ? { background: argb(0xffe6e1e5), foreground: argb(0xff1e1e1e) }
+      : { background: argb(0xff313033), foreground: argb(0xffffffff) },
     appBar: {
-      background: dark ? argb(0xff1e1e1e) : BRAND_BLUE,
+      background: dark
+        ? argb(0xff1e1e1e)
+        : highContrast
+          ? LIGHT_APP_BAR_HIGH_CONTRAST
+          : LIGHT_APP_BAR,
       foreground: dark ? argb(0xffecf0f1) : argb(0xffffffff),
+      inactiveForeground: dark ? 'rgba(255, 255, 255, 0.72)' : 'rgba(255, 255, 255, 0.9)',
+      tabPill: dark ? 'rgba(255, 255, 255, 0.14)' : 'rgba(255, 255, 255, 0.16)',
       elevation: 0,
       bottomRadius: 16,
       // No typeface of its own: it inherits the text theme's Poppins.
@@ -187,7 +272,8 @@ function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
       indicatorColor: BRAND_BLUE,
       selectedLabelColor: BRAND_BLUE,
       selectedLabelWeight: 700,
-      unselectedLabelColor: GREY,
+      // The grey itself reads only on the dark page; the light page takes a deeper one.
+      unselectedLabelColor: dark ? GREY : '#8F8F8F',
       unselectedLabelWeight: 400,
     },
     elevatedButton: { radius: 12 },
@@ -213,6 +299,7 @@ function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
       ...base,
       dark,
       roundness: 4,
+      animation: { ...base.animation, scale: reduceMotion ? 0 : 1 },
       fonts: configureFonts({
         config: {
           ...fontConfig,
@@ -233,6 +320,7 @@ function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
         onSurface: colors.onSurface,
         background: colors.background,
         onBackground: colors.onBackground,
+        ...(highContrast ? { outline: colors.outline } : null),
       },
       app,
     } as AppPaperTheme;
@@ -243,6 +331,7 @@ function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
   return {
     ...base,
     dark,
+    animation: { ...base.animation, scale: reduceMotion ? 0 : 1 },
     fonts: configureFonts({
       config: {
         default: {
@@ -268,10 +357,12 @@ function buildTheme(dark: boolean, useMaterial3: boolean): AppPaperTheme {
   } as AppPaperTheme;
 }
 
-/** The app's two themes; each call builds a fresh one. */
+/** The app's two themes, each with a high-contrast variant; each call builds a fresh one. */
 export const AppTheme = {
-  lightTheme: (useMaterial3: boolean): AppPaperTheme => buildTheme(false, useMaterial3),
-  darkTheme: (useMaterial3: boolean): AppPaperTheme => buildTheme(true, useMaterial3),
+  lightTheme: (useMaterial3: boolean, options?: ThemeOptions): AppPaperTheme =>
+    buildTheme(false, useMaterial3, options),
+  darkTheme: (useMaterial3: boolean, options?: ThemeOptions): AppPaperTheme =>
+    buildTheme(true, useMaterial3, options),
 };
 
 /** The current theme with the app's extras. */

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
@@ -13,8 +12,10 @@ import { withOpacity } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { AppText } from './AppText';
 import { HEART_RED, HeartButton } from './HeartButton';
+import { useFadeIn } from './useFadeIn';
 
 export const FADE_IN_MS = 800;
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 
 /**
  * Today's affirmation for the home screen: fades in once when first shown,
@@ -27,18 +28,7 @@ export function AffirmationCard() {
   const theme = useAppTheme();
   const { colors } = theme.app;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: Easing.bezier(0.42, 0, 1, 1),
-      useNativeDriver: false,
-    });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [opacity]);
+  const opacity = useFadeIn(FADE_IN_MS, EASE_IN);
 
   const openAll = () => navigation.navigate('/affirmations');
   const { liked } = affirmation;
@@ -63,7 +53,7 @@ export function AffirmationCard() {
         <MaterialIcons
           name="format-quote"
           size={32}
-          color={withOpacity(colors.primary, 0.5)}
+          color={theme.app.readable(withOpacity(colors.primary, 0.5), colors.surface, 'nonText')}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />

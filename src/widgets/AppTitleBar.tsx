@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/AppTheme';
 import { StatusBarOver } from './StatusBarOver';
+import { headingProps } from './accessibility';
 
 export interface TitleBarAction {
   icon: keyof typeof MaterialIcons.glyphMap;
@@ -58,14 +59,14 @@ export function AppTitleBar({
           paddingTop: insets.top,
         },
       ]}
-      accessibilityRole="header"
     >
       <StatusBarOver color={appBar.background} />
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? iconButton({ icon: 'arrow-back', label: 'Back', onPress: onBack }) : null}
         </View>
-        <View style={styles.titleBox}>
+        {/* The screen's one level-1 heading: the title alone, not the buttons beside it. */}
+        <View style={styles.titleBox} {...headingProps(1)}>
           {typeof title === 'string' ? (
             <Text numberOfLines={1} style={[styles.title, appBar.titleStyle]}>
               {title}

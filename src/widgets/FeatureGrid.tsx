@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { argb, withOpacity } from '../theme/colors';
 import { useAppTheme } from '../theme/AppTheme';
+import { compositeOver } from '../theme/contrast';
 import { poppins } from '../theme/fonts';
 
 export interface Feature {
@@ -17,6 +18,7 @@ export interface Feature {
 
 export const JOURNAL_TINT = argb(0xffc5cae9);
 export const AFFIRMATIONS_TINT = argb(0xffb2dfdb);
+const ICON_BLUE = argb(0xff33588a);
 
 /** Two columns of square feature cards, part of the page (no scrolling of its own). */
 export function FeatureGrid({ features }: { features: Feature[] }) {
@@ -31,9 +33,12 @@ export function FeatureGrid({ features }: { features: Feature[] }) {
 
 function FeatureCard({ title, subtitle, icon, tint, onPress }: Feature) {
   const theme = useAppTheme();
-  const { colors } = theme.app;
+  const { colors, readable } = theme.app;
+  const fill = withOpacity(tint, 0.3);
+  const cell = compositeOver(fill, colors.pageBackground);
+  const badge = compositeOver(withOpacity(tint, 0.9), cell);
   return (
-    <View style={[styles.cell, { backgroundColor: withOpacity(tint, 0.3) }]}>
+    <View style={[styles.cell, { backgroundColor: fill }]}>
       <TouchableRipple
         onPress={onPress}
         borderless
@@ -43,11 +48,11 @@ function FeatureCard({ title, subtitle, icon, tint, onPress }: Feature) {
       >
         <View style={styles.content}>
           <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.9) }]}>
-            <MaterialIcons name={icon} size={26} color={argb(0xff33588a)} />
+            <MaterialIcons name={icon} size={26} color={readable(ICON_BLUE, badge, 'nonText')} />
           </View>
           <View>
-            <Text style={[styles.title, { color: colors.onSurface }]}>{title}</Text>
-            <Text style={[styles.subtitle, { color: colors.muted }]} numberOfLines={2}>
+            <Text style={[styles.title, { color: readable(colors.onSurface, cell) }]}>{title}</Text>
+            <Text style={[styles.subtitle, { color: readable(colors.muted, cell) }]}>
               {subtitle}
             </Text>
           </View>

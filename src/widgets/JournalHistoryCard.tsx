@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Portal, TouchableRipple } from 'react-native-paper';
+import { IconButton, Menu, TouchableRipple } from 'react-native-paper';
 
 import { useStore } from '../StoreContext';
 import type { JournalEntry } from '../models/JournalEntry';
@@ -14,6 +14,7 @@ import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { ConfirmDialog } from './ConfirmDialog';
 import { undoAction } from './undoAction';
 
 /** The time of day an entry was written, e.g. "9:05 PM" (its day is the heading above). */
@@ -21,7 +22,11 @@ export const formatTime = (timestamp: LocalDateTime) => formatPattern(timestamp,
 
 type MenuValue = 'edit' | 'delete';
 
-const DARK_DIALOG_SURFACE = '#2A2A2A';
+// The title shows on one line: laying out the whole first line of a very
+// long entry only to cut it at the card's edge would stall the history.
+const TITLE_SHOWN = 300;
+const cutForDisplay = (text: string) =>
+  text.length <= TITLE_SHOWN ? text : text.slice(0, TITLE_SHOWN);
 
 /**
  * One journal entry in the history: title, time, a two-line preview and
@@ -42,7 +47,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
 
-  const title = journalTitle(entry.content);
+  const title = cutForDisplay(journalTitle(entry.content));
   const preview = journalPreview(entry.content);
 
   // Pushes the edit page with this very object; coming back needs nothing
@@ -75,6 +80,8 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
   const menuButton = (
     <IconButton
       icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={colors.muted} />}
+      // Without it the Material 2 style paints the button as a filled square.
+      containerColor="transparent"
       size={22}
       onPress={() => setMenuOpen(true)}
       accessibilityLabel="Entry options"
@@ -141,63 +148,39 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
             anchorPosition="bottom"
             contentStyle={{ backgroundColor: colors.surface }}
           >
-            <Menu.Item
-              onPress={() => onMenuSelected('edit')}
-              title="Edit"
-              titleStyle={[styles.menuText, { color: colors.onSurface }]}
-              leadingIcon={({ size }) => (
-                <MaterialIcons name="edit" size={size} color={colors.primary} />
-              )}
-            />
-            <Menu.Item
-              onPress={() => onMenuSelected('delete')}
-              title="Delete"
-              titleStyle={[styles.menuText, { color: colors.onSurface }]}
-              leadingIcon={({ size }) => (
-                <MaterialIcons name="delete" size={size} color={colors.error} />
-              )}
-            />
+            <View accessibilityRole="menu">
+              <Menu.Item
+                onPress={() => onMenuSelected('edit')}
+                title="Edit"
+                titleStyle={[styles.menuText, { color: colors.onSurface }]}
+                leadingIcon={({ size }) => (
+                  <MaterialIcons name="edit" size={size} color={colors.primary} />
+                )}
+              />
+              <Menu.Item
+                onPress={() => onMenuSelected('delete')}
+                title="Delete"
+                titleStyle={[styles.menuText, { color: colors.onSurface }]}
+                leadingIcon={({ size }) => (
+                  <MaterialIcons name="delete" size={size} color={colors.error} />
+                )}
+              />
+            </View>
           </Menu>
         ) : (
           menuButton
         )}
       </View>
-      <Portal>
-        <Dialog
-          visible={confirmingDelete}
-          onDismiss={() => setConfirmingDelete(false)}
-          style={{
-            // Lifted above the dark page's cards, which share the surface colour.
-            backgroundColor: theme.app.dark ? DARK_DIALOG_SURFACE : colors.surface,
-            borderRadius: theme.app.card.radius,
-          }}
-        >
-          <Dialog.Title style={[styles.dialogTitle, { color: colors.onSurface }]}>
-            Delete Entry
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text style={[styles.dialogText, { color: colors.onSurface }]}>
-              Are you sure you want to delete this journal entry?
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => setConfirmingDelete(false)}
-              textColor={colors.muted}
-              labelStyle={styles.dialogButton}
-            >
-              Cancel
-            </Button>
-            <Button
-              onPress={deleteConfirmed}
-              textColor={colors.error}
-              labelStyle={[styles.dialogButton, inter(600)]}
-            >
-              Delete
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={confirmingDelete}
+        title="Delete Entry"
+        text="Are you sure you want to delete this journal entry?"
+        cancelLabel="Cancel"
+        confirmLabel="Delete"
+        confirmColor={colors.error}
+        onCancel={() => setConfirmingDelete(false)}
+        onConfirm={deleteConfirmed}
+      />
     </View>
   );
 });
@@ -215,8 +198,4 @@ const styles = StyleSheet.create({
   menuAnchor: { position: 'absolute', top: 2, right: 2 },
   menuButton: { margin: 0, width: 48, height: 48 },
   menuText: { ...inter(500), fontSize: 15 },
-  dialogTitle: { ...inter(700), fontSize: 20 },
-  dialogText: { ...inter(400), fontSize: 15, lineHeight: 22 },
-  // Dialog.Actions uppercases its buttons in the Material 2 style; the texts stay as written.
-  dialogButton: { ...inter(500), fontSize: 14, letterSpacing: 0.1, textTransform: 'none' },
 });

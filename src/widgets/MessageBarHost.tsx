@@ -13,11 +13,19 @@ export function MessageBarHost({ messenger }: { messenger: Messenger }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const message = messenger.current;
-  const textColor = message?.textColor ?? '#FFFFFF';
+  const { messageBar, readable } = theme.app;
+  const textColor =
+    message?.textColor ?? (message?.backgroundColor ? '#FFFFFF' : messageBar.foreground);
+  // The callers choose the colours; the bar moves to the nearest shade of its
+  // hue on which the text reaches the theme's threshold.
+  const backgroundColor = readable(message?.backgroundColor ?? messageBar.background, textColor);
   return (
+    // The live region stays mounted, so each new bar's text is announced as it appears.
     <View
       pointerEvents="box-none"
       style={[StyleSheet.absoluteFill, { paddingBottom: insets.bottom }]}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
     >
       <Snackbar
         key={message?.id ?? 0}
@@ -35,21 +43,20 @@ export function MessageBarHost({ messenger }: { messenger: Messenger }) {
               }
             : undefined
         }
-        style={[
-          message?.floating === false ? styles.fixed : styles.floating,
-          message?.backgroundColor ? { backgroundColor: message.backgroundColor } : null,
-        ]}
+        style={[message?.floating === false ? styles.fixed : styles.floating, { backgroundColor }]}
         wrapperStyle={styles.wrapper}
         theme={{ roundness: 2 }}
       >
-        <View style={styles.content} accessibilityLiveRegion="polite">
+        <View style={styles.content}>
           {message?.icon ? (
-            <MaterialIcons
-              name={message.icon as keyof typeof MaterialIcons.glyphMap}
-              size={20}
-              color={textColor}
-              style={styles.icon}
-            />
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <MaterialIcons
+                name={message.icon as keyof typeof MaterialIcons.glyphMap}
+                size={20}
+                color={textColor}
+                style={styles.icon}
+              />
+            </View>
           ) : null}
           <Text
             numberOfLines={2}

@@ -4,6 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import { MoodEntry } from '../models/MoodEntry';
 import { AppTheme } from '../theme/AppTheme';
 import { argb } from '../theme/colors';
+import { contrastRatio } from '../theme/contrast';
+import { getMoodColor, getMoodLabel } from '../models/moodScale';
+import { StyleSheet } from 'react-native';
 import { MoodEntryCard } from './MoodEntryCard';
 
 async function renderCard(mood: string, timestamp: string, listStyle: boolean, dark = false) {
@@ -52,7 +55,12 @@ describe('MoodEntryCard', () => {
     async (dark) => {
       const theme = await renderCard('😀\uFE0F', '2025-03-05T08:15:00.000', false, dark);
       expect(screen.getByText('😀\uFE0F')).toBeTruthy();
-      expect(screen.getByText('Unknown')).toHaveStyle({ color: argb(0xff9e9e9e) });
+      // The grey reads on the dark surface as it is; on white it takes a deeper shade.
+      const label = StyleSheet.flatten(screen.getByText('Unknown').props.style).color as string;
+      expect(label === argb(0xff9e9e9e)).toBe(dark);
+      expect(contrastRatio(label, theme.app.colors.surfaceContainerHighest)).toBeGreaterThanOrEqual(
+        3,
+      );
       expect(fill()).toHaveStyle({
         backgroundColor: theme.app.colors.surfaceContainerHighest,
         borderColor: 'rgba(158, 158, 158, 0.3)',
@@ -60,10 +68,20 @@ describe('MoodEntryCard', () => {
     },
   );
 
-  it('keeps the tile label and time on one line each', async () => {
-    await renderCard('😱', '2025-03-05T08:15:00.000', false);
-    expect(screen.getByText('Anxious').props.numberOfLines).toBe(1);
-    expect(screen.getByText('8:15 AM').props.numberOfLines).toBe(1);
-    expect(screen.getByText('Anxious')).toHaveStyle({ color: argb(0xff9c27b0) });
+  it.each([
+    ['😱', 0xff9c27b0],
+    // Amber, blue and red on their pastel fills take the nearest shade that reads.
+    ['😀', 0xffa47b00],
+    ['😐', 0xff0c7dd8],
+    ['😡', 0xfff21e0f],
+  ])('labels the %s tile in a readable shade of its colour', async (mood, shown) => {
+    await renderCard(mood, '2025-03-05T08:15:00.000', false);
+    const label = screen.getByText(getMoodLabel(mood));
+    expect(label).toHaveStyle({ color: argb(shown) });
+    expect(
+      contrastRatio(argb(shown), getMoodColor(mood, AppTheme.lightTheme(true))),
+    ).toBeGreaterThanOrEqual(3);
+    // Wrapped when the text is large, never cut short.
+    expect(label.props.numberOfLines).toBeUndefined();
   });
 });

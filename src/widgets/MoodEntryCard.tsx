@@ -58,7 +58,10 @@ export function MoodEntryCard({ entry, listStyle }: { entry: MoodEntry; listStyl
 
   const base = getMoodDarkColor(entry.mood);
   const time = formatPattern(entry.timestamp, 'h:mm a');
-  const timeColor = inScale ? TEXT_ON_LIGHT_COLOR : colors.muted;
+  // The pastel fills stay light in the dark theme too: the texts on them are
+  // the nearest shades of their colours that read there.
+  const labelColor = theme.app.readable(base, fill);
+  const timeColor = theme.app.readable(inScale ? TEXT_ON_LIGHT_COLOR : colors.muted, fill);
   return (
     <View
       accessible
@@ -69,14 +72,10 @@ export function MoodEntryCard({ entry, listStyle }: { entry: MoodEntry; listStyl
       <Text style={styles.tileEmoji} numberOfLines={1}>
         {entry.mood}
       </Text>
-      <Text style={[styles.tileLabel, { color: base }]} numberOfLines={1} ellipsizeMode="tail">
-        {label}
-      </Text>
+      <Text style={[styles.tileLabel, { color: labelColor }]}>{label}</Text>
       <View style={styles.timeRow}>
         <MaterialIcons name="access-time" size={12} color={timeColor} />
-        <Text style={[styles.time, { color: timeColor }]} numberOfLines={1} ellipsizeMode="tail">
-          {time}
-        </Text>
+        <Text style={[styles.time, { color: timeColor }]}>{time}</Text>
       </View>
     </View>
   );

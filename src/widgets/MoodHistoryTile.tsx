@@ -6,7 +6,7 @@ import { Button, Dialog, IconButton, Menu, Portal } from 'react-native-paper';
 import { useStore } from '../StoreContext';
 import type { MoodEntry } from '../models/MoodEntry';
 import { formatPattern } from '../models/dateTime';
-import { getMoodLabel } from '../models/moodScale';
+import { getMoodColor, getMoodLabel } from '../models/moodScale';
 import { MoodProvider } from '../providers/MoodProvider';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
@@ -58,7 +58,15 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
 
   const menuButton = (
     <IconButton
-      icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={colors.muted} />}
+      icon={({ size }) => (
+        <MaterialIcons
+          name="more-vert"
+          size={size}
+          color={theme.app.readable(colors.muted, getMoodColor(entry.mood, theme), 'nonText')}
+        />
+      )}
+      // Without it the Material 2 style paints the button as a filled square.
+      containerColor="transparent"
       size={18}
       onPress={() => setMenuOpen(true)}
       accessibilityLabel="Mood log options"

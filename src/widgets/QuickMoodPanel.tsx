@@ -4,10 +4,13 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { argb } from '../theme/colors';
 import { useAppTheme } from '../theme/AppTheme';
+import { compositeOver } from '../theme/contrast';
 import { poppins } from '../theme/fonts';
 
 const BEIGE = argb(0xfff5f5dc);
 const DARK_GREY = argb(0xff3e3e3e);
+const TITLE = 'Log My Mood';
+const QUESTION = 'How are you feeling right now?';
 
 /**
  * The home screen's large shortcut to the mood tracker. Its colours follow the
@@ -15,9 +18,11 @@ const DARK_GREY = argb(0xff3e3e3e);
  */
 export function QuickMoodPanel({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
-  const dark = theme.app.dark;
-  const text = dark ? '#F5F5F5' : '#3A3A3A';
-  const subText = dark ? 'rgba(245, 245, 245, 0.72)' : 'rgba(58, 58, 58, 0.72)';
+  const { dark, readable } = theme.app;
+  const panel = dark ? DARK_GREY : BEIGE;
+  const badge = dark ? BEIGE : compositeOver('rgba(255, 255, 255, 0.75)', BEIGE);
+  const text = readable(dark ? '#F5F5F5' : '#3A3A3A', panel);
+  const subText = readable(dark ? 'rgba(245, 245, 245, 0.72)' : 'rgba(58, 58, 58, 0.72)', panel);
   return (
     <View
       testID="quick-mood-panel"
@@ -28,20 +33,22 @@ export function QuickMoodPanel({ onPress }: { onPress: () => void }) {
         borderless
         style={styles.ripple}
         accessibilityRole="button"
-        accessibilityLabel="Log My Mood"
+        // Named by its visible texts, so what is read is what is seen.
         accessibilityHint="Opens the mood tracker"
       >
         <View style={styles.row}>
           <View
             style={[styles.badge, { backgroundColor: dark ? BEIGE : 'rgba(255, 255, 255, 0.75)' }]}
           >
-            <MaterialIcons name="mood" size={28} color={dark ? DARK_GREY : '#B8860B'} />
+            <MaterialIcons
+              name="mood"
+              size={28}
+              color={readable(dark ? DARK_GREY : '#B8860B', badge, 'nonText')}
+            />
           </View>
           <View style={styles.texts}>
-            <Text style={[styles.title, { color: text }]}>Log My Mood</Text>
-            <Text style={[styles.subtitle, { color: subText }]}>
-              How are you feeling right now?
-            </Text>
+            <Text style={[styles.title, { color: text }]}>{TITLE}</Text>
+            <Text style={[styles.subtitle, { color: subText }]}>{QUESTION}</Text>
           </View>
           <MaterialIcons name="chevron-right" size={28} color={text} />
         </View>

@@ -74,7 +74,7 @@ describe('QuickStatsCard', () => {
   it('the latest-mood row opens the mood tracker', async () => {
     await renderCard({ mood_entries: [moodJson('😀', '2025-03-03T07:00:00.000')] });
     expect(screen.getByText('Yesterday, 7:00 AM')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Latest mood Happy. Open the mood tracker'));
+    fireEvent.press(screen.getByText('Happy'));
     expect((await screen.findByTestId('route-stub')).props.children).toBe('/mood null');
   });
 });

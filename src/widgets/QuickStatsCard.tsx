@@ -5,7 +5,7 @@ import { Button, TouchableRipple } from 'react-native-paper';
 
 import { useWatchedStore } from '../StoreContext';
 import { formatPattern } from '../models/dateTime';
-import { getMoodColor, getMoodLabel } from '../models/moodScale';
+import { findMoodRow, getMoodColor, getMoodLabel } from '../models/moodScale';
 import { formatRelativeTimestamp } from '../models/relativeDay';
 import type { RootStackParamList } from '../navigation/routes';
 import { JournalProvider } from '../providers/JournalProvider';
@@ -67,11 +67,19 @@ export function QuickStatsCard() {
               borderless
               style={styles.latestRipple}
               accessibilityRole="button"
-              accessibilityLabel={`Latest mood ${getMoodLabel(latest.mood)}. Open the mood tracker`}
+              // Named by its visible texts (the mood and when), so what is read is what is seen.
+              accessibilityHint="Opens the mood tracker"
             >
               <View style={styles.latestRow}>
                 <View
-                  style={[styles.moodCircle, { backgroundColor: getMoodColor(latest.mood, theme) }]}
+                  style={[
+                    styles.moodCircle,
+                    { backgroundColor: getMoodColor(latest.mood, theme) },
+                    // The fallback fill is the box's own colour: an outline keeps the circle visible.
+                    findMoodRow(latest.mood)
+                      ? null
+                      : { borderWidth: 1, borderColor: colors.outline },
+                  ]}
                 >
                   <Text style={styles.emoji}>{latest.mood}</Text>
                 </View>

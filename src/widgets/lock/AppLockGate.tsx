@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { AppState, Image, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 
@@ -83,13 +83,15 @@ const styles = StyleSheet.create({
 /** The toolkit's theme provider with the app lock inside it, around all of the app's content. */
 export function LockedPaperProvider({
   theme,
+  settings,
   children,
 }: {
   theme: AppPaperTheme;
+  settings?: ComponentProps<typeof PaperProvider>['settings'];
   children: ReactNode;
 }) {
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={settings}>
       <AppLockGate>{children}</AppLockGate>
     </PaperProvider>
   );

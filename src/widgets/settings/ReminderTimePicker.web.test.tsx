@@ -58,18 +58,26 @@ test.each([
   ['Material 2, dark', false, true],
 ])('opens at the given time and confirms it (%s)', (_name, useMaterial3, dark) => {
   const { onConfirm } = renderPicker(useMaterial3, dark);
-  expect(timeFields().map((field) => field.props.value)).toEqual(['07', '05']);
+  expect(timeFields().map((field) => field.props.value)).toEqual(['19', '05']);
   fireEvent.press(screen.getByText('OK'));
   expect(onConfirm).toHaveBeenCalledWith({ hours: 19, minutes: 5 });
 });
 
-test('a time typed in gives that time of day', () => {
+// Typed key by key, as the browser reports each keystroke; each field shows what it will store.
+test.each([
+  ['midnight', ['0', '00'], ['0', '00'], { hours: 0, minutes: 0 }],
+  ['noon', ['1', '12'], ['3', '30'], { hours: 12, minutes: 30 }],
+  ['07:xx', ['0', '07'], ['4', '45'], { hours: 7, minutes: 45 }],
+  ['an evening hour', ['2', '21'], ['5', '05'], { hours: 21, minutes: 5 }],
+  ['an hour past the clock', ['2', '24'], ['1', '15'], { hours: 0, minutes: 15 }],
+])('a typed %s is stored as shown', (_name, hourKeys, minuteKeys, stored) => {
   const { onConfirm } = renderPicker(true);
-  const [hour, minute] = timeFields();
-  fireEvent.changeText(hour!, '9');
-  fireEvent.changeText(minute!, '30');
+  for (const text of hourKeys) fireEvent.changeText(timeFields()[0]!, text);
+  for (const text of minuteKeys) fireEvent.changeText(timeFields()[1]!, text);
+  const shown = timeFields().map((field) => Number(field.props.value));
   fireEvent.press(screen.getByText('OK'));
-  expect(onConfirm).toHaveBeenCalledWith({ hours: 21, minutes: 30 });
+  expect(onConfirm).toHaveBeenCalledWith(stored);
+  expect({ hours: shown[0]! % 24, minutes: shown[1] }).toEqual(stored);
 });
 
 test('cancelling reports a dismissal, and the next opening starts from the given time again', () => {
@@ -81,5 +89,5 @@ test('cancelling reports a dismissal, and the next opening starts from the given
   expect(screen.queryByText('OK')).toBeNull();
 
   fireEvent.press(screen.getByText('Pick'));
-  expect(timeFields().map((field) => field.props.value)).toEqual(['07', '05']);
+  expect(timeFields().map((field) => field.props.value)).toEqual(['19', '05']);
 });

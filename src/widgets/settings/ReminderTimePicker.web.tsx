@@ -13,6 +13,10 @@ registerTranslation('en', en);
  * nothing. The modal reads colour roles that only Material 3 themes have, so
  * under the older component style it gets the Material 3 theme of the same
  * brightness.
+ *
+ * It runs on the 24-hour clock, as the reminder time is shown: the picker's
+ * 12-hour keyboard mode stores another hour than it shows (12 with AM gives
+ * noon, and the 0 of a typed 07 turns the field into 12 so the 7 is dropped).
  */
 export function ReminderTimePicker({
   visible,
@@ -61,8 +65,10 @@ export function ReminderTimePicker({
         hours={value.hours}
         minutes={value.minutes}
         onDismiss={onDismiss}
-        onConfirm={({ hours, minutes }) => onConfirm({ hours, minutes })}
-        animationType="fade"
+        // A typed hour above 23 is kept as 24, which the field shows as 00.
+        onConfirm={({ hours, minutes }) => onConfirm({ hours: hours % 24, minutes })}
+        use24HourClock
+        animationType={theme.app.reduceMotion ? 'none' : 'fade'}
       />
     </ThemeProvider>
   );

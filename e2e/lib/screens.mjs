@@ -1,0 +1,195 @@
+// The main screens with their dialogs and message bars, each brought on screen
+// from seeded storage: what the contrast and accessibility scans walk through.
+
+const journalText = (content, timestamp) =>
+  JSON.stringify({ id: null, content, emotion: 'Happy', timestamp });
+const moodText = (mood, timestamp) => JSON.stringify({ id: null, mood, timestamp });
+
+export const SEEDED = {
+  onboardingComplete: true,
+  userName: 'Sam',
+  journal_entries: [
+    journalText('Quiet day\n\nRead a book by the window.', '2025-02-28T21:40:00.000'),
+    journalText('Trip\n\nWe walked along the river.\nIt rained.', '2025-03-05T08:15:00.000'),
+  ],
+  // Every mood of the scale and one from outside it, the latest last.
+  mood_entries: [
+    moodText('😐', '2025-02-28T19:00:00.000'),
+    moodText('😀', '2025-03-05T07:00:00.000'),
+    moodText('😢', '2025-03-05T09:30:00.000'),
+    moodText('😡', '2025-03-05T12:00:00.000'),
+    moodText('😱', '2025-03-05T18:45:00.000'),
+    moodText('🙂', '2025-03-05T19:45:00.000'),
+  ],
+  liked_affirmations: ['0', '3'],
+};
+
+/** Lets fades and bars settle (the scans run with reduced motion, so this is short). */
+const settle = (page) => page.waitForTimeout(350);
+
+/**
+ * The states to scan, in order. Each `show` starts from a freshly seeded
+ * store (`open(route)`), and leaves the state on screen.
+ */
+export function screenStates(page) {
+  const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true });
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  return [
+    { name: 'home', route: '/home', ready: () => text('Your Latest Mood').waitFor() },
+    {
+      name: 'home-empty',
+      route: '/home',
+      empty: true,
+      ready: () => text('Log Mood').waitFor(),
+    },
+    {
+      name: 'mood-selected',
+      route: '/mood',
+      ready: async () => {
+        await page.getByRole('radio', { name: 'Happy' }).click();
+      },
+    },
+    {
+      name: 'mood-logged-bar',
+      route: '/mood',
+      ready: async () => {
+        await page.getByRole('radio', { name: 'Angry' }).click();
+        await button('Log My Mood').click();
+        await text('Mood logged successfully!').waitFor();
+      },
+    },
+    { name: 'history-journal', route: '/history', ready: () => text('Quiet day').waitFor() },
+    {
+      name: 'history-menu',
+      route: '/history',
+      ready: async () => {
+        await page.getByRole('button', { name: 'Entry options' }).first().click();
+        await text('Delete').waitFor();
+      },
+    },
+    {
+      name: 'history-delete-dialog',
+      route: '/history',
+      ready: async () => {
+        await page.getByRole('button', { name: 'Entry options' }).first().click();
+        await page.getByRole('menuitem', { name: 'Delete' }).click();
+        await text('Delete Entry').waitFor();
+      },
+    },
+    {
+      name: 'history-deleted-bar',
+      route: '/history',
+      ready: async () => {
+        await page.getByRole('button', { name: 'Entry options' }).first().click();
+        await page.getByRole('menuitem', { name: 'Delete' }).click();
+        await text('Delete Entry').waitFor();
+        await page.getByText('Delete', { exact: true }).last().click();
+        await text('Journal entry deleted').waitFor();
+      },
+    },
+    {
+      name: 'history-moods',
+      route: '/history?initialTab=1',
+      ready: () => page.getByTestId('mood-history-list').waitFor(),
+    },
+    {
+      name: 'history-empty',
+      route: '/history',
+      empty: true,
+      ready: () => text('No journal entries yet').waitFor(),
+    },
+    {
+      name: 'affirmations',
+      route: '/affirmations',
+      ready: () => page.getByTestId('all-affirmations').waitFor(),
+    },
+    {
+      name: 'journal',
+      route: '/journal',
+      ready: async () => {
+        await page.getByRole('textbox', { name: 'Start writing...' }).fill('A calm morning.');
+      },
+    },
+    {
+      name: 'journal-refused-bar',
+      route: '/journal',
+      ready: async () => {
+        await text('Save').click();
+        await text('Please write something before saving').waitFor();
+      },
+    },
+    {
+      name: 'journal-saved-bar',
+      route: '/journal',
+      ready: async () => {
+        await page.getByRole('textbox', { name: 'Start writing...' }).fill('A calm morning.');
+        await text('Save').click();
+        await text('Journal entry saved!').waitFor();
+      },
+    },
+    { name: 'settings', route: '/settings', ready: () => text('PROFILE').waitFor() },
+    {
+      name: 'settings-name-dialog',
+      route: '/settings',
+      ready: async () => {
+        await text('Your Name').click();
+        await text('Enter Your Name').waitFor();
+      },
+    },
+    {
+      name: 'settings-time-picker',
+      route: '/settings',
+      ready: async () => {
+        await text('Reminder Time').click();
+        await text('Select time').waitFor();
+      },
+    },
+    {
+      name: 'settings-test-bar',
+      route: '/settings',
+      ready: async () => {
+        await text('Test Notification').click();
+        await page.getByText(/^Test notification sent!/).waitFor();
+      },
+    },
+  ];
+}
+
+/** Seeds storage for `state` with the theme settings and brings the state on screen. */
+export async function showState(tools, state, themeSettings) {
+  const { page, seed } = tools;
+  const base = state.empty ? { onboardingComplete: true } : SEEDED;
+  await seed({ ...base, ...themeSettings }, state.route);
+  await state.ready();
+  // No hover or press highlight left under the pointer.
+  await page.mouse.move(1, 1);
+  await settle(page);
+}
+
+/**
+ * Walks every state in each theme variant: the contrast scan against the
+ * variant's thresholds and axe-core's WCAG A/AA rules (its own colour rule
+ * only where WCAG AA is the promise, in high contrast). Throws with every
+ * finding at once.
+ */
+export async function scanEveryScreen(tools, variants) {
+  const { page, shot, expect } = tools;
+  const { contrastFailures, axeViolations, measuredCount } = await import('./contrast.mjs');
+  // Fades would be measured half-way; reduced motion makes them instant.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const findings = [];
+  for (const variant of variants) {
+    for (const state of screenStates(page)) {
+      const where = `${variant.name} ${state.name}`;
+      await showState(tools, state, variant.settings);
+      const count = await measuredCount(page);
+      expect(count > 0, `${where}: the scan found no text on screen`);
+      findings.push(...(await contrastFailures(page, variant.minimum, where)));
+      findings.push(
+        ...(await axeViolations(page, where, { colourContrast: variant.axeContrast === true })),
+      );
+      if (variant.shots) await shot(`${variant.name}-${state.name}`);
+    }
+  }
+  expect(findings.length === 0, `${findings.length} findings:\n  ${findings.join('\n  ')}`);
+}

@@ -1,0 +1,29 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { AccessibilityRole } from 'react-native';
+
+/**
+ * Marks a text (or the box of a title) as a heading of `level`: 1 is the
+ * screen's title, 2 a section below it. Android announces a heading without a
+ * level; the web build gives `<h1>`, `<h2>`.
+ */
+export function headingProps(level: 1 | 2 | 3): { accessibilityRole: AccessibilityRole } {
+  // aria-level is not in React Native's types, though react-native-web reads it.
+  return { accessibilityRole: 'header', ...({ 'aria-level': level } as object) };
+}
+
+/** Hides a decorative glyph (an icon beside a text that says the same) from screen readers. */
+export const decorative = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/**
+ * Keeps every icon glyph out of what screen readers announce: an icon is drawn
+ * as a character of the icon font, which a reader would spell out. Controls
+ * made of an icon carry their own label; an icon beside a text repeats it.
+ */
+export function hideIconGlyphsFromScreenReaders(): void {
+  // The icon set's defaults are one object, shared by every icon it draws.
+  Object.assign(MaterialIcons.defaultProps ?? {}, decorative);
+}
