@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,6 +34,7 @@ import { bundledFonts } from './theme/fonts';
 import { useRootTheme } from './theme/useRootTheme';
 import { MessageBarHost } from './widgets/MessageBarHost';
 import { PaperIcon } from './widgets/PaperIcon';
+import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { TapShield } from './widgets/TapShield';
 import { LockedPaperProvider } from './widgets/lock/AppLockGate';
 
@@ -96,7 +97,11 @@ export function MentalHealthApp({
             linking={linking}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="Splash"
+              screenOptions={{ headerShown: false }}
+              screenLayout={guardScreen}
+            >
               <Stack.Screen name="Splash" component={SplashScreen} />
               <Stack.Screen name="/home" component={HomeScreen} />
               <Stack.Screen name="/journal" component={JournalScreen} />
@@ -114,6 +119,27 @@ export function MentalHealthApp({
         </LockedPaperProvider>
       </SafeAreaProvider>
     </StoreRegistryProvider>
+  );
+}
+
+/** Each screen in its own error boundary: a screen that fails to draw leaves a way home. */
+function guardScreen({
+  route,
+  navigation,
+  children,
+}: {
+  route: { key: string; name: string };
+  navigation: { reset: (state: { index: number; routes: { name: '/home' }[] }) => void };
+  children: ReactNode;
+}) {
+  return (
+    <ScreenErrorBoundary
+      key={route.key}
+      screenName={route.name}
+      onGoHome={() => navigation.reset({ index: 0, routes: [{ name: '/home' }] })}
+    >
+      {children}
+    </ScreenErrorBoundary>
   );
 }
 

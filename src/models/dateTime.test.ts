@@ -71,6 +71,15 @@ test('years below 100 keep their century when formatted', () => {
   expect(formatPattern(at('0042-02-03T04:05:00'), 'MMM d, yyyy')).toBe('Feb 3, 0042');
 });
 
+test.each(['+275760-09-13T12:00:00.000', '-271821-04-19T12:00:00.000'])(
+  'a date-time the calendar accepts but Date does not (%s) is formatted as its stored text',
+  (text) => {
+    const dt = parseIsoLocal(text);
+    expect(formatPattern(dt, 'MMM d, yyyy')).toBe(text);
+    expect(formatPattern(dt, 'h:mm a')).toBe(text);
+  },
+);
+
 test('sort keys order years before 0 and after 9999 too, and a stored text is its own key', () => {
   const times = [
     '+010000-01-01T00:00:00',

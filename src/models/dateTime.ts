@@ -148,7 +148,14 @@ export function toLocalDate(dt: LocalDateTime): Date {
   return date;
 }
 
-/** Formats with an LDML pattern in en_US ("MMM d, yyyy", "h:mm a"). */
+/**
+ * Formats with an LDML pattern in en_US ("MMM d, yyyy", "h:mm a"). A
+ * date-time beyond the range of JavaScript's Date (the calendar allows about
+ * ±270,000 years, Date a little less) cannot be formatted: it is shown in its
+ * stored form instead, so a screen listing it still draws.
+ */
 export function formatPattern(dt: LocalDateTime, pattern: string): string {
-  return format(toLocalDate(dt), pattern, { locale: enUS });
+  const date = toLocalDate(dt);
+  if (Number.isNaN(date.getTime())) return formatIsoLocal(dt);
+  return format(date, pattern, { locale: enUS });
 }

@@ -4,7 +4,7 @@ import { formatIsoLocal } from '../models/dateTime';
 import type { StoredItem } from '../models/storedList';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
 import { errorText } from '../services/errorText';
-import { SaveFailureNotice } from '../services/SaveFailureNotice';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { StoredList } from './StoredList';
 
@@ -15,7 +15,7 @@ const LIKED_KEY = 'liked_affirmations';
 export const AFFIRMATIONS_SAVE_FAILED_TEXT =
   'Your favourites could not be saved, so this change lasts only until the app closes.';
 export const FAVOURITES_UNREADABLE_TEXT =
-  'Some saved favourites could not be read. They are kept as they were, and nothing was deleted.';
+  'Some saved favourites could not be read. They are kept unchanged.';
 
 /**
  * The affirmation catalogue with the user's likes and the affirmation of the
@@ -49,6 +49,7 @@ export class AffirmationProvider extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(env.messenger, {
       text: AFFIRMATIONS_SAVE_FAILED_TEXT,
       icon: 'error-outline',
+      ...ERROR_BAR_COLORS,
     });
     this.likes = new StoredList(
       env,

@@ -4,7 +4,7 @@ import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironme
 import type { StoredItem } from '../models/storedList';
 import { EmotionDetectionService } from '../services/EmotionDetectionService';
 import { errorText } from '../services/errorText';
-import { SaveFailureNotice } from '../services/SaveFailureNotice';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodeStoredItems, StoredList } from './StoredList';
 
@@ -14,7 +14,7 @@ export const SAVE_FAILED_MESSAGE =
   'Your journal could not be saved. It will be saved with your next change.';
 
 export const JOURNAL_UNREADABLE_TEXT =
-  'Some saved journal entries could not be read. They are kept as they were, and nothing was deleted.';
+  'Some saved journal entries could not be read. They are kept unchanged.';
 
 /** Newest first. */
 const byTimestampDescending = (a: JournalEntry, b: JournalEntry) =>
@@ -43,6 +43,7 @@ export class JournalProvider extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(env.messenger, {
       text: SAVE_FAILED_MESSAGE,
       icon: 'error-outline',
+      ...ERROR_BAR_COLORS,
     });
     this.stored = new StoredList(
       env,

@@ -14,7 +14,7 @@ export const MOOD_ENTRIES_KEY = 'mood_entries';
 export const SAVE_FAILED_TEXT =
   'Your mood log could not be saved. It will be saved with your next change.';
 export const MOODS_UNREADABLE_TEXT =
-  'Some saved mood logs could not be read. They are kept as they were, and nothing was deleted.';
+  'Some saved mood logs could not be read. They are kept unchanged.';
 /** The error bar's red; a store has no theme to take it from. */
 export const SAVE_FAILED_COLOR = '#B3261E';
 

@@ -5,7 +5,7 @@ import { PreferenceTypeError, type PreferenceStore } from '../platform/Preferenc
 import { errorText } from '../services/errorText';
 import { NotificationService } from '../services/NotificationService';
 import type { ReminderService } from '../services/ReminderService';
-import { SaveFailureNotice } from '../services/SaveFailureNotice';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export const SETTINGS_SAVE_FAILED_TEXT =
@@ -49,6 +49,7 @@ export class SettingsProvider extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(deps.messenger ?? appMessenger, {
       text: SETTINGS_SAVE_FAILED_TEXT,
       icon: 'error-outline',
+      ...ERROR_BAR_COLORS,
     });
   }
 

@@ -8,6 +8,7 @@ import {
 import type { AppEnvironment } from '../platform/AppEnvironment';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import { errorText } from '../services/errorText';
+import { NOTICE_BAR_COLORS } from '../services/SaveFailureNotice';
 
 /** What a store gives its stored list. */
 export interface StoredListOwner {
@@ -110,7 +111,11 @@ export class StoredList {
   tellUnreadable(): void {
     if (this.unreadableTold) return;
     this.unreadableTold = true;
-    this.env.messenger.show({ text: this.options.unreadableText, icon: 'info-outline' });
+    this.env.messenger.show({
+      text: this.options.unreadableText,
+      icon: 'info-outline',
+      ...NOTICE_BAR_COLORS,
+    });
   }
 
   private reconcile(prefs: PreferenceStore, text: string | null): void {

@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 import { FixedClock } from '../platform/Clock';
 import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
 import { createTestEnvironment } from '../platform/testEnvironment';
+import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
+import { SequenceRandom } from '../platform/Random';
+import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
@@ -31,7 +34,7 @@ async function renderHome(
     (props: object) => <HomeScreen {...(props as any)} clock={clock} />,
     { route: '/home', dark, stores: [[SettingsProvider, settings], ...stores] },
   );
-  return { settings, registry: rendered.registry };
+  return { settings, registry: rendered.registry, clock };
 }
 
 test.each([
@@ -99,3 +102,36 @@ async function renderHomeWithStores() {
   const result = await renderHome({}, undefined, false, [[MoodProvider, moods]]);
   return { ...result, moods };
 }
+
+test('after midnight the open home screen greets the new day and shows its affirmation', async () => {
+  jest.useFakeTimers();
+  try {
+    const env = createTestEnvironment({
+      prefs: { affirmation_index: 4, affirmation_last_date: '2025-03-05' },
+      now: '2025-03-05T23:59:30',
+      random: new SequenceRandom([61]),
+    });
+    const affirmations = new AffirmationProvider(env.environment);
+    await act(async () => {
+      await affirmations.ready;
+    });
+    const { clock } = await renderHome({}, '2025-03-05T23:59:30', false, [
+      [AffirmationProvider, affirmations],
+      [MoodProvider, new MoodProvider(env.environment)],
+    ]);
+    expect(screen.getByText(AFFIRMATION_CATALOGUE[4]!)).toBeTruthy();
+    expect(screen.getByText("Good evening, we hope you're feeling well!")).toBeTruthy();
+    expect(screen.getByText('Today is Wednesday. How are you feeling?')).toBeTruthy();
+
+    clock.set('2025-03-06T00:00:00.100');
+    env.clock.set('2025-03-06T00:00:00.100');
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(screen.getByText(AFFIRMATION_CATALOGUE[61]!)).toBeTruthy();
+    expect(screen.getByText("Good morning, we hope you're feeling well!")).toBeTruthy();
+    expect(screen.getByText('Today is Thursday. How are you feeling?')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});

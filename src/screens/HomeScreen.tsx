@@ -18,6 +18,7 @@ import { headingProps } from '../widgets/accessibility';
 import { AFFIRMATIONS_TINT, FeatureGrid, JOURNAL_TINT } from '../widgets/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/QuickMoodPanel';
 import { QuickStatsCard } from '../widgets/QuickStatsCard';
+import { useLocalHour } from '../widgets/useLocalHour';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -28,8 +29,9 @@ export function welcomeLine(userName: string): string {
 
 /**
  * The dashboard: greets the user by name and by the time of day. It listens to
- * the settings store, so a changed name shows at once; the greeting follows
- * the clock only when the screen is drawn again.
+ * the settings store, so a changed name shows at once, and draws again when
+ * the local hour or date changes, so the greeting, the weekday and the
+ * affirmation of a new day show without a restart.
  */
 export function HomeScreen({
   navigation,
@@ -37,6 +39,8 @@ export function HomeScreen({
 }: ScreenProps<'/home'> & { clock?: Clock }) {
   const theme = useAppTheme();
   const { userName } = useWatchedStore(SettingsProvider).settings;
+  // Draws again on a new hour or day: greeting, weekday and affirmation follow.
+  useLocalHour(clock);
   // Asking for the list stores here makes them and starts their loads.
   useStore(MoodProvider);
   useStore(JournalProvider);

@@ -20,6 +20,7 @@ import { headingProps } from '../widgets/accessibility';
 import { MoodEntryCard } from '../widgets/MoodEntryCard';
 import { useFadeIn } from '../widgets/useFadeIn';
 import { useGoBack } from '../navigation/useGoBack';
+import { useLocalHour } from '../widgets/useLocalHour';
 
 const PANEL_FADE_MS = 500;
 const TILE_CHANGE_MS = 200;
@@ -34,6 +35,8 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
   const goBack = useGoBack();
   const theme = useAppTheme();
   const moodStore = useWatchedStore(MoodProvider);
+  // A new day while the screen is open brings its weekday.
+  useLocalHour(moodStore.clock);
   const messenger = useStore(Messenger);
   const [selectedMood, setSelectedMood] = useState<string | null>(null);
   const { colors, text } = theme.app;

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../theme/AppTheme';
+import { bundledFonts } from '../theme/fonts';
 import { AppText } from './AppText';
 
 export const STORAGE_UNAVAILABLE_TITLE = 'Calmbrook cannot open its storage';
@@ -19,7 +21,12 @@ export const STORAGE_UNAVAILABLE_TEXT =
 export function StorageUnavailableNotice({ onTryAgain }: { onTryAgain: () => Promise<unknown> }) {
   const [theme] = useState(() => AppTheme.lightTheme(true));
   const [trying, setTrying] = useState(false);
+  // The app's fonts are bundled, so they load even without storage.
+  const [fontsLoaded, fontError] = useFonts(bundledFonts);
   const { colors } = theme.app;
+  if (!fontsLoaded && !fontError) {
+    return <View style={[styles.screen, { backgroundColor: colors.pageBackground }]} />;
+  }
   const tryAgain = () => {
     setTrying(true);
     void onTryAgain().finally(() => setTrying(false));
