@@ -15,7 +15,7 @@ import { AffirmationPanel } from '../widgets/AffirmationPanel';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
 import { headingProps } from '../widgets/accessibility';
-import { AFFIRMATIONS_TINT, FeatureGrid, JOURNAL_TINT } from '../widgets/FeatureGrid';
+import { AFFIRMATIONS_TINT, FeatureGrid, HISTORY_TINT, JOURNAL_TINT } from '../widgets/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/QuickMoodPanel';
 import { QuickStatsCard } from '../widgets/QuickStatsCard';
 import { useLocalHour } from '../widgets/useLocalHour';
@@ -96,6 +96,13 @@ export function HomeScreen({
                 icon: 'auto-awesome',
                 tint: AFFIRMATIONS_TINT,
                 onPress: () => navigation.navigate('/affirmations'),
+              },
+              {
+                title: 'History',
+                subtitle: 'All your entries',
+                icon: 'history',
+                tint: HISTORY_TINT,
+                onPress: () => navigation.navigate('/history', { initialTab: 0 }),
               },
             ]}
           />

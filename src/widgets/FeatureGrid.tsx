@@ -18,14 +18,27 @@ export interface Feature {
 
 export const JOURNAL_TINT = argb(0xffc5cae9);
 export const AFFIRMATIONS_TINT = argb(0xffb2dfdb);
+export const HISTORY_TINT = argb(0xffd1c4e9);
 const ICON_BLUE = argb(0xff33588a);
 
-/** Two columns of square feature cards, part of the page (no scrolling of its own). */
+const COLUMNS = 2;
+
+/**
+ * Square feature cards in rows of two, part of the page (no scrolling of its
+ * own). A lone card in the last row keeps the width of one column.
+ */
 export function FeatureGrid({ features }: { features: Feature[] }) {
+  const rows: Feature[][] = [];
+  for (let i = 0; i < features.length; i += COLUMNS) rows.push(features.slice(i, i + COLUMNS));
   return (
     <View style={styles.grid}>
-      {features.map((feature) => (
-        <FeatureCard key={feature.title} {...feature} />
+      {rows.map((row) => (
+        <View key={row[0]!.title} style={styles.row}>
+          {row.map((feature) => (
+            <FeatureCard key={feature.title} {...feature} />
+          ))}
+          {row.length < COLUMNS ? <View style={styles.blank} /> : null}
+        </View>
       ))}
     </View>
   );
@@ -63,7 +76,9 @@ function FeatureCard({ title, subtitle, icon, tint, onPress }: Feature) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', gap: 16 },
+  grid: { gap: 16 },
+  row: { flexDirection: 'row', gap: 16 },
+  blank: { flex: 1 },
   cell: { flex: 1, aspectRatio: 1, borderRadius: 20, overflow: 'hidden' },
   ripple: { flex: 1, borderRadius: 20 },
   content: { flex: 1, padding: 16, justifyContent: 'space-between' },
