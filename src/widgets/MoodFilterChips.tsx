@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   chip: {
     borderWidth: 1,
     borderRadius: 10,
-    minHeight: 40,
+    minHeight: 48,
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
