@@ -62,7 +62,9 @@ function layoutFaultsInPage() {
     for (let box = element.parentElement; box; box = box.parentElement) {
       const boxStyle = getComputedStyle(box);
       if (boxStyle.overflowX === 'visible' && boxStyle.overflowY === 'visible') continue;
-      if (boxStyle.overflowY === 'auto' || boxStyle.overflowY === 'scroll') break;
+      // A scrolling box does not cut its content: it scrolls to it.
+      const scrolls = (value) => value === 'auto' || value === 'scroll';
+      if (scrolls(boxStyle.overflowY) || scrolls(boxStyle.overflowX)) break;
       const edge = box.getBoundingClientRect();
       if (
         rect.right > edge.right + 1 ||

@@ -339,20 +339,21 @@ function buildTheme(
   const base = dark ? MD2DarkTheme : MD2LightTheme;
   const weightFont = (weight: FontWeight) => poppins(weight) as { fontFamily: string };
   // The medium font is the older style's button label: the same 48 dp buttons.
-  const buttonFont = { ...weightFont(500), lineHeight: BUTTON_LABEL_LINE };
+  const md2Fonts = {
+    regular: weightFont(400),
+    medium: { ...weightFont(500), lineHeight: BUTTON_LABEL_LINE },
+    light: weightFont(400),
+    thin: weightFont(400),
+  };
   return {
     ...base,
     dark,
     animation: { ...base.animation, scale: reduceMotion ? 0 : 1 },
     fonts: configureFonts({
-      config: {
-        default: {
-          regular: weightFont(400),
-          medium: buttonFont,
-          light: weightFont(400),
-          thin: weightFont(400),
-        },
-      },
+      // Given for every platform: the toolkit picks its own web fonts otherwise.
+      config: Object.fromEntries(
+        ['default', 'web', 'ios', 'android'].map((platform) => [platform, md2Fonts]),
+      ),
       isV3: false,
     }),
     colors: {

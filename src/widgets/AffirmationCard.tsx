@@ -72,7 +72,11 @@ export function AffirmationCard() {
           </AppTooltip>
           <AppText
             variant="bodyMedium"
-            style={liked ? [poppins(700), { color: HEART_RED }] : { color: colors.muted }}
+            style={
+              liked
+                ? [poppins(700), { color: theme.app.readable(HEART_RED, colors.surface) }]
+                : { color: colors.muted }
+            }
           >
             {liked ? 'Loved it' : 'Like this'}
           </AppText>

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   chip: {
     borderWidth: 1,
     borderRadius: 10,
-    minHeight: 40,
+    minHeight: 48,
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
