@@ -16,6 +16,11 @@
 //          the insights' statistics of one year holding 100,000 mood logs
 //          (and the journal of that year)
 //          floor: a plain loop that reads every mood log's day key
+//   search (journal) one two-word query of the history's search over the
+//          store's list: "first" on entries never searched (each content is
+//          folded for case and accents on the way), "next" on the same
+//          entries again; the history wants either within 50 ms at 10,000
+//          floor: lower-casing every content and testing it for both words
 //
 // Times are medians of repeated runs. "growth" is the time at 100,000 divided
 // by the time at 1,000: near 100 is linear, near 10,000 quadratic. Nothing is
@@ -74,6 +79,11 @@ const { groupEntriesByDate } = await importBuilt('src/models/groupEntriesByDate.
 const { createTestEnvironment } = await importBuilt('src/platform/testEnvironment.js');
 const { computePeriodStatistics } = await importBuilt('src/models/insights/periodStatistics.js');
 const { periodContaining } = await importBuilt('src/models/insights/insightsPeriod.js');
+const { queryWords, searchEntries } = await importBuilt('src/models/journalSearch.js');
+const { JournalEntry } = await importBuilt('src/models/JournalEntry.js');
+
+// Two words of the generated texts, one of them written with an accent there.
+const SEARCH_QUERY = 'cafe walk';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -182,16 +192,54 @@ async function measure(kindName, n) {
   });
   const days = groupEntriesByDate(list).length;
 
-  return {
-    megabytes: stored.length / 1e6,
-    days,
-    rows: {
-      load: { time: load, floor: loadFloor },
-      'save, first': { time: median(firstSaves), floor: saveFloor },
-      'save, next': { time: median(nextSaves), floor: saveFloor },
-      group: { time: group, floor: groupFloor },
-    },
+  const rows = {
+    load: { time: load, floor: loadFloor },
+    'save, first': { time: median(firstSaves), floor: saveFloor },
+    'save, next': { time: median(nextSaves), floor: saveFloor },
+    group: { time: group, floor: groupFloor },
   };
+  if (kindName === 'journal') Object.assign(rows, measureSearch(list, repetitions));
+  return { megabytes: stored.length / 1e6, days, rows };
+}
+
+function measureSearch(list, repetitions) {
+  const words = queryWords(SEARCH_QUERY);
+  const [first, second] = SEARCH_QUERY.split(' ');
+  const texts = list.map((entry) => entry.toJson());
+  const firstTimes = [];
+  for (let i = 0; i <= repetitions; i++) {
+    // Entries never searched: the same texts decoded afresh.
+    const fresh = texts.map((text) => JournalEntry.fromJson(text));
+    collectGarbage();
+    const started = performance.now();
+    searchEntries(fresh, words);
+    if (i > 0) firstTimes.push(performance.now() - started);
+  }
+  const next = timedSync(repetitions, () => searchEntries(list, words));
+  searchEntries(list, words);
+  const floor = timedSync(repetitions, () =>
+    list.filter((entry) => {
+      const text = entry.content.toLowerCase();
+      return text.includes(first) && text.includes(second);
+    }),
+  );
+  return {
+    'search, first': { time: median(firstTimes), floor },
+    'search, next': { time: next, floor },
+  };
+}
+
+/** `timed` for work that does not wait. */
+function timedSync(count, task) {
+  task();
+  const times = [];
+  for (let i = 0; i < count; i++) {
+    collectGarbage();
+    const started = performance.now();
+    task();
+    times.push(performance.now() - started);
+  }
+  return median(times);
 }
 
 const INSIGHTS_YEAR = 2025;

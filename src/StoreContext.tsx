@@ -36,3 +36,25 @@ export function useListen<T extends ChangeNotifier>(store: T): T {
 export function useWatchedStore<T extends ChangeNotifier>(type: StoreType<T>): T {
   return useListen(useStore(type));
 }
+
+const subscribeToNothing = () => () => {};
+const noVersion = () => 0;
+
+/**
+ * `useWatchedStore`, except that the store is made only once `wanted` holds
+ * (a store already made is given at once): null until then. Lets a screen
+ * start loading what it shows first before what it may show later.
+ */
+export function useWatchedStoreWhen<T extends ChangeNotifier>(
+  type: StoreType<T>,
+  wanted: boolean,
+): T | null {
+  const registry = useStoreRegistry();
+  const store = wanted || registry.isMade(type) ? registry.get(type) : null;
+  useSyncExternalStore(
+    store?.subscribe ?? subscribeToNothing,
+    store?.getVersion ?? noVersion,
+    store?.getVersion ?? noVersion,
+  );
+  return store;
+}

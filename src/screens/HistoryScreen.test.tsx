@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { SectionList, Text } from 'react-native';
 
 import type { JournalEntry } from '../models/JournalEntry';
 import * as grouping from '../models/groupEntriesByDate';
@@ -148,19 +148,25 @@ describe('HistoryScreen tabs', () => {
     expect(screen.queryByText('No mood logs yet')).toBeNull();
   });
 
-  it('regroups a list only after its store has changed', async () => {
+  it('groups a list when its tab is first shown, then only after its store has changed', async () => {
     const spy = jest.spyOn(grouping, 'groupEntriesByDate');
     try {
       const { moods } = await openHistory({
         journal: [journalText('Words', '2025-03-05T08:15:00.000')],
         moods: [moodText('😀', '2025-03-05T08:15:00.000')],
       });
+      const groupedLists = () => spy.mock.calls.map(([list]) => list);
+      // Opening on the journal tab leaves the mood logs alone.
+      expect(groupedLists()).not.toContain(moods.moods);
       const settled = spy.mock.calls.length;
-      fireEvent.press(tab('Mood Logs'));
-      fireEvent.press(tab('Journal Entries'));
-      expect(spy).toHaveBeenCalledTimes(settled);
-      await act(() => moods.addMood('😐'));
+      await showTab('Mood Logs');
       expect(spy).toHaveBeenCalledTimes(settled + 1);
+      expect(groupedLists().at(-1)).toBe(moods.moods);
+      await showTab('Journal Entries');
+      await showTab('Mood Logs');
+      expect(spy).toHaveBeenCalledTimes(settled + 1);
+      await act(() => moods.addMood('😐'));
+      expect(spy).toHaveBeenCalledTimes(settled + 2);
     } finally {
       spy.mockRestore();
     }
@@ -386,5 +392,184 @@ describe('HistoryScreen mood log deletion', () => {
     expect(tiles()).toHaveLength(3);
     const prefs = await moods['env'].preferences();
     expect(await prefs.getStringList('mood_entries')).toEqual(MOODS);
+  });
+});
+
+describe('HistoryScreen journal search', () => {
+  const JOURNAL = [
+    journalText('Café with Ana\n\nWe talked for hours.', '2025-03-05T08:15:00.000'),
+    journalText('Rainy day\n\nTea with ana, then a nap.', '2025-03-04T18:00:00.000'),
+    journalText('Errands\n\nNothing much.', '2025-03-03T10:00:00.000'),
+  ];
+  const field = () => screen.getByLabelText('Search your journal');
+  const results = () => screen.getByTestId('journal-search-results');
+
+  async function type(text: string) {
+    fireEvent.changeText(field(), text);
+    await settle();
+  }
+
+  it('finds entries by all their words, marks them, and keeps the full list as it was', async () => {
+    await openHistory({ journal: JOURNAL });
+    const full = journalList();
+    fireEvent.scroll(full, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 640 },
+        contentSize: { width: 412, height: 3000 },
+        layoutMeasurement: { width: 412, height: 700 },
+      },
+    });
+    fireEvent.press(screen.getByLabelText('Search journal'));
+    await settle();
+    expect(screen.queryByTestId('journal-search-results')).toBeNull();
+
+    await type('ANA cafe');
+    const titles = within(results())
+      .getAllByTestId('journal-history-card')
+      .map((card) => within(card).getAllByText(/./)[0]);
+    expect(titles).toHaveLength(1);
+    expect(within(results()).getByText('Mar 5, 2025')).toBeTruthy();
+    expect(
+      within(results())
+        .getAllByTestId('search-match')
+        .map((node) => node.props.children),
+    ).toEqual(['Café', 'Ana']);
+
+    await type('ana');
+    expect(within(results()).getAllByTestId('journal-history-card')).toHaveLength(2);
+    expect(within(results()).getByText('Mar 4, 2025')).toBeTruthy();
+
+    await type('ana zebra');
+    expect(screen.getByText('No entries match')).toBeTruthy();
+
+    // Clearing and closing uncover the very list that was scrolled, never a new one.
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    await settle();
+    expect(screen.queryByTestId('journal-search-results')).toBeNull();
+    expect(journalList()).toBe(full);
+    await type('errands');
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await settle();
+    expect(screen.queryByLabelText('Search your journal')).toBeNull();
+    expect(screen.queryByTestId('journal-search-results')).toBeNull();
+    expect(journalList()).toBe(full);
+    expect(cards()).toHaveLength(3);
+  });
+
+  it('the back action closes the search before the screen', async () => {
+    await openHistory({ journal: JOURNAL });
+    fireEvent.press(screen.getByLabelText('Search journal'));
+    await settle();
+    await type('ana');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(screen.queryByLabelText('Search your journal')).toBeNull();
+    expect(screen.getByText('Your History')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(screen.queryByText('Your History')).toBeNull();
+  });
+
+  it('opened from the mood tab, it shows the journal tab', async () => {
+    await openHistory({ journal: JOURNAL, params: { initialTab: 1 } });
+    fireEvent.press(screen.getByLabelText('Search journal'));
+    await settle();
+    expect(tab('Journal Entries').props.accessibilityState.selected).toBe(true);
+    await type('rainy');
+    expect(within(results()).getByText('Rainy day')).toBeTruthy();
+  });
+});
+
+describe('HistoryScreen mood filter', () => {
+  const MOODS = [
+    moodText('😀', '2025-03-04T07:00:00.000'),
+    moodText('😡', '2025-03-04T09:00:00.000'),
+    moodText('🥰', '2025-03-05T08:00:00.000'),
+    moodText('😡', '2025-03-05T09:00:00.000'),
+    moodText('😢', '2025-03-05T10:00:00.000'),
+  ];
+  const shownLabels = () =>
+    within(moodList())
+      .getAllByTestId('mood-entry-fill')
+      .map((tile) => tile.props.accessibilityLabel.split(',')[0]);
+  const headings = () =>
+    within(moodList())
+      .getAllByText(/^\w{3} \d+, 2025$/)
+      .map((node) => node.props.children);
+  const chip = (name: string) => screen.getByRole('button', { name });
+
+  it('shows only the chosen moods, still grouped by day', async () => {
+    await openHistory({ moods: MOODS, params: { initialTab: 1 } });
+    for (const name of ['Happy', 'Neutral', 'Sad', 'Angry', 'Anxious', 'Unknown']) {
+      expect(chip(name)).toBeTruthy();
+    }
+    fireEvent.press(chip('Angry'));
+    await settle();
+    expect(shownLabels()).toEqual(['Angry', 'Angry']);
+    expect(headings()).toEqual(['Mar 5, 2025', 'Mar 4, 2025']);
+
+    fireEvent.press(chip('Unknown'));
+    await settle();
+    expect(shownLabels()).toEqual(['Angry', 'Unknown', 'Angry']);
+
+    fireEvent.press(chip('Angry'));
+    fireEvent.press(chip('Unknown'));
+    await settle();
+    expect(shownLabels()).toHaveLength(5);
+
+    fireEvent.press(chip('Neutral'));
+    await settle();
+    expect(screen.getByText('No mood logs match')).toBeTruthy();
+  });
+
+  it('offers "Unknown" only while a mood outside the scale is logged', async () => {
+    await openHistory({ moods: [MOODS[0]!], params: { initialTab: 1 } });
+    expect(screen.queryByRole('button', { name: 'Unknown' })).toBeNull();
+    expect(chip('Happy')).toBeTruthy();
+  });
+});
+
+describe('HistoryScreen jump to a date', () => {
+  const JOURNAL = [
+    journalText('Newest', '2025-03-09T08:00:00.000'),
+    journalText('Middle', '2025-03-05T08:00:00.000'),
+    journalText('Oldest', '2025-02-28T08:00:00.000'),
+  ];
+
+  async function jumpTo(date: string) {
+    fireEvent.press(screen.getByLabelText('Jump to a date'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Type in date'));
+    await settle();
+    fireEvent.changeText(screen.getByDisplayValue('03/09/2025'), date);
+    await settle();
+    fireEvent.press(screen.getByText('Go'));
+    await settle();
+  }
+
+  it.each([
+    { date: '03/05/2025', section: 1, message: null },
+    { date: '03/07/2025', section: 1, message: 'Nothing recorded that day; showing Mar 5, 2025.' },
+    { date: '03/01/2025', section: 2, message: 'Nothing recorded that day; showing Feb 28, 2025.' },
+  ])('$date scrolls to section $section', async ({ date, section, message }) => {
+    const { messenger } = await openHistory({ journal: JOURNAL });
+    const scroll = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    try {
+      await jumpTo(date);
+      expect(scroll).toHaveBeenCalledWith(
+        expect.objectContaining({ sectionIndex: section, itemIndex: 0, viewOffset: 0 }),
+      );
+      expect(messenger.current?.text ?? null).toBe(message);
+    } finally {
+      scroll.mockRestore();
+    }
+  });
+
+  it('with nothing on the tab, says so instead of opening the calendar', async () => {
+    const { messenger } = await openHistory({ journal: JOURNAL, params: { initialTab: 1 } });
+    fireEvent.press(screen.getByLabelText('Jump to a date'));
+    await settle();
+    expect(screen.queryByText('Go')).toBeNull();
+    expect(messenger.current?.text).toBe('There is nothing here to jump to yet.');
   });
 });

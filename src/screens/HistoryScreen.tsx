@@ -1,5 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -8,6 +17,8 @@ import {
   useWindowDimensions,
   type SectionListRenderItem,
 } from 'react-native';
+import { usePreventRemove } from '@react-navigation/native';
+import { Searchbar } from 'react-native-paper';
 import {
   TabBar,
   TabView,
@@ -15,20 +26,28 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { useWatchedStore } from '../StoreContext';
+import { useStore, useWatchedStoreWhen } from '../StoreContext';
 import type { JournalEntry } from '../models/JournalEntry';
 import type { MoodEntry } from '../models/MoodEntry';
+import { formatIsoLocal } from '../models/dateTime';
 import { groupEntriesByDate } from '../models/groupEntriesByDate';
+import { prepareForSearch, queryWords, searchEntries } from '../models/journalSearch';
+import { findMoodRow, getMoodLabel, unknownMood } from '../models/moodScale';
+import { dayOfSortKey, nearestDayAtOrBefore } from '../models/nearestDay';
 import { initialTabFrom, type ScreenProps } from '../navigation/routes';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
+import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter, poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { headingProps } from '../widgets/accessibility';
 import { JournalHistoryCard } from '../widgets/JournalHistoryCard';
+import { JumpToDatePicker } from '../widgets/JumpToDatePicker';
+import { MoodFilterChips } from '../widgets/MoodFilterChips';
 import { MoodHistoryTile } from '../widgets/MoodHistoryTile';
+import { useSectionJump } from '../widgets/useSectionJump';
 import { useGoBack } from '../navigation/useGoBack';
 
 const TABS = [
@@ -42,9 +61,23 @@ const GRID_GAP = 10;
 const PAGE_PADDING = 16;
 
 interface DaySection<Item> {
+  /** The heading, "MMM d, yyyy". */
   key: string;
+  /** The local date, "YYYY-MM-DD". */
+  day: string;
   data: Item[];
 }
+
+const NO_MOODS: ReadonlySet<string> = new Set();
+const PREPARED_PER_SLICE = 500;
+// After the shown list has drawn, long enough for the frame to reach the screen.
+const OTHER_STORE_AFTER_MS = 250;
+const OTHER_STORE_AT_LATEST_MS = 1000;
+const NO_JOURNAL_ENTRIES: readonly JournalEntry[] = [];
+const NO_MOOD_ENTRIES: readonly MoodEntry[] = [];
+// Cells drawn at first (headings, items and the lists' section ends): a
+// screenful, the rest follows once it shows.
+const INITIAL_CELLS = 10;
 
 /** One row of the mood grid: up to three entries, left to right. */
 type MoodRow = readonly MoodEntry[];
@@ -54,29 +87,153 @@ type MoodRow = readonly MoodEntry[];
  * grouped by calendar day, newest day first. Both stores are watched, so
  * edits, deletions and late loads show at once. The tab shown first comes
  * from the route's "initialTab" and is chosen only when the screen opens.
+ * The title bar searches the journal and jumps to a date; the mood tab
+ * filters by mood.
  */
-export function HistoryScreen({ route, navigation }: ScreenProps<'/history'>) {
+export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const theme = useAppTheme();
   const { colors } = theme.app;
   const layout = useWindowDimensions();
   const [index, setIndex] = useState<number>(() => initialTabFrom(route.params));
-  const journal = useWatchedStore(JournalProvider);
-  const moods = useWatchedStore(MoodProvider);
+  // A tab is drawn and its list grouped only once it has been shown, so
+  // opening the history pays for one tab's list only.
+  const [shownTabs, setShownTabs] = useState<readonly number[]>(() => [index]);
+  if (!shownTabs.includes(index)) setShownTabs([...shownTabs, index]);
+  const journalShown = shownTabs.includes(0);
+  const moodsShown = shownTabs.includes(1);
+  // The store of the tab not shown is made (and starts reading storage) only
+  // after the shown tab has drawn its list, unless a screen before made it.
+  const [bothWanted, setBothWanted] = useState(false);
+  const journal = useWatchedStoreWhen(JournalProvider, bothWanted || journalShown);
+  const moods = useWatchedStoreWhen(MoodProvider, bothWanted || moodsShown);
+  const shownVersion = (index === 1 ? moods : journal)?.getVersion() ?? 0;
+  useEffect(() => {
+    if (bothWanted) return;
+    const timer = setTimeout(
+      () => setBothWanted(true),
+      shownVersion > 0 ? OTHER_STORE_AFTER_MS : OTHER_STORE_AT_LATEST_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [bothWanted, shownVersion]);
+  const journalEntries = journal?.entries ?? NO_JOURNAL_ENTRIES;
+  const moodEntries = moods?.moods ?? NO_MOOD_ENTRIES;
+  const messenger = useStore(Messenger);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const [chosenMoods, setChosenMoods] = useState<ReadonlySet<string>>(NO_MOODS);
+  const [picking, setPicking] = useState(false);
+  const journalListRef = useRef<SectionList<JournalEntry, DaySection<JournalEntry>>>(null);
+  const resultsListRef = useRef<SectionList<JournalEntry, DaySection<JournalEntry>>>(null);
+  const moodListRef = useRef<SectionList<MoodRow, DaySection<MoodRow>>>(null);
+  const journalJump = useSectionJump(journalListRef);
+  const resultsJump = useSectionJump(resultsListRef);
+  const moodJump = useSectionJump(moodListRef);
 
   // The lists are live objects; the versions move on every notification, so
   // regrouping happens only when a store has actually changed.
-  const journalVersion = journal.getVersion();
-  const moodVersion = moods.getVersion();
+  const journalVersion = journal?.getVersion() ?? 0;
+  const moodVersion = moods?.getVersion() ?? 0;
   const journalSections = useMemo(
-    () => journalSectionsOf(journal.entries, journalVersion),
-    [journal, journalVersion],
+    () => (journalShown ? journalSectionsOf(journalEntries, journalVersion) : []),
+    [journalEntries, journalVersion, journalShown],
+  );
+
+  // Typing stays quick: results follow the text at a lower priority.
+  const searchedText = useDeferredValue(searchOpen ? query : '');
+  const words = useMemo(() => queryWords(searchedText), [searchedText]);
+  const resultSections = useMemo(
+    () =>
+      words.length === 0
+        ? null
+        : journalSectionsOf(searchEntries(journalEntries, words), journalVersion),
+    [journalEntries, journalVersion, words],
+  );
+
+  // Folding 10,000 contents for the search takes tens of milliseconds: it
+  // is done in small slices as soon as the search opens, before the typing.
+  useEffect(() => {
+    if (!searchOpen) return;
+    const entries = journalEntries;
+    let timer: ReturnType<typeof setTimeout>;
+    const prepare = (from: number) => {
+      const next = prepareForSearch(entries, from, PREPARED_PER_SLICE);
+      if (next < entries.length) timer = setTimeout(() => prepare(next), 0);
+    };
+    timer = setTimeout(() => prepare(0), 0);
+    return () => clearTimeout(timer);
+  }, [searchOpen, journalEntries, journalVersion]);
+
+  const withUnknown = useMemo(
+    () => moodsShown && hasUnknownMood(moodEntries, moodVersion),
+    [moodEntries, moodVersion, moodsShown],
+  );
+  // A chosen "Unknown" no longer counts once its last log is gone.
+  const moodFilter = useMemo(
+    () =>
+      withUnknown || !chosenMoods.has(unknownMood.label)
+        ? chosenMoods
+        : new Set([...chosenMoods].filter((label) => label !== unknownMood.label)),
+    [chosenMoods, withUnknown],
   );
   const moodSections = useMemo(
-    () => moodSectionsOf(moods.moods, moodVersion),
-    [moods, moodVersion],
+    () => (moodsShown ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion)) : []),
+    [moodEntries, moodVersion, moodFilter, moodsShown],
   );
 
   const goBack = useGoBack();
+
+  const toggleMood = useCallback((label: string) => {
+    setChosenMoods((chosen) => {
+      const next = new Set(chosen);
+      if (!next.delete(label)) next.add(label);
+      return next;
+    });
+  }, []);
+
+  const openSearch = () => {
+    setIndex(0);
+    setSearchOpen(true);
+  };
+  const closeSearch = useCallback(() => {
+    setSearchOpen(false);
+    setQuery('');
+  }, []);
+  // While searching, the back action (the system's or the title bar's) closes the search first.
+  usePreventRemove(searchOpen, closeSearch);
+
+  // The list of the tab on show, as the user sees it (search results or filtered moods).
+  const shownList =
+    index === 1
+      ? { sections: moodSections, jump: moodJump }
+      : resultSections
+        ? { sections: resultSections, jump: resultsJump }
+        : { sections: journalSections, jump: journalJump };
+  const shownDays = shownList.sections.map((section) => section.day);
+  const clock = moods?.clock ?? journal!.env.clock;
+  const today = dayOfSortKey(formatIsoLocal(clock.now()));
+
+  const openPicker = () => {
+    if (shownDays.length === 0) {
+      messenger.show({ text: 'There is nothing here to jump to yet.' });
+      return;
+    }
+    setPicking(true);
+  };
+  const jumpTo = (day: string) => {
+    setPicking(false);
+    const at = nearestDayAtOrBefore(shownDays, day);
+    const sectionIndex = at < 0 ? shownDays.length - 1 : at;
+    shownList.jump.jumpToSection(sectionIndex);
+    const shown = shownList.sections[sectionIndex]!;
+    if (shown.day !== day) {
+      messenger.show({
+        text:
+          at < 0
+            ? `Nothing recorded that early; showing the first day, ${shown.key}.`
+            : `Nothing recorded that day; showing ${shown.key}.`,
+      });
+    }
+  };
 
   const tabOptions = useMemo<Record<string, TabDescriptor<TabRoute>>>(() => {
     const { selectedLabelWeight, unselectedLabelWeight } = theme.app.tabBar;
@@ -115,6 +272,10 @@ export function HistoryScreen({ route, navigation }: ScreenProps<'/history'>) {
     <AppTitleBar
       title="Your History"
       onBack={goBack}
+      actions={[
+        { icon: 'search', label: 'Search journal', onPress: openSearch },
+        { icon: 'event', label: 'Jump to a date', onPress: openPicker },
+      ]}
       below={
         <TabBar
           {...props}
@@ -130,11 +291,80 @@ export function HistoryScreen({ route, navigation }: ScreenProps<'/history'>) {
 
   const renderScene = ({ route: tab }: { route: TabRoute }) =>
     tab.key === 'journal' ? (
-      <JournalList sections={journalSections} />
+      <View style={styles.fill}>
+        {searchOpen ? (
+          <Searchbar
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search your journal"
+            accessibilityLabel="Search your journal"
+            autoFocus
+            icon={({ size }) => (
+              <MaterialIcons name="arrow-back" size={size} color={colors.onSurface} />
+            )}
+            onIconPress={closeSearch}
+            searchAccessibilityLabel="Close search"
+            // Drawn in the colour given, which is clear while there is nothing to clear.
+            clearIcon={({ size, color }) => (
+              <MaterialIcons name="close" size={size} color={color} />
+            )}
+            iconColor={colors.onSurface}
+            clearAccessibilityLabel="Clear search"
+            style={[styles.searchbar, { backgroundColor: colors.surface }]}
+            inputStyle={[styles.searchInput, { color: colors.onSurface }]}
+            placeholderTextColor={colors.muted}
+          />
+        ) : null}
+        <View style={styles.fill}>
+          {/* Kept mounted under the results, so closing the search finds it where it was. */}
+          <View
+            style={styles.fill}
+            aria-hidden={resultSections !== null}
+            importantForAccessibility={resultSections ? 'no-hide-descendants' : 'auto'}
+            pointerEvents={resultSections ? 'none' : 'auto'}
+          >
+            <JournalList
+              sections={journalSections}
+              listRef={journalListRef}
+              jump={journalJump}
+              testID="journal-history-list"
+            />
+          </View>
+          {resultSections ? (
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.pageBackground }]}>
+              <JournalList
+                // A list measures its cells as they are drawn and keeps those
+                // sizes by cell: new results start a fresh list, so that
+                // jumping to a day never reckons with another query's layout.
+                key={words.join(' ')}
+                sections={resultSections}
+                words={words}
+                listRef={resultsListRef}
+                jump={resultsJump}
+                testID="journal-search-results"
+              />
+            </View>
+          ) : null}
+        </View>
+      </View>
     ) : (
-      <MoodList sections={moodSections} />
+      <View style={styles.fill}>
+        {moodEntries.length > 0 ? (
+          <MoodFilterChips selected={moodFilter} withUnknown={withUnknown} onToggle={toggleMood} />
+        ) : null}
+        <MoodList
+          // Fresh for each choice of moods, like the search results above.
+          key={[...moodFilter].join()}
+          sections={moodSections}
+          filtered={moodFilter.size > 0}
+          listRef={moodListRef}
+          jump={moodJump}
+        />
+      </View>
     );
 
+  const newest = shownDays[0] ?? today;
+  const oldest = shownDays[shownDays.length - 1] ?? today;
   return (
     <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
       <TabView
@@ -142,9 +372,18 @@ export function HistoryScreen({ route, navigation }: ScreenProps<'/history'>) {
         onIndexChange={setIndex}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
+        lazy
         initialLayout={{ width: layout.width }}
         animationEnabled={!theme.app.reduceMotion}
         commonOptions={{ sceneStyle: { backgroundColor: colors.pageBackground } }}
+      />
+      <JumpToDatePicker
+        visible={picking}
+        initial={newest}
+        earliest={oldest}
+        latest={today > newest ? today : newest}
+        onConfirm={jumpTo}
+        onDismiss={() => setPicking(false)}
       />
     </View>
   );
@@ -155,18 +394,38 @@ function journalSectionsOf(
   entries: readonly JournalEntry[],
   _version: number,
 ): DaySection<JournalEntry>[] {
-  return groupEntriesByDate(entries).map((group) => ({ key: group.key, data: group.entries }));
+  return groupEntriesByDate(entries).map((group) => ({
+    key: group.key,
+    day: dayOfSortKey(group.entries[0]!.sortKey),
+    data: group.entries,
+  }));
 }
 
-function moodSectionsOf(entries: readonly MoodEntry[], _version: number): DaySection<MoodRow>[] {
+function hasUnknownMood(entries: readonly MoodEntry[], _version: number): boolean {
+  return entries.some((entry) => findMoodRow(entry.mood) === null);
+}
+
+/** The logs of the chosen moods (by label), or all of them when none is chosen. */
+function filterMoods(
+  entries: readonly MoodEntry[],
+  chosen: ReadonlySet<string>,
+  _version: number,
+): readonly MoodEntry[] {
+  if (chosen.size === 0) return entries;
+  return entries.filter((entry) => chosen.has(getMoodLabel(entry.mood)));
+}
+
+function moodSectionsOf(entries: readonly MoodEntry[]): DaySection<MoodRow>[] {
   return groupEntriesByDate(entries).map((group) => {
     const rows: MoodRow[] = [];
     for (let i = 0; i < group.entries.length; i += GRID_COLUMNS) {
       rows.push(group.entries.slice(i, i + GRID_COLUMNS));
     }
-    return { key: group.key, data: rows };
+    return { key: group.key, day: dayOfSortKey(group.entries[0]!.sortKey), data: rows };
   });
 }
+
+type SectionJump = ReturnType<typeof useSectionJump>;
 
 // Records have no usable id, so list keys come from the objects themselves.
 const objectKeys = new WeakMap<object, string>();
@@ -188,13 +447,35 @@ const renderDayHeading = ({ section }: { section: { key: string } }) => (
   <DayHeading text={section.key} />
 );
 
+/** The journal by day: the whole history, or search results with their words marked. */
 const JournalList = memo(function JournalList({
   sections,
+  words,
+  listRef,
+  jump,
+  testID,
 }: {
   sections: DaySection<JournalEntry>[];
+  words?: readonly string[];
+  listRef: RefObject<SectionList<JournalEntry, DaySection<JournalEntry>> | null>;
+  jump: SectionJump;
+  testID: string;
 }) {
+  const renderItem = useMemo<SectionListRenderItem<JournalEntry, DaySection<JournalEntry>>>(
+    () =>
+      words
+        ? ({ item }) => <JournalHistoryCard entry={item} highlight={words} />
+        : renderJournalCard,
+    [words],
+  );
   if (sections.length === 0) {
-    return (
+    return words ? (
+      <EmptyState
+        icon="search-off"
+        title="No entries match"
+        message="Try fewer words, or check their spelling."
+      />
+    ) : (
       <EmptyState
         icon="book"
         title="No journal entries yet"
@@ -204,21 +485,41 @@ const JournalList = memo(function JournalList({
   }
   return (
     <SectionList
+      ref={listRef}
       sections={sections}
       keyExtractor={keyOf}
-      renderItem={renderJournalCard}
+      renderItem={renderItem}
       renderSectionHeader={renderDayHeading}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={styles.listContent}
-      initialNumToRender={14}
-      testID="journal-history-list"
+      initialNumToRender={INITIAL_CELLS}
+      onScrollToIndexFailed={jump.onScrollToIndexFailed}
+      onScrollBeginDrag={jump.cancelJump}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
     />
   );
 });
 
-const MoodList = memo(function MoodList({ sections }: { sections: DaySection<MoodRow>[] }) {
+const MoodList = memo(function MoodList({
+  sections,
+  filtered,
+  listRef,
+  jump,
+}: {
+  sections: DaySection<MoodRow>[];
+  filtered: boolean;
+  listRef: RefObject<SectionList<MoodRow, DaySection<MoodRow>> | null>;
+  jump: SectionJump;
+}) {
   if (sections.length === 0) {
-    return (
+    return filtered ? (
+      <EmptyState
+        icon="filter-list"
+        title="No mood logs match"
+        message="Choose other moods above to see their logs."
+      />
+    ) : (
       <EmptyState
         icon="mood"
         title="No mood logs yet"
@@ -228,6 +529,7 @@ const MoodList = memo(function MoodList({ sections }: { sections: DaySection<Moo
   }
   return (
     <SectionList
+      ref={listRef}
       sections={sections}
       // A row is keyed by its first entry, which stays first while the day's rows stand.
       keyExtractor={(row) => keyOf(row[0]!)}
@@ -235,7 +537,9 @@ const MoodList = memo(function MoodList({ sections }: { sections: DaySection<Moo
       renderSectionHeader={renderDayHeading}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={styles.listContent}
-      initialNumToRender={14}
+      initialNumToRender={INITIAL_CELLS}
+      onScrollToIndexFailed={jump.onScrollToIndexFailed}
+      onScrollBeginDrag={jump.cancelJump}
       testID="mood-history-list"
     />
   );
@@ -308,6 +612,9 @@ function EmptyState({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  fill: { flex: 1 },
+  searchbar: { marginHorizontal: 12, marginTop: 12, borderRadius: 28, elevation: 1 },
+  searchInput: { ...inter(400), fontSize: 16 },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   tabContent: { paddingHorizontal: 12, paddingBottom: 10 },
   tabLabel: { fontSize: 15, lineHeight: 20, textAlign: 'center' },

@@ -68,6 +68,7 @@ test.each([
   [/^Log My Mood/, '/mood null'],
   ['Journal. Write down your thoughts', '/journal null'],
   ['Affirmations. Positive daily thoughts', '/affirmations null'],
+  ['History. All your entries', '/history {"initialTab":0}'],
   ['Insights. See your patterns', '/insights null'],
 ])('the %s shortcut opens its route', async (name, target) => {
   await renderHome({});

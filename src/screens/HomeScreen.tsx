@@ -17,6 +17,7 @@ import { headingProps } from '../widgets/accessibility';
 import {
   AFFIRMATIONS_TINT,
   FeatureGrid,
+  HISTORY_TINT,
   INSIGHTS_TINT,
   JOURNAL_TINT,
 } from '../widgets/FeatureGrid';
@@ -99,6 +100,13 @@ export function HomeScreen({
                 icon: 'auto-awesome',
                 tint: AFFIRMATIONS_TINT,
                 onPress: () => navigation.navigate('/affirmations'),
+              },
+              {
+                title: 'History',
+                subtitle: 'All your entries',
+                icon: 'history',
+                tint: HISTORY_TINT,
+                onPress: () => navigation.navigate('/history', { initialTab: 0 }),
               },
               {
                 title: 'Insights',

@@ -32,6 +32,8 @@ export function AppTitleBar({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { appBar } = theme.app;
+  // Both sides as wide as the wider one, so the title stays centred.
+  const sideWidth = { minWidth: 8 + 48 * Math.max(1, actions.length, onBack ? 1 : 0) };
   const iconButton = (action: TitleBarAction) => (
     <Tooltip key={action.label} title={action.label}>
       <IconButton
@@ -60,7 +62,7 @@ export function AppTitleBar({
       ]}
     >
       <View style={styles.row}>
-        <View style={styles.side}>
+        <View style={[styles.side, sideWidth]}>
           {onBack ? iconButton({ icon: 'arrow-back', label: 'Back', onPress: onBack }) : null}
         </View>
         {/* The screen's one level-1 heading: the title alone, not the buttons beside it. */}
@@ -73,7 +75,7 @@ export function AppTitleBar({
             title
           )}
         </View>
-        <View style={[styles.side, styles.actions]}>{actions.map(iconButton)}</View>
+        <View style={[styles.side, sideWidth, styles.actions]}>{actions.map(iconButton)}</View>
       </View>
       {below}
     </View>

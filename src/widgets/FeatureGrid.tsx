@@ -18,15 +18,16 @@ export interface Feature {
 
 export const JOURNAL_TINT = argb(0xffc5cae9);
 export const AFFIRMATIONS_TINT = argb(0xffb2dfdb);
-/** Deep purple, shade 100. */
-export const INSIGHTS_TINT = argb(0xffd1c4e9);
+export const HISTORY_TINT = argb(0xffd1c4e9);
+/** Amber, shade 100. */
+export const INSIGHTS_TINT = argb(0xffffecb3);
 const ICON_BLUE = argb(0xff33588a);
 
 const COLUMNS = 2;
 
 /**
- * Rows of two square feature cards, part of the page (no scrolling of its
- * own); an odd last card keeps its half width.
+ * Square feature cards in rows of two, part of the page (no scrolling of its
+ * own). A lone card in the last row keeps the width of one column.
  */
 export function FeatureGrid({ features }: { features: Feature[] }) {
   const rows: Feature[][] = [];
@@ -38,7 +39,7 @@ export function FeatureGrid({ features }: { features: Feature[] }) {
           {row.map((feature) => (
             <FeatureCard key={feature.title} {...feature} />
           ))}
-          {row.length < COLUMNS ? <View style={styles.spacer} /> : null}
+          {row.length < COLUMNS ? <View style={styles.blank} /> : null}
         </View>
       ))}
     </View>
@@ -79,7 +80,7 @@ function FeatureCard({ title, subtitle, icon, tint, onPress }: Feature) {
 const styles = StyleSheet.create({
   grid: { gap: 16 },
   row: { flexDirection: 'row', gap: 16 },
-  spacer: { flex: 1 },
+  blank: { flex: 1 },
   cell: { flex: 1, aspectRatio: 1, borderRadius: 20, overflow: 'hidden' },
   ripple: { flex: 1, borderRadius: 20 },
   content: { flex: 1, padding: 16, justifyContent: 'space-between' },

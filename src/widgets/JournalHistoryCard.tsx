@@ -15,6 +15,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { ConfirmDialog } from './ConfirmDialog';
+import { Highlighted } from './Highlighted';
 import { undoAction } from './undoAction';
 
 /** The time of day an entry was written, e.g. "9:05 PM" (its day is the heading above). */
@@ -36,8 +37,11 @@ const cutForDisplay = (text: string) =>
  */
 export const JournalHistoryCard = memo(function JournalHistoryCard({
   entry,
+  highlight,
 }: {
   entry: JournalEntry;
+  /** Search words to mark in the title and the preview. */
+  highlight?: readonly string[];
 }) {
   const theme = useAppTheme();
   const { colors } = theme.app;
@@ -113,7 +117,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
             ellipsizeMode="tail"
             style={[styles.title, { color: colors.onSurface }]}
           >
-            {title}
+            {highlight ? <Highlighted text={title} words={highlight} /> : title}
           </Text>
           <View style={styles.timeRow}>
             <MaterialIcons name="schedule" size={14} color={colors.muted} />
@@ -127,7 +131,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
               ellipsizeMode="tail"
               style={[styles.preview, { color: withOpacity(colors.onSurface, 0.85) }]}
             >
-              {preview}
+              {highlight ? <Highlighted text={preview} words={highlight} /> : preview}
             </Text>
           ) : null}
           <View style={styles.moreRow}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Portal } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import { useStore } from '../StoreContext';
 import type { MoodEntry } from '../models/MoodEntry';
@@ -10,12 +10,11 @@ import { getMoodColor, getMoodLabel } from '../models/moodScale';
 import { MoodProvider } from '../providers/MoodProvider';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
-import { WHITE } from '../theme/colors';
+import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { ConfirmDialog } from './ConfirmDialog';
 import { MoodEntryCard } from './MoodEntryCard';
 import { undoAction } from './undoAction';
-
-const DARK_DIALOG_SURFACE = '#2A2A2A';
 
 /** "Delete the Happy mood 😀 you logged on Mar 5, 2025 at 8:15 AM?" */
 export function moodDeleteQuestion(entry: MoodEntry): string {
@@ -56,22 +55,24 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
     });
   };
 
+  // A plain pressable rather than the toolkit's icon button: the history
+  // draws dozens of tiles at once, and this keeps each one light.
   const menuButton = (
-    <IconButton
-      icon={({ size }) => (
-        <MaterialIcons
-          name="more-vert"
-          size={size}
-          color={theme.app.readable(colors.muted, getMoodColor(entry.mood, theme), 'nonText')}
-        />
-      )}
-      // Without it the Material 2 style paints the button as a filled square.
-      containerColor="transparent"
-      size={18}
+    <Pressable
       onPress={() => setMenuOpen(true)}
+      accessibilityRole="button"
       accessibilityLabel="Mood log options"
-      style={styles.menuButton}
-    />
+      style={({ pressed }) => [
+        styles.menuButton,
+        pressed ? { backgroundColor: withOpacity(colors.onSurface, 0.08) } : null,
+      ]}
+    >
+      <MaterialIcons
+        name="more-vert"
+        size={18}
+        color={theme.app.readable(colors.muted, getMoodColor(entry.mood, theme), 'nonText')}
+      />
+    </Pressable>
   );
 
   return (
@@ -111,41 +112,17 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
         )}
       </View>
       {confirming ? (
-        <Portal>
-          <Dialog
-            visible
-            onDismiss={() => setConfirming(false)}
-            style={{
-              backgroundColor: theme.app.dark ? DARK_DIALOG_SURFACE : colors.surface,
-              borderRadius: theme.app.card.radius,
-            }}
-          >
-            <Dialog.Title style={[styles.dialogTitle, { color: colors.onSurface }]}>
-              Delete Mood Log
-            </Dialog.Title>
-            <Dialog.Content>
-              <Text style={[styles.dialogText, { color: colors.onSurface }]}>
-                {moodDeleteQuestion(entry)}
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button
-                onPress={() => setConfirming(false)}
-                textColor={colors.muted}
-                labelStyle={styles.dialogButton}
-              >
-                Cancel
-              </Button>
-              <Button
-                onPress={deleteConfirmed}
-                textColor={colors.error}
-                labelStyle={[styles.dialogButton, inter(600)]}
-              >
-                Delete
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+        // Mounted only while asking: the history draws many tiles at once.
+        <ConfirmDialog
+          visible
+          title="Delete Mood Log"
+          text={moodDeleteQuestion(entry)}
+          cancelLabel="Cancel"
+          confirmLabel="Delete"
+          confirmColor={colors.error}
+          onCancel={() => setConfirming(false)}
+          onConfirm={deleteConfirmed}
+        />
       ) : null}
     </View>
   );
@@ -155,10 +132,12 @@ const styles = StyleSheet.create({
   tile: { flex: 1 },
   fill: { flex: 1 },
   menuAnchor: { position: 'absolute', top: 0, right: 0 },
-  menuButton: { margin: 0, width: 48, height: 48 },
+  menuButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menuText: { ...inter(500), fontSize: 15 },
-  dialogTitle: { ...inter(700), fontSize: 20 },
-  dialogText: { ...inter(400), fontSize: 15, lineHeight: 22 },
-  // Dialog.Actions uppercases its buttons in the Material 2 style; the texts stay as written.
-  dialogButton: { ...inter(500), fontSize: 14, letterSpacing: 0.1, textTransform: 'none' },
 });

@@ -1,18 +1,15 @@
-import { useMemo } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
-import { AppTheme, useAppTheme } from '../../theme/AppTheme';
+import { useAppTheme } from '../../theme/AppTheme';
+import { usePickerTheme } from '../pickerTheme';
 import type { ReminderTimePickerProps } from './ReminderTimePickerProps';
-import { dialogColors } from './dialogColors';
 
 registerTranslation('en', en);
 
 /**
  * A Material time picker for the browser, where the platform picker renders
- * nothing. The modal reads colour roles that only Material 3 themes have, so
- * under the older component style it gets the Material 3 theme of the same
- * brightness.
+ * nothing.
  *
  * It runs on the 24-hour clock, as the reminder time is shown: the picker's
  * 12-hour keyboard mode stores another hour than it shows (12 with AM gives
@@ -25,31 +22,7 @@ export function ReminderTimePicker({
   onDismiss,
 }: ReminderTimePickerProps) {
   const theme = useAppTheme();
-  const pickerTheme = useMemo(() => {
-    const base = theme.isV3
-      ? theme
-      : theme.dark
-        ? AppTheme.darkTheme(true)
-        : AppTheme.lightTheme(true);
-    if (!base.isV3) return base;
-    // The toolkit's container roles are a purple palette; tint from the app's
-    // primary colour instead.
-    const fills = dialogColors(base);
-    return {
-      ...base,
-      colors: {
-        ...base.colors,
-        backdrop: fills.backdrop,
-        elevation: { ...base.colors.elevation, level3: fills.background },
-        surfaceVariant: fills.quietFill,
-        primaryContainer: fills.selectedFill,
-        onPrimaryContainer: fills.onSelectedFill,
-        tertiaryContainer: fills.selectedFill,
-        onTertiaryContainer: fills.onSelectedFill,
-        outline: base.app.colors.outline,
-      },
-    };
-  }, [theme]);
+  const pickerTheme = usePickerTheme();
 
   // Mounted only while open, so every opening starts from `value` rather than
   // from what was dialled before a cancel.
