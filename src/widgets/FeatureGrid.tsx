@@ -19,8 +19,8 @@ export interface Feature {
 export const JOURNAL_TINT = argb(0xffc5cae9);
 export const AFFIRMATIONS_TINT = argb(0xffb2dfdb);
 export const HISTORY_TINT = argb(0xffd1c4e9);
-/** Orange, shade 100. */
-export const INSIGHTS_TINT = argb(0xffffe0b2);
+/** Amber, shade 100. */
+export const INSIGHTS_TINT = argb(0xffffecb3);
 const ICON_BLUE = argb(0xff33588a);
 
 const COLUMNS = 2;
