@@ -144,7 +144,12 @@ export function LockScreen() {
             Try again
           </Button>
         ) : null}
-        <Button onPress={() => setForgot(true)} style={styles.forgot} labelStyle={text.labelLarge}>
+        <Button
+          onPress={() => setForgot(true)}
+          style={styles.forgot}
+          contentStyle={styles.forgotContent}
+          labelStyle={text.labelLarge}
+        >
           Forgot PIN?
         </Button>
       </ScrollView>
@@ -166,4 +171,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   logo: { width: 72, height: 72, borderRadius: 36, marginBottom: 24 },
   forgot: { marginTop: 16 },
+  forgotContent: { minHeight: 48 },
 });
