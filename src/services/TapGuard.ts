@@ -7,38 +7,38 @@ export const TAP_GUARD_MS = 600;
  * Swallows taps for a moment after something closes. While a screen or a
  * dialog closes, the second tap of a quick double tap would otherwise land on
  * whatever is now under the finger: the screen below, or the next card. The
- * guard only keeps the time; the shield that covers the screens ends it.
+ * moment is measured by a timer, not by the wall clock, so a clock that is set
+ * back or held still cannot leave the screens covered; the shield that covers
+ * the screens runs the timer.
  */
 export class TapGuard extends ChangeNotifier {
-  private until = 0;
+  private holding = false;
+  private generation = 0;
 
-  constructor(
-    private readonly durationMs = TAP_GUARD_MS,
-    private readonly now: () => number = Date.now,
-  ) {
+  constructor(readonly durationMs = TAP_GUARD_MS) {
     super();
   }
 
   get held(): boolean {
-    return this.remainingMs() > 0;
+    return this.holding;
   }
 
-  /** Milliseconds until taps reach the screens again. */
-  remainingMs(): number {
-    return Math.max(0, this.until - this.now());
+  /** The hold in force: `release` ends only the hold it was given. */
+  get currentHold(): number {
+    return this.generation;
   }
 
   /** Starts (or restarts) the moment in which taps are swallowed. */
   hold(): void {
-    this.until = this.now() + this.durationMs;
+    this.generation += 1;
+    this.holding = true;
     this.notifyListeners();
   }
 
-  /** Ends the moment once its time is up; early calls are ignored. */
-  releaseIfDue(): void {
-    if (this.until !== 0 && !this.held) {
-      this.until = 0;
-      this.notifyListeners();
-    }
+  /** Ends the hold `hold` unless a newer one has started since. */
+  release(hold: number): void {
+    if (!this.holding || hold !== this.generation) return;
+    this.holding = false;
+    this.notifyListeners();
   }
 }

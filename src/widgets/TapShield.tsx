@@ -11,18 +11,14 @@ import { TapGuard } from '../services/TapGuard';
  */
 export function TapShield() {
   const guard = useWatchedStore(TapGuard);
-  const version = guard.getVersion();
+  const hold = guard.currentHold;
+  const held = guard.held;
   // The timer lives with the shield, so that nothing is left running once it is gone.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waitForRelease = () => {
-      const remaining = guard.remainingMs();
-      if (remaining === 0) guard.releaseIfDue();
-      else timer = setTimeout(waitForRelease, remaining);
-    };
-    waitForRelease();
+    if (!held) return;
+    const timer = setTimeout(() => guard.release(hold), guard.durationMs);
     return () => clearTimeout(timer);
-  }, [guard, version]);
+  }, [guard, hold, held]);
   if (!guard.held) return null;
   return (
     <View
