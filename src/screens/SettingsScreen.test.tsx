@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { NotificationsBlockedError } from '../services/NotificationsBlockedError';
 import type { ReminderService } from '../services/ReminderService';
@@ -343,7 +344,8 @@ describe('the test notification', () => {
   ])(
     'says that notifications are blocked instead of "sent" (opens settings: %s)',
     async (opens, text) => {
-      const { reminders, messenger } = await renderSettings();
+      const { reminders, messenger, registry } = await renderSettings();
+      const refresh = jest.spyOn(registry.get(ReminderHealthProvider), 'refresh');
       reminders.showTestNotification.mockRejectedValueOnce(
         new NotificationsBlockedError('blocked', opens),
       );
@@ -351,6 +353,8 @@ describe('the test notification', () => {
       await act(async () => {});
       expect(messenger.current?.text).toBe(text);
       expect(screen.queryByText('Test notification sent! 🌟')).toBeNull();
+      // The health line reads the permission again after the refusal.
+      expect(refresh).toHaveBeenCalled();
     },
   );
 });

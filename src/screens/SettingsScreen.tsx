@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore, useWatchedStore } from '../StoreContext';
 import { formatReminderTime, parseReminderTime } from '../models/reminderTime';
 import type { ScreenProps } from '../navigation/routes';
+import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { Messenger } from '../services/Messenger';
 import { NotificationsBlockedError } from '../services/NotificationsBlockedError';
@@ -31,6 +32,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
   const goBack = useGoBack();
   const store = useWatchedStore(SettingsProvider);
   const messenger = useStore(Messenger);
+  const reminderHealth = useStore(ReminderHealthProvider);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { settings } = store;
@@ -59,6 +61,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
         messenger.show({
           text: `Notifications are blocked. ${blockedAdvice(error.opensSettings)}`,
         });
+        // The request may have just settled the permission; the health line follows.
+        void reminderHealth.refresh();
       }
       return;
     }
