@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/AppTheme';
 import { AppTooltip } from './AppTooltip';
+import { StatusBarOver } from './StatusBarOver';
 import { headingProps } from './accessibility';
 
 export interface TitleBarAction {
@@ -62,6 +63,7 @@ export function AppTitleBar({
         },
       ]}
     >
+      <StatusBarOver color={appBar.background} />
       <View style={styles.row}>
         <View style={[styles.side, sideWidth]}>
           {onBack ? iconButton({ icon: 'arrow-back', label: 'Back', onPress: onBack }) : null}
