@@ -72,3 +72,32 @@ test.each([
     expect(backend.items.get('onboardingComplete')).toBe('true');
   },
 );
+
+test.each([
+  [false, PAGE_MOVE_MS - 1, false],
+  [false, PAGE_MOVE_MS, true],
+  // Reduced motion: the move is instant, no time has to pass.
+  [true, 0, true],
+])(
+  'with reduced motion %s the name page is reached after %s ms: %s',
+  (reduceMotion, elapsed, reached) => {
+    const settings = new SettingsProvider({
+      preferences: async () => createMemoryPreferenceStore().store,
+      reminders: {
+        initialize: jest.fn(async () => {}),
+        requestPermissions: jest.fn(async () => true),
+        scheduleDailyNotification: jest.fn(async () => {}),
+        cancelAllNotifications: jest.fn(async () => {}),
+        showTestNotification: jest.fn(async () => {}),
+      },
+    });
+    renderScreen(OnboardingScreen, {
+      route: '/onboarding',
+      stores: [[SettingsProvider, settings]],
+      reduceMotion,
+    });
+    fireEvent.press(screen.getByText("Let's Get Started"));
+    act(() => jest.advanceTimersByTime(elapsed));
+    expect(screen.queryByLabelText('Enter your name') !== null).toBe(reached);
+  },
+);

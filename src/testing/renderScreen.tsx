@@ -43,6 +43,8 @@ export interface RenderScreenOptions<R extends RouteName> {
   environment?: AppEnvironment;
   dark?: boolean;
   useMaterial3?: boolean;
+  /** The system asks for reduced motion. */
+  reduceMotion?: boolean;
 }
 
 const allRoutes: RouteName[] = [
@@ -122,9 +124,10 @@ export function renderScreen<R extends RouteName>(
         }),
     );
   }
+  const themeOptions = { reduceMotion: options.reduceMotion ?? false };
   const theme = options.dark
-    ? AppTheme.darkTheme(options.useMaterial3 ?? true)
-    : AppTheme.lightTheme(options.useMaterial3 ?? true);
+    ? AppTheme.darkTheme(options.useMaterial3 ?? true, themeOptions)
+    : AppTheme.lightTheme(options.useMaterial3 ?? true, themeOptions);
   const result = render(
     <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider
