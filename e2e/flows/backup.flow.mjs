@@ -142,7 +142,10 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
     await shot('first-profile-exported');
     await shotOf(second, 'confirm-dark');
     await row(second, 'Import').click();
-    await bar(second, 'Imported 2 journal entries, 1 mood log and 2 favourites.').waitFor();
+    await bar(
+      second,
+      'Imported 1 journal entry, 1 mood log, 2 favourites and 1 unreadable item kept as it is.',
+    ).waitFor();
     await shotOf(second, 'imported-dark');
 
     const merged = await storage(second);

@@ -84,11 +84,13 @@ test('a checked backup asks first, with what it adds and skips, then merges and 
   const before = backend.items.get('journal_entries');
 
   fireEvent.press(screen.getByText('Cancel'));
-  await waitFor(() => expect(screen.queryByText('Import this backup?')).toBeNull());
+  await act(async () => {});
   expect(backend.items.get('journal_entries')).toBe(before);
+  expect(registry.get(JournalProvider).entries).toHaveLength(1);
 
   fireEvent.press(screen.getByText('Import backup'));
-  fireEvent.press(await screen.findByText('Import'));
+  await screen.findByText('1 new journal entry');
+  fireEvent.press(screen.getByText('Import'));
   await screen.findByText('Imported 1 journal entry, 1 mood log and 1 favourite.');
   expect(registry.get(JournalProvider).entries.map((e) => e.content)).toEqual([
     'From the old phone',

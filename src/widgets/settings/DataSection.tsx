@@ -31,19 +31,23 @@ const PROGRESS_TEXTS: Record<BackupWork, string> = {
 
 function resultText({ plan, saved }: ImportResult): string {
   if (!saved) {
-    return 'The import could not be saved completely. What was added is shown and will be saved with your next change.';
+    return 'The import could not all be saved; it will be saved with your next change.';
   }
   const parts: string[] = [];
-  const { journal, moods, likes } = plan;
-  const entries = journal.added.length + journal.verbatim.length;
-  const logs = moods.added.length + moods.verbatim.length;
-  if (entries > 0) parts.push(counted(entries, 'journal entry', 'journal entries'));
-  if (logs > 0) parts.push(counted(logs, 'mood log', 'mood logs'));
+  const { journal, moods, likes, sideKeys } = plan;
+  const unreadable = journal.verbatim.length + moods.verbatim.length + sideKeys.length;
+  if (journal.added.length > 0) {
+    parts.push(counted(journal.added.length, 'journal entry', 'journal entries'));
+  }
+  if (moods.added.length > 0) parts.push(counted(moods.added.length, 'mood log', 'mood logs'));
   if (likes.added.length > 0) parts.push(counted(likes.added.length, 'favourite', 'favourites'));
+  if (unreadable > 0) {
+    parts.push(
+      counted(unreadable, 'unreadable item kept as it is', 'unreadable items kept as they are'),
+    );
+  }
   if (parts.length === 0) {
-    return plan.sideKeys.length > 0
-      ? 'Imported the kept-aside data of the backup.'
-      : 'Nothing new to import: everything in this backup is already here.';
+    return 'Nothing new to import: everything in this backup is already here.';
   }
   const last = parts.pop()!;
   return `Imported ${parts.length > 0 ? `${parts.join(', ')} and ${last}` : last}.`;
