@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,12 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
+import { hideLaunchScreen } from './platform/launchScreen';
+import { followAppTheme } from './platform/systemAppearance';
 import { systemAccessibility, type SystemAccessibility } from './platform/systemAccessibility';
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
 import { MoodProvider } from './providers/MoodProvider';
+import { ReminderHealthProvider } from './providers/ReminderHealthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { AffirmationsScreen } from './screens/AffirmationsScreen';
 import { HistoryScreen } from './screens/HistoryScreen';
@@ -65,12 +67,24 @@ export function MentalHealthApp({
       .provide(TapGuard, () => new TapGuard())
       .provide(MoodProvider, () => new MoodProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
-      .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger))),
+      .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)))
+      .provide(
+        ReminderHealthProvider,
+        () => new ReminderHealthProvider(parent.get(SettingsProvider)),
+      ),
   );
   const theme = useRootTheme(settings, system);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  const fontsSettled = fontsLoaded || fontError !== null;
+  const { dark, colors } = theme.app;
+  const pageBackground = colors.pageBackground;
 
-  if (!fontsLoaded && !fontError) {
+  useEffect(() => followAppTheme(dark, pageBackground), [dark, pageBackground]);
+  useEffect(() => {
+    if (fontsSettled) hideLaunchScreen();
+  }, [fontsSettled]);
+
+  if (!fontsSettled) {
     return <View style={{ flex: 1, backgroundColor: theme.app.colors.pageBackground }} />;
   }
 
@@ -78,7 +92,6 @@ export function MentalHealthApp({
     <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider>
         <LockedPaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <StatusBar style="light" />
           <NavigationContainer
             theme={theme.app.navigation}
             linking={linking}

@@ -1,12 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot, startUp, type StartUpResult } from './main';
+import { hideLaunchScreen } from './platform/launchScreen';
 import { FixedClock } from './platform/Clock';
 import { createMemoryPreferenceStore } from './platform/PreferenceStore';
 import { RecordingNotificationFacility } from './platform/RecordingNotificationFacility';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { NotificationService } from './services/NotificationService';
 import { STORAGE_UNAVAILABLE_TITLE } from './widgets/StorageUnavailableNotice';
+
+jest.mock('./platform/launchScreen', () => ({
+  keepLaunchScreen: jest.fn(),
+  hideLaunchScreen: jest.fn(),
+}));
 
 /** A settings store over the given stored values, driving the real reminder service. */
 function setUp(prefs: Record<string, unknown>) {
@@ -84,5 +90,23 @@ describe('AppRoot', () => {
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(retry).toHaveBeenCalledTimes(1));
     expect(await screen.findByText(STORAGE_UNAVAILABLE_TITLE)).toBeTruthy();
+  });
+
+  // The launch screen covers start-up (and the first-start permission
+  // prompt); it goes only when something can be drawn in its place.
+  it.each([
+    ['the storage notice', { kind: 'storageUnavailable', error: new Error('blocked') }],
+    ['the first screen', null],
+  ] as const)('keeps the launch screen up until %s can show', async (_what, failure) => {
+    jest.mocked(hideLaunchScreen).mockClear();
+    let finish: (result: StartUpResult) => void = () => {};
+    const ready = new Promise<StartUpResult>((resolve) => (finish = resolve));
+    render(<AppRoot ready={ready} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+
+    const { settings } = setUp({ onboardingComplete: true });
+    finish(failure ?? (await startUp(() => settings)));
+    await waitFor(() => expect(hideLaunchScreen).toHaveBeenCalled());
   });
 });

@@ -5,6 +5,7 @@ import { LogBox } from 'react-native';
 import { StoreRegistryProvider } from './StoreContext';
 import { MentalHealthApp } from './MentalHealthApp';
 import { StoreRegistry } from './providers/StoreRegistry';
+import { hideLaunchScreen, keepLaunchScreen } from './platform/launchScreen';
 import { prepareDocument } from './platform/prepareDocument';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { errorText } from './services/errorText';
@@ -55,6 +56,12 @@ export function AppRoot({
       live = false;
     };
   }, [ready]);
+  // The root hides the launch screen once its first screen can draw; the
+  // notice has no fonts to wait for.
+  const unavailable = result?.kind === 'storageUnavailable';
+  useEffect(() => {
+    if (unavailable) hideLaunchScreen();
+  }, [unavailable]);
   if (!result) return null;
   if (result.kind === 'storageUnavailable') {
     return <StorageUnavailableNotice onTryAgain={() => retry().then(setResult)} />;
@@ -72,6 +79,7 @@ export async function main(): Promise<void> {
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   prepareDocument();
   hideIconGlyphsFromScreenReaders();
+  keepLaunchScreen();
   // The platform needs the root registered synchronously at start; it renders
   // nothing until the settings have loaded.
   const ready = startUp();

@@ -148,6 +148,8 @@ export function screenStates(page) {
       name: 'settings-test-bar',
       route: '/settings',
       ready: async () => {
+        // Only an allowed permission shows the success bar.
+        await page.context().grantPermissions(['notifications']);
         await text('Test Notification').click();
         await page.getByText(/^Test notification sent!/).waitFor();
       },

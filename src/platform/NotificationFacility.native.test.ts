@@ -1,6 +1,8 @@
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Temporal } from 'temporal-polyfill';
 
+import { ReminderTiming } from '../../modules/reminder-timing';
 import { createNotificationFacility } from './NotificationFacility.native';
 import type { DailyNotificationRequest, NotificationContent } from './NotificationFacility';
 
@@ -23,7 +25,30 @@ jest.mock('expo-notifications', () => ({
   cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
   dismissAllNotificationsAsync: jest.fn(async () => {}),
   getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
 }));
+
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: {
+    APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS',
+    APPLICATION_DETAILS_SETTINGS: 'android.settings.APPLICATION_DETAILS_SETTINGS',
+    REQUEST_SCHEDULE_EXACT_ALARM: 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
+  },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+
+jest.mock('../../modules/reminder-timing', () => ({
+  ReminderTiming: {
+    canScheduleExactAlarms: jest.fn(() => true),
+    exactAlarmsNeedPermission: jest.fn(() => true),
+    is24HourClock: jest.fn(() => false),
+  },
+}));
+
+const exactAlarms = jest.mocked(ReminderTiming!.canScheduleExactAlarms);
+const startActivity = jest.mocked(IntentLauncher.startActivityAsync);
 
 const mocked = jest.mocked(Notifications);
 
@@ -94,9 +119,47 @@ describe('the expo-notifications facility on Android', () => {
     expect(mocked.requestPermissionsAsync.mock.invocationCallOrder[0]).toBeGreaterThan(lastChannel);
   });
 
-  it('answers the exact-alarm request with null without asking anything', async () => {
-    await expect(facility.requestExactAlarmPermission()).resolves.toBeNull();
+  it.each([true, false])(
+    'answers the exact-alarm request with the system state (%s) without asking anything',
+    async (allowed) => {
+      exactAlarms.mockReturnValue(allowed);
+      await expect(facility.requestExactAlarmPermission()).resolves.toBe(allowed);
+      await expect(facility.exactAlarms()).resolves.toBe(allowed);
+      expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [{ granted: true, canAskAgain: true }, 'granted'],
+    [{ granted: false, canAskAgain: true }, 'askable'],
+    [{ granted: false, canAskAgain: false }, 'blocked'],
+  ])('reads the permission %j as %s without asking', async (status, permission) => {
+    mocked.getPermissionsAsync.mockResolvedValueOnce(status as never);
+    await expect(facility.notificationPermission()).resolves.toBe(permission);
     expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens the app’s own notification and "Alarms & reminders" pages', async () => {
+    await facility.openNotificationSettings();
+    await facility.openExactAlarmSettings();
+    expect(startActivity.mock.calls).toEqual([
+      [
+        'android.settings.APP_NOTIFICATION_SETTINGS',
+        { extra: { 'android.provider.extra.APP_PACKAGE': 'app.calmbrook' } },
+      ],
+      ['android.settings.REQUEST_SCHEDULE_EXACT_ALARM', { data: 'package:app.calmbrook' }],
+    ]);
+  });
+
+  it('falls back to the app’s details page where there is no notification page', async () => {
+    startActivity.mockRejectedValueOnce(new Error('No Activity found'));
+    await facility.openNotificationSettings();
+    expect(startActivity).toHaveBeenLastCalledWith(
+      'android.settings.APPLICATION_DETAILS_SETTINGS',
+      {
+        data: 'package:app.calmbrook',
+      },
+    );
   });
 
   it('schedules the daily reminder under "0" at the first occurrence’s hour and minute, kept when tapped', async () => {
@@ -153,10 +216,34 @@ describe('the expo-notifications facility on Android', () => {
       shouldShowList: true,
     });
     const listener = mocked.addNotificationResponseReceivedListener.mock.calls[0]?.[0];
-    const response = (data: object) => ({ notification: { request: { content: { data } } } });
+    const response = (data: object) => ({
+      notification: { request: { identifier: '0', content: { data } }, date: 1 },
+    });
     listener?.(response({ payload: 'daily_reminder' }) as never);
     listener?.(response({}) as never);
     expect(onTap.mock.calls).toEqual([[{ payload: 'daily_reminder' }], [{ payload: null }]]);
+  });
+
+  it('handles the tap that started the app once, as if the app had been running', async () => {
+    const launch = {
+      actionIdentifier: 'default',
+      notification: {
+        request: { identifier: '0', content: { data: { payload: 'daily_reminder' } } },
+        date: 100,
+      },
+    };
+    mocked.getLastNotificationResponse.mockReturnValueOnce(launch as never);
+    const onTap = jest.fn();
+    await facility.initialize({ defaultIcon: '@mipmap/ic_launcher', onTap });
+
+    expect(onTap.mock.calls).toEqual([[{ payload: 'daily_reminder' }]]);
+    expect(mocked.clearLastNotificationResponse).toHaveBeenCalled();
+    // The same tap arriving through the listener as well is not handled twice;
+    // a later tap on the same notification is.
+    const listener = mocked.addNotificationResponseReceivedListener.mock.calls[0]?.[0];
+    listener?.(launch as never);
+    listener?.({ ...launch, notification: { ...launch.notification } } as never);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('keeps one tap listener when initialised again', async () => {

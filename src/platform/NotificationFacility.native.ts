@@ -1,12 +1,16 @@
+import Constants from 'expo-constants';
+import * as IntentLauncher from 'expo-intent-launcher';
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { ReminderTiming } from '../../modules/reminder-timing';
 import type {
   LockScreenVisibility,
   NotificationChannel,
   NotificationContent,
   NotificationFacility,
   NotificationImportance,
+  NotificationPermission,
 } from './NotificationFacility';
 
 type NotificationsModule = typeof ExpoNotifications;
@@ -27,6 +31,14 @@ function payloadOf(response: ExpoNotifications.NotificationResponse): string | n
   return typeof payload === 'string' ? payload : null;
 }
 
+/** Tells the tap that started the app from later ones. */
+function tapKey(response: ExpoNotifications.NotificationResponse): string {
+  const { request, date } = response.notification;
+  return `${request.identifier}@${date}:${response.actionIdentifier}`;
+}
+
+const ANDROID_PACKAGE = Constants.expoConfig?.android?.package ?? 'app.calmbrook';
+
 /**
  * expo-notifications. The small icon comes from the config plugin at build
  * time (the library has no run-time setting for it). Scheduling with an
@@ -36,6 +48,7 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
   const Notifications = loadNotifications();
   const android = os === 'android';
   let tapSubscription: ExpoNotifications.EventSubscription | null = null;
+  let launchTapKey: string | null = null;
 
   const importances: Record<NotificationImportance, ExpoNotifications.AndroidImportance> = {
     min: Notifications.AndroidImportance.MIN,
@@ -106,10 +119,26 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
           shouldSetBadge: true,
         }),
       });
+      const handle = (response: ExpoNotifications.NotificationResponse) =>
+        onTap({ payload: payloadOf(response) });
       tapSubscription?.remove();
-      tapSubscription = Notifications.addNotificationResponseReceivedListener((response) =>
-        onTap({ payload: payloadOf(response) }),
-      );
+      tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        // The tap that started the app may still reach the listener as well.
+        if (launchTapKey !== null && tapKey(response) === launchTapKey) {
+          launchTapKey = null;
+          return;
+        }
+        handle(response);
+      });
+      // A tap on a notification while the app was not running started it
+      // before any listener existed; the library keeps that tap as the last
+      // response. Cleared, so a later initialisation does not handle it again.
+      const launchTap = Notifications.getLastNotificationResponse();
+      if (launchTap) {
+        Notifications.clearLastNotificationResponse();
+        launchTapKey = tapKey(launchTap);
+        handle(launchTap);
+      }
       return true;
     },
 
@@ -119,11 +148,46 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
       return status.granted;
     },
 
-    // The library cannot ask for this permission; only the system settings can
-    // grant it. Until then the daily trigger fires inexactly, a few minutes late
-    // at worst, which beats no reminder.
+    // Only the system's "Alarms & reminders" page can grant it, so this
+    // answers with the current state. Without it the daily trigger fires
+    // inexactly, which Android may hold back for up to an hour.
     async requestExactAlarmPermission() {
-      return null;
+      return ReminderTiming?.canScheduleExactAlarms() ?? null;
+    },
+
+    async notificationPermission(): Promise<NotificationPermission> {
+      const status = await Notifications.getPermissionsAsync();
+      if (status.granted) return 'granted';
+      return status.canAskAgain ? 'askable' : 'blocked';
+    },
+
+    async exactAlarms() {
+      if (!android) return null;
+      return ReminderTiming?.canScheduleExactAlarms() ?? null;
+    },
+
+    opensSettings: android,
+
+    async openNotificationSettings() {
+      try {
+        await IntentLauncher.startActivityAsync(
+          IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS,
+          { extra: { 'android.provider.extra.APP_PACKAGE': ANDROID_PACKAGE } },
+        );
+      } catch {
+        // Some phones have no page of their own for an app's notifications.
+        await IntentLauncher.startActivityAsync(
+          IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS,
+          { data: `package:${ANDROID_PACKAGE}` },
+        );
+      }
+    },
+
+    async openExactAlarmSettings() {
+      await IntentLauncher.startActivityAsync(
+        IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
+        { data: `package:${ANDROID_PACKAGE}` },
+      );
     },
 
     async requestIosPermission(request) {

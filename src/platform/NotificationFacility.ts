@@ -55,7 +55,10 @@ export interface NotificationTap {
 export interface FacilityOptions {
   /** Small icon of every notification that sets none, e.g. "@mipmap/ic_launcher". */
   defaultIcon: string;
-  /** Called when the user taps one of the app's notifications while the app runs. */
+  /**
+   * Called when the user taps one of the app's notifications while the app
+   * runs, and once at initialisation for the tap that started the app.
+   */
   onTap: (tap: NotificationTap) => void;
 }
 
@@ -72,6 +75,13 @@ export interface PendingNotification {
   title: string | null;
 }
 
+/**
+ * Whether the app may post notifications: granted; not granted but a prompt
+ * can still ask (never asked, or refused once); blocked, so only the system's
+ * settings can allow them; or no notifications on this platform at all.
+ */
+export type NotificationPermission = 'granted' | 'askable' | 'blocked' | 'unavailable';
+
 /** The operating system's local notifications, as the reminder service uses them. */
 export interface NotificationFacility {
   readonly platform: 'android' | 'ios' | 'web';
@@ -83,8 +93,21 @@ export interface NotificationFacility {
    * Resolves to the answer, or null when the platform gives none.
    */
   requestNotificationPermission(channels: readonly NotificationChannel[]): Promise<boolean | null>;
-  /** Asks for permission to schedule exact alarms; null when the platform gives no answer. */
+  /**
+   * Asks for permission to schedule exact alarms; null when the platform gives no answer.
+   * No prompt exists for it on Android, so this reads the current state.
+   */
   requestExactAlarmPermission(): Promise<boolean | null>;
+  /** Reads the notification permission without asking. */
+  notificationPermission(): Promise<NotificationPermission>;
+  /** Whether reminders fire exactly on time; null where the platform has no such setting. */
+  exactAlarms(): Promise<boolean | null>;
+  /** Whether the app can open the system's settings pages below (not from a browser). */
+  readonly opensSettings: boolean;
+  /** Opens the system's notification settings of the app; resolves when the user is back. */
+  openNotificationSettings(): Promise<void>;
+  /** Opens the system's "Alarms & reminders" page of the app; resolves when the user is back. */
+  openExactAlarmSettings(): Promise<void>;
   requestIosPermission(request: IosPermissionRequest): Promise<boolean | null>;
   /** Schedules a repeating daily notification, replacing any with the same id. */
   scheduleDaily(request: DailyNotificationRequest): Promise<void>;

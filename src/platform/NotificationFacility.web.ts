@@ -3,12 +3,26 @@ import type {
   FacilityOptions,
   NotificationContent,
   NotificationFacility,
+  NotificationPermission,
   PendingNotification,
 } from './NotificationFacility';
 
 /** The browser's Notification constructor, or null where there is none (older or embedded browsers). */
 function browserNotification(): typeof Notification | null {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+}
+
+/**
+ * Whether the page is handling a user's action (a click, a key) just now.
+ * Browsers ignore or quietly block a permission prompt that no action led to,
+ * so the start-up's request asks nothing and the switch's or the test
+ * button's does. Browsers without the API are treated as asked by the user.
+ */
+function userIsActing(): boolean {
+  const activation = (
+    globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined
+  )?.userActivation;
+  return activation?.isActive ?? true;
 }
 
 /** Milliseconds since the epoch of a wall-clock time in the browser's own zone. */
@@ -87,6 +101,7 @@ export function createNotificationFacility(): NotificationFacility {
     const Api = browserNotification();
     if (!Api) return null;
     if (Api.permission !== 'default') return Api.permission === 'granted';
+    if (!userIsActing()) return null;
     try {
       return (await Api.requestPermission()) === 'granted';
     } catch {
@@ -109,6 +124,22 @@ export function createNotificationFacility(): NotificationFacility {
     },
 
     requestIosPermission: permission,
+
+    async notificationPermission(): Promise<NotificationPermission> {
+      const Api = browserNotification();
+      if (!Api) return 'unavailable';
+      if (Api.permission === 'granted') return 'granted';
+      return Api.permission === 'denied' ? 'blocked' : 'askable';
+    },
+
+    async exactAlarms() {
+      return null;
+    },
+
+    // A page cannot open the browser's settings; the user is told where to look.
+    opensSettings: false,
+    async openNotificationSettings() {},
+    async openExactAlarmSettings() {},
 
     async scheduleDaily(request) {
       stop(request.id);

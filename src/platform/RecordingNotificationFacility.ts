@@ -5,6 +5,7 @@ import type {
   NotificationChannel,
   NotificationContent,
   NotificationFacility,
+  NotificationPermission,
   PendingNotification,
 } from './NotificationFacility';
 
@@ -16,7 +17,11 @@ export type FacilityCall =
   | { method: 'scheduleDaily'; request: DailyNotificationRequest }
   | { method: 'show'; notification: NotificationContent }
   | { method: 'cancelAll' }
-  | { method: 'pending' };
+  | { method: 'pending' }
+  | { method: 'notificationPermission' }
+  | { method: 'exactAlarms' }
+  | { method: 'openNotificationSettings' }
+  | { method: 'openExactAlarmSettings' };
 
 export type FacilityMethod = FacilityCall['method'];
 
@@ -24,6 +29,8 @@ export interface PermissionAnswers {
   notification: boolean | null;
   exactAlarm: boolean | null;
   ios: boolean | null;
+  /** What reading the permission gives; 'granted' or 'askable' from `notification` when absent. */
+  permission?: NotificationPermission;
 }
 
 /**
@@ -39,6 +46,9 @@ export class RecordingNotificationFacility implements NotificationFacility {
   answers: PermissionAnswers;
   private readonly failures = new Map<FacilityMethod, unknown>();
   private tapHandler: FacilityOptions['onTap'] | null = null;
+  opensSettings = true;
+  /** Runs while a settings page is "open": the test changes the answers there, as the user would. */
+  onSettingsOpened: (() => void) | null = null;
 
   constructor(
     readonly platform: NotificationFacility['platform'] = 'android',
@@ -71,6 +81,10 @@ export class RecordingNotificationFacility implements NotificationFacility {
 
   async requestNotificationPermission(channels: readonly NotificationChannel[]) {
     this.record({ method: 'requestNotificationPermission', channels });
+    // A prompt settles the question, as on the device.
+    if (this.answers.permission === 'askable') {
+      this.answers.permission = this.answers.notification ? 'granted' : 'blocked';
+    }
     return this.answers.notification;
   }
 
@@ -100,6 +114,27 @@ export class RecordingNotificationFacility implements NotificationFacility {
     this.record({ method: 'cancelAll' });
     this.scheduled.length = 0;
     this.displayed.length = 0;
+  }
+
+  async notificationPermission(): Promise<NotificationPermission> {
+    this.record({ method: 'notificationPermission' });
+    if (this.answers.permission) return this.answers.permission;
+    return this.answers.notification ? 'granted' : 'askable';
+  }
+
+  async exactAlarms() {
+    this.record({ method: 'exactAlarms' });
+    return this.answers.exactAlarm;
+  }
+
+  async openNotificationSettings() {
+    this.record({ method: 'openNotificationSettings' });
+    this.onSettingsOpened?.();
+  }
+
+  async openExactAlarmSettings() {
+    this.record({ method: 'openExactAlarmSettings' });
+    this.onSettingsOpened?.();
   }
 
   async pending(): Promise<PendingNotification[]> {

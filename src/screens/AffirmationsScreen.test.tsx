@@ -63,13 +63,17 @@ describe('AffirmationsScreen', () => {
     expect(within(todayRow).getByText('Today')).toBeTruthy();
     expect(screen.getAllByText('Today')).toHaveLength(1);
     const todayTitle = within(todayRow).getByText(TODAY_TEXT);
-    expect(StyleSheet.flatten(todayTitle.props.style)).toMatchObject({ fontWeight: '700' });
+    expect(StyleSheet.flatten(todayTitle.props.style)).toMatchObject({
+      fontFamily: 'Poppins_700Bold',
+    });
     expect(StyleSheet.flatten(todayRow.props.style)).toMatchObject({
       borderWidth: 2,
       borderColor: view.theme.app.colors.primary,
     });
     const otherTitle = allTab().getByText(STRONG);
-    expect(StyleSheet.flatten(otherTitle.props.style)).toMatchObject({ fontWeight: '400' });
+    expect(StyleSheet.flatten(otherTitle.props.style)).toMatchObject({
+      fontFamily: 'Poppins_400Regular',
+    });
   });
 
   test('favourites follow likes made in the list, the panel and elsewhere, in catalogue order', async () => {

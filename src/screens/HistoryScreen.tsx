@@ -42,6 +42,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter, poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { useBottomInset } from '../widgets/useBottomInset';
 import { headingProps } from '../widgets/accessibility';
 import { JournalHistoryCard } from '../widgets/JournalHistoryCard';
 import { JumpToDatePicker } from '../widgets/JumpToDatePicker';
@@ -59,6 +60,7 @@ type TabRoute = (typeof TABS)[number];
 const GRID_COLUMNS = 3;
 const GRID_GAP = 10;
 const PAGE_PADDING = 16;
+const LIST_BOTTOM = PAGE_PADDING * 5;
 
 interface DaySection<Item> {
   /** The heading, "MMM d, yyyy". */
@@ -461,6 +463,7 @@ const JournalList = memo(function JournalList({
   jump: SectionJump;
   testID: string;
 }) {
+  const bottomInset = useBottomInset(LIST_BOTTOM);
   const renderItem = useMemo<SectionListRenderItem<JournalEntry, DaySection<JournalEntry>>>(
     () =>
       words
@@ -491,7 +494,7 @@ const JournalList = memo(function JournalList({
       renderItem={renderItem}
       renderSectionHeader={renderDayHeading}
       stickySectionHeadersEnabled={false}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, bottomInset]}
       initialNumToRender={INITIAL_CELLS}
       onScrollToIndexFailed={jump.onScrollToIndexFailed}
       onScrollBeginDrag={jump.cancelJump}
@@ -512,6 +515,7 @@ const MoodList = memo(function MoodList({
   listRef: RefObject<SectionList<MoodRow, DaySection<MoodRow>> | null>;
   jump: SectionJump;
 }) {
+  const bottomInset = useBottomInset(LIST_BOTTOM);
   if (sections.length === 0) {
     return filtered ? (
       <EmptyState
@@ -536,7 +540,7 @@ const MoodList = memo(function MoodList({
       renderItem={renderMoodRow}
       renderSectionHeader={renderDayHeading}
       stickySectionHeadersEnabled={false}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, bottomInset]}
       initialNumToRender={INITIAL_CELLS}
       onScrollToIndexFailed={jump.onScrollToIndexFailed}
       onScrollBeginDrag={jump.cancelJump}
@@ -625,7 +629,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 999,
   },
-  listContent: { padding: PAGE_PADDING, paddingBottom: PAGE_PADDING * 5 },
+  listContent: { padding: PAGE_PADDING },
   heading: {
     alignSelf: 'flex-start',
     borderRadius: 999,

@@ -13,6 +13,7 @@ import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
 import { AffirmationPanel } from '../widgets/AffirmationPanel';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { useBottomInset } from '../widgets/useBottomInset';
 import { headingProps } from '../widgets/accessibility';
 import { AFFIRMATIONS_TINT, FeatureGrid, HISTORY_TINT, JOURNAL_TINT } from '../widgets/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/QuickMoodPanel';
@@ -44,6 +45,7 @@ export function HomeScreen({
   useStore(MoodProvider);
   useStore(JournalProvider);
   const { colors, appBar } = theme.app;
+  const bottomInset = useBottomInset(CONTENT_BOTTOM);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
@@ -65,7 +67,7 @@ export function HomeScreen({
           { icon: 'settings', label: 'Settings', onPress: () => navigation.navigate('/settings') },
         ]}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, bottomInset]}>
         <AppText variant="headlineSmall" style={styles.welcome} {...headingProps(2)}>
           {welcomeLine(userName)}
         </AppText>
@@ -110,6 +112,8 @@ export function HomeScreen({
   );
 }
 
+const CONTENT_BOTTOM = 32;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -122,7 +126,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'rgba(255, 255, 255, 0.85)',
   },
-  content: { padding: 20, paddingTop: 28, paddingBottom: 32, alignItems: 'stretch' },
+  content: { padding: 20, paddingTop: 28, alignItems: 'stretch' },
   welcome: { ...poppins(700), fontSize: 26, lineHeight: 34 },
   greeting: { marginTop: 6 },
   panels: { marginTop: 24, gap: 16, alignItems: 'stretch' },

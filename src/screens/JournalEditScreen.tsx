@@ -8,6 +8,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { JournalProvider } from '../providers/JournalProvider';
 import { useAppTheme } from '../theme/AppTheme';
 import { JournalPage, useJournalPageActions } from '../widgets/JournalPage';
+import { StatusBarOver } from '../widgets/StatusBarOver';
 
 /**
  * Edits the title and body of one entry, the very object the history passed
@@ -75,5 +76,10 @@ function CloseAtOnce() {
   const { close } = useJournalPageActions();
   const theme = useAppTheme();
   useEffect(close, [close]);
-  return <View style={{ flex: 1, backgroundColor: theme.app.colors.pageBackground }} />;
+  const background = theme.app.colors.pageBackground;
+  return (
+    <View style={{ flex: 1, backgroundColor: background }}>
+      <StatusBarOver color={background} />
+    </View>
+  );
 }

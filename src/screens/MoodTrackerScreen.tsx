@@ -15,6 +15,7 @@ import { WHITE, withOpacity } from '../theme/colors';
 import { compositeOver } from '../theme/contrast';
 import { poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { useBottomInset } from '../widgets/useBottomInset';
 import { headingProps } from '../widgets/accessibility';
 import { MoodEntryCard } from '../widgets/MoodEntryCard';
 import { useFadeIn } from '../widgets/useFadeIn';
@@ -56,6 +57,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
   };
 
   const recent = newestFirst(moodStore.moods, RECENT_COUNT);
+  const bottomInset = useBottomInset(CONTENT_BOTTOM);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
@@ -70,7 +72,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
           },
         ]}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, bottomInset]}>
         <Text style={[text.titleMedium, styles.date, { color: colors.primary }]}>
           {formatPattern(moodStore.clock.now(), 'EEEE, MMMM d')}
         </Text>
@@ -233,9 +235,12 @@ function MoodTile({
   );
 }
 
+// Room for the floating message bar above the last card.
+const CONTENT_BOTTOM = 96;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 20, paddingBottom: 96 },
+  content: { padding: 20 },
   date: poppins(700),
   question: { ...poppins(600), marginTop: 4, marginBottom: 20 },
   panel: { borderRadius: 20, borderWidth: 1, padding: 16 },

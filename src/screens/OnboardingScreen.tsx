@@ -24,6 +24,7 @@ import { setInert } from '../platform/inertView';
 import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { StatusBarOver } from '../widgets/StatusBarOver';
 
 const welcomePicture = require('../../assets/images/onboarding_meditation.jpg');
 const avatarPicture = require('../../assets/images/avatar.png');
@@ -33,6 +34,8 @@ export const PAGE_MOVE_MS = 600;
 const SWIPE_SETTLE_MS = 250;
 const NAME_HINT = 'Enter your name';
 const WHITE = '#FFFFFF';
+/** The top of the welcome page's shade, behind the status bar. */
+const WELCOME_TOP = 'rgba(12, 14, 40, 0.62)';
 
 /**
  * The first-run flow: a welcome page, then a page asking for the user's name.
@@ -45,6 +48,8 @@ export function OnboardingScreen({ navigation }: ScreenProps<'/onboarding'>) {
   const nameValid = name.trim() !== '';
   const finished = useRef(false);
 
+  const { colors } = useAppTheme().app;
+
   const finish = (text: string) => {
     const trimmed = text.trim();
     if (trimmed === '' || finished.current) return;
@@ -55,20 +60,23 @@ export function OnboardingScreen({ navigation }: ScreenProps<'/onboarding'>) {
   };
 
   return (
-    <TwoPagePager
-      currentPage={currentPage}
-      onPageSettled={setCurrentPage}
-      welcome={(start) => <WelcomePage onStart={start} />}
-      nameEntry={
-        <NameEntryPage
-          shown={currentPage === 1}
-          name={name}
-          nameValid={nameValid}
-          onChangeName={setName}
-          onFinish={() => finish(name)}
-        />
-      }
-    />
+    <>
+      <StatusBarOver color={currentPage === 0 ? WELCOME_TOP : colors.surface} />
+      <TwoPagePager
+        currentPage={currentPage}
+        onPageSettled={setCurrentPage}
+        welcome={(start) => <WelcomePage onStart={start} />}
+        nameEntry={
+          <NameEntryPage
+            shown={currentPage === 1}
+            name={name}
+            nameValid={nameValid}
+            onChangeName={setName}
+            onFinish={() => finish(name)}
+          />
+        }
+      />
+    </>
   );
 }
 
@@ -194,7 +202,7 @@ function WelcomePage({ onStart }: { onStart: () => void }) {
     >
       <LinearGradient
         colors={[
-          'rgba(12, 14, 40, 0.62)',
+          WELCOME_TOP,
           'rgba(12, 14, 40, 0.12)',
           'rgba(12, 14, 40, 0.05)',
           'rgba(12, 14, 40, 0.55)',

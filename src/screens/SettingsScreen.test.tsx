@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
 import { SettingsProvider } from '../providers/SettingsProvider';
+import { NotificationsBlockedError } from '../services/NotificationsBlockedError';
 import type { ReminderService } from '../services/ReminderService';
 import { renderScreen } from '../testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -104,6 +105,7 @@ test('lists the sections and rows in order, from the stored settings', async () 
     '06:45',
     'Test Notification',
     'Send a test notification now',
+    'Next reminder: tomorrow at 6:45 AM',
     'ABOUT',
     'App Version',
     '1.0.0',
@@ -247,6 +249,24 @@ describe('the reminder time picker', () => {
   });
 });
 
+test.each([false, true])(
+  'the picker’s buttons take the theme’s accent (dark: %s)',
+  async (dark) => {
+    const loaded = await loadedSettings({ darkMode: dark });
+    const { theme } = renderScreen(SettingsScreen, {
+      route: '/settings',
+      stores: [[SettingsProvider, loaded.settings]],
+      dark,
+    });
+    fireEvent.press(await screen.findByText('Reminder Time'));
+    const accent = { textColor: theme.app.colors.primary };
+    expect(openPicker.mock.calls.at(-1)![0]).toMatchObject({
+      positiveButton: accent,
+      negativeButton: accent,
+    });
+  },
+);
+
 describe('the test notification', () => {
   test('shows "Test notification sent! 🌟" for 2 seconds once it is sent', async () => {
     jest.useFakeTimers();
@@ -303,4 +323,27 @@ describe('the test notification', () => {
     expect(log).toHaveBeenCalledWith('Error sending test notification: Error: blocked');
     expect(messenger.current).toBeNull();
   });
+
+  test.each([
+    [
+      true,
+      "Notifications are blocked. Allow them for Calmbrook in your phone's settings to get your reminder.",
+    ],
+    [
+      false,
+      "Notifications are blocked. Allow them for this site in your browser's settings to get your reminder.",
+    ],
+  ])(
+    'says that notifications are blocked instead of "sent" (opens settings: %s)',
+    async (opens, text) => {
+      const { reminders, messenger } = await renderSettings();
+      reminders.showTestNotification.mockRejectedValueOnce(
+        new NotificationsBlockedError('blocked', opens),
+      );
+      fireEvent.press(screen.getByText('Test Notification'));
+      await act(async () => {});
+      expect(messenger.current?.text).toBe(text);
+      expect(screen.queryByText('Test notification sent! 🌟')).toBeNull();
+    },
+  );
 });

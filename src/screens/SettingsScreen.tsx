@@ -8,10 +8,12 @@ import { formatReminderTime, parseReminderTime } from '../models/reminderTime';
 import type { ScreenProps } from '../navigation/routes';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { Messenger } from '../services/Messenger';
+import { NotificationsBlockedError } from '../services/NotificationsBlockedError';
 import { useAppTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { NameDialog } from '../widgets/settings/NameDialog';
 import { PrivacySection } from '../widgets/settings/PrivacySection';
+import { blockedAdvice, ReminderHealth } from '../widgets/settings/ReminderHealth';
 import { ReminderTimePicker } from '../widgets/settings/ReminderTimePicker';
 import { SectionHeader, SettingsRow } from '../widgets/settings/SettingsRow';
 import { useGoBack } from '../navigation/useGoBack';
@@ -52,6 +54,11 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
     } catch (error) {
       // Nothing was sent, so nothing is confirmed; the row stays usable.
       console.log('Error sending test notification: ' + String(error));
+      if (error instanceof NotificationsBlockedError && mounted.current) {
+        messenger.show({
+          text: `Notifications are blocked. ${blockedAdvice(error.opensSettings)}`,
+        });
+      }
       return;
     }
     // The user may have left while the notification was on its way.
@@ -123,6 +130,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
                 icon="notification-add"
                 onPress={() => void sendTestNotification()}
               />
+              <ReminderHealth />
             </>
           ) : null}
           <Divider style={styles.divider} />

@@ -8,6 +8,7 @@ import { SettingsProvider } from '../providers/SettingsProvider';
 import { useAppTheme } from '../theme/AppTheme';
 import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
+import { StatusBarOver } from '../widgets/StatusBarOver';
 
 /** How long the splash screen stays after its first frame before handing over. */
 export const SPLASH_DURATION_MS = 2000;
@@ -60,6 +61,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const { colors } = theme.app;
   return (
     <View style={[styles.screen, { backgroundColor: colors.surface }]}>
+      <StatusBarOver color={colors.surface} />
       <AppText variant="displaySmall" style={styles.title} accessibilityRole="header">
         Calmbrook
       </AppText>

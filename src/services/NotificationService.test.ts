@@ -2,6 +2,7 @@ import { FixedClock } from '../platform/Clock';
 import type { NotificationFacility } from '../platform/NotificationFacility';
 import { RecordingNotificationFacility } from '../platform/RecordingNotificationFacility';
 import { NotificationService } from './NotificationService';
+import { NotificationsBlockedError } from './NotificationsBlockedError';
 
 const MESSAGE_0_TAIL =
   '\u{1F31F} How are you feeling today? Take a moment to check in with yourself.';
@@ -259,7 +260,8 @@ describe('requestPermissions', () => {
       ['requestIosPermission'],
       ['iOS notification permission granted: false'],
     ],
-    ['web', {}, [], []],
+    // The browser's own adapter asks only while the user is acting.
+    ['web', {}, ['requestNotificationPermission'], []],
   ] as const)(
     'on %s with answers %j asks %j and prints %j',
     async (platform, answers, asked, printed) => {
@@ -307,7 +309,7 @@ describe('the test notification and cancelling', () => {
 
     await NotificationService.showTestNotification();
 
-    expect(facility.methods()).toEqual(['initialize', 'show']);
+    expect(facility.methods()).toEqual(['initialize', 'notificationPermission', 'show']);
     expect(facility.displayed).toEqual([
       {
         id: 999,
@@ -329,6 +331,49 @@ describe('the test notification and cancelling', () => {
       },
     ]);
   });
+
+  it.each([
+    ['blocked', 'android', ['initialize', 'notificationPermission'], true],
+    ['blocked', 'web', ['initialize', 'notificationPermission'], false],
+    ['unavailable', 'web', ['initialize', 'notificationPermission'], false],
+  ] as const)(
+    'shows no test notification when notifications are %s (%s) and says so',
+    async (permission, platform, calls, opensSettings) => {
+      const { facility } = setUp('2025-03-05T08:15:00', { platform });
+      facility.answers.permission = permission;
+      facility.opensSettings = opensSettings;
+
+      const failure = NotificationService.showTestNotification();
+
+      await expect(failure).rejects.toBeInstanceOf(NotificationsBlockedError);
+      await expect(failure).rejects.toMatchObject({ permission, opensSettings });
+      expect(facility.methods()).toEqual(calls);
+      expect(facility.displayed).toEqual([]);
+    },
+  );
+
+  it.each([
+    [true, ['show']],
+    [false, []],
+  ] as const)(
+    'asks first where a prompt still can; answered %s it shows %j',
+    async (answer, shown) => {
+      const { facility } = setUp('2025-03-05T08:15:00');
+      Object.assign(facility.answers, { notification: answer, permission: 'askable' });
+
+      const sending = NotificationService.showTestNotification();
+      if (answer) await sending;
+      else await expect(sending).rejects.toBeInstanceOf(NotificationsBlockedError);
+
+      expect(facility.methods()).toEqual([
+        'initialize',
+        'notificationPermission',
+        'requestNotificationPermission',
+        'notificationPermission',
+        ...shown,
+      ]);
+    },
+  );
 
   it('cancelAllNotifications removes scheduled and displayed notifications', async () => {
     const { facility } = setUp('2025-03-05T08:15:00');

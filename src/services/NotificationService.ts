@@ -8,7 +8,8 @@ import {
   type NotificationFacility,
   type NotificationTap,
 } from '../platform/NotificationFacility';
-import type { ReminderService } from './ReminderService';
+import { NotificationsBlockedError } from './NotificationsBlockedError';
+import type { ReminderService, ReminderStatus, ReminderStatusSource } from './ReminderService';
 import { errorText } from './errorText';
 
 const DAILY_TITLES = [
@@ -170,6 +171,10 @@ export class NotificationService {
           critical: false,
         });
         console.log(`iOS notification permission granted: ${granted}`);
+      } else {
+        // The browser asks only while the user is acting (the reminder switch),
+        // so at start-up this settles nothing and prompts nobody.
+        await facility.requestNotificationPermission([]);
       }
       return true;
     } catch (error) {
@@ -246,9 +251,41 @@ export class NotificationService {
     console.log('All notifications cancelled');
   }
 
+  /**
+   * Shows the test notification, asking for the permission first where a
+   * prompt can still ask. Fails with `NotificationsBlockedError` when the
+   * permission is not granted, so nothing claims it was sent.
+   */
   static async showTestNotification(): Promise<void> {
     await NotificationService.initialize();
-    await NotificationService.notifications().show(TEST_NOTIFICATION);
+    const facility = NotificationService.notifications();
+    let permission = await facility.notificationPermission();
+    if (permission === 'askable') {
+      await facility.requestNotificationPermission([DAILY_REMINDER_CHANNEL, TEST_CHANNEL]);
+      permission = await facility.notificationPermission();
+    }
+    if (permission !== 'granted') {
+      throw new NotificationsBlockedError(permission, facility.opensSettings);
+    }
+    await facility.show(TEST_NOTIFICATION);
+  }
+
+  /** What would stop the daily reminder or make it late, read without asking. */
+  static async reminderStatus(): Promise<ReminderStatus> {
+    const facility = NotificationService.notifications();
+    return {
+      notifications: await facility.notificationPermission(),
+      exactTiming: await facility.exactAlarms(),
+      opensSettings: facility.opensSettings,
+    };
+  }
+
+  static async openNotificationSettings(): Promise<void> {
+    await NotificationService.notifications().openNotificationSettings();
+  }
+
+  static async openExactAlarmSettings(): Promise<void> {
+    await NotificationService.notifications().openExactAlarmSettings();
   }
 
   /**
@@ -286,3 +323,4 @@ export class NotificationService {
 }
 
 NotificationService satisfies ReminderService;
+NotificationService satisfies ReminderStatusSource;

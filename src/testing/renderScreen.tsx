@@ -16,6 +16,7 @@ import { JournalDraftProvider } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { LockProvider } from '../providers/LockProvider';
 import { MoodProvider } from '../providers/MoodProvider';
+import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { StoreRegistry, type StoreType } from '../providers/StoreRegistry';
 import { Messenger } from '../services/Messenger';
@@ -95,6 +96,17 @@ export function renderScreen<R extends RouteName>(
   if (!registry.has(SettingsProvider)) {
     registry.provide(SettingsProvider, () => new SettingsProvider(noDeviceSettingsDeps()));
   }
+  if (!registry.has(ReminderHealthProvider)) {
+    registry.provide(
+      ReminderHealthProvider,
+      () =>
+        new ReminderHealthProvider(registry.get(SettingsProvider), {
+          source: noDeviceReminderStatus(),
+          clock: environment.clock,
+          uses24HourClock: () => false,
+        }),
+    );
+  }
   const theme = options.dark
     ? AppTheme.darkTheme(options.useMaterial3 ?? true)
     : AppTheme.lightTheme(options.useMaterial3 ?? true);
@@ -135,6 +147,21 @@ export function renderScreen<R extends RouteName>(
     </StoreRegistryProvider>,
   );
   return { ...result, registry, messenger, theme };
+}
+
+/** Everything allowed and on time, so the health line shows only the next reminder. */
+function noDeviceReminderStatus() {
+  return {
+    reminderStatus: jest.fn(async () => ({
+      notifications: 'granted' as const,
+      exactTiming: true,
+      opensSettings: true,
+    })),
+    requestPermissions: jest.fn(async () => true),
+    openNotificationSettings: jest.fn(async () => {}),
+    openExactAlarmSettings: jest.fn(async () => {}),
+    scheduleDailyNotification: jest.fn(async () => {}),
+  };
 }
 
 function noDeviceSettingsDeps() {

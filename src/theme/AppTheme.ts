@@ -303,7 +303,8 @@ function buildTheme(
       fonts: configureFonts({
         config: {
           ...fontConfig,
-          default: { fontFamily: poppins().fontFamily },
+          // Every key, so the toolkit's own weight of "default" is replaced too.
+          default: { fontFamily: poppins().fontFamily, fontWeight: poppins().fontWeight },
         } as unknown as Record<string, MD3Font>,
         isV3: true,
       }),
@@ -326,10 +327,7 @@ function buildTheme(
   }
 
   const base = dark ? MD2DarkTheme : MD2LightTheme;
-  const weightFont = (weight: FontWeight) => ({
-    fontFamily: poppins(weight).fontFamily as string,
-    fontWeight: String(weight) as '400',
-  });
+  const weightFont = (weight: FontWeight) => poppins(weight) as { fontFamily: string };
   return {
     ...base,
     dark,

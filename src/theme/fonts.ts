@@ -9,6 +9,8 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import type { TextStyle } from 'react-native';
 
+import { typefaceStyle } from '../platform/typeface';
+
 /** The bundled font files, loaded once at start-up (nothing is fetched at run time). */
 export const bundledFonts = {
   Poppins_400Regular,
@@ -40,12 +42,9 @@ const interFamilies: Record<FontWeight, string> = {
   800: 'Inter_800ExtraBold',
 };
 
-// Each weight is its own font file, so the family name picks the weight; the
-// fontWeight is kept as well for the web build's fallback fonts.
-const style = (family: string, weight: FontWeight): TextStyle => ({
-  fontFamily: family,
-  fontWeight: String(weight) as TextStyle['fontWeight'],
-});
+// Each weight is its own font file, so the family name picks the weight; only
+// the web build adds the fontWeight (see typefaceStyle).
+const style = (family: string, weight: FontWeight): TextStyle => typefaceStyle(family, weight);
 
 /** Poppins at a weight: the typeface of the whole text theme. */
 export const poppins = (weight: FontWeight = 400) => style(poppinsFamilies[weight], weight);

@@ -5,6 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/AppTheme';
+import { StatusBarOver } from './StatusBarOver';
 import { headingProps } from './accessibility';
 
 export interface TitleBarAction {
@@ -61,6 +62,7 @@ export function AppTitleBar({
         },
       ]}
     >
+      <StatusBarOver color={appBar.background} />
       <View style={styles.row}>
         <View style={[styles.side, sideWidth]}>
           {onBack ? iconButton({ icon: 'arrow-back', label: 'Back', onPress: onBack }) : null}

@@ -27,6 +27,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { SUCCESS_GREEN, WHITE } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useGoBack } from '../navigation/useGoBack';
+import { StatusBarOver } from './StatusBarOver';
 import { ConfirmDialog } from './ConfirmDialog';
 
 const PAGE_TITLE = 'Edit Journal';
@@ -102,6 +103,7 @@ export function JournalPage({
       style={[styles.page, { backgroundColor: colors.pageBackground }]}
       edges={['top', 'left', 'right', 'bottom']}
     >
+      <StatusBarOver color={colors.pageBackground} />
       <View style={styles.topBar} accessibilityRole="header">
         <View style={styles.side}>
           <IconButton

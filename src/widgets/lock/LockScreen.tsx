@@ -10,6 +10,7 @@ import { errorText } from '../../services/errorText';
 import { useAppTheme } from '../../theme/AppTheme';
 import { ForgotPinDialog } from './ForgotPinDialog';
 import { IconKey, PinEntry } from './PinEntry';
+import { StatusBarOver } from '../StatusBarOver';
 import { useWaitRemaining } from './useWaitRemaining';
 
 const logo = require('../../../assets/images/logo.png');
@@ -99,6 +100,7 @@ export function LockScreen() {
 
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.pageBackground }]}>
+      <StatusBarOver color={colors.pageBackground} />
       <ScrollView
         contentContainerStyle={[
           styles.content,

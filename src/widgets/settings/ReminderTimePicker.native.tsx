@@ -1,6 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useEffectEvent } from 'react';
 
+import { useAppTheme } from '../../theme/AppTheme';
 import type { ReminderTimePickerProps } from './ReminderTimePickerProps';
 
 /**
@@ -15,6 +16,9 @@ export function ReminderTimePicker({
 }: ReminderTimePickerProps) {
   // Effect events, so a dialog opened before a re-render still reports to the
   // latest handlers.
+  // The dialog's light or dark look follows the app's night mode (set from
+  // the app's theme); its buttons take the theme's accent here.
+  const buttonColor = useAppTheme().app.colors.primary;
   const confirm = useEffectEvent(onConfirm);
   const dismiss = useEffectEvent(onDismiss);
   const openPicker = useEffectEvent(() => {
@@ -24,6 +28,8 @@ export function ReminderTimePicker({
       mode: 'time',
       display: 'default',
       value: preset,
+      positiveButton: { textColor: buttonColor },
+      negativeButton: { textColor: buttonColor },
       onValueChange: (_event, picked) =>
         confirm({ hours: picked.getHours(), minutes: picked.getMinutes() }),
       onDismiss: () => dismiss(),

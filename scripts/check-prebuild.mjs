@@ -1,0 +1,204 @@
+#!/usr/bin/env node
+// Generates the Android project from app.json in a temporary copy of the
+// repository (offline, no Gradle) and checks what only the native project
+// shows: the Expo SDK it is made for, the local Kotlin module being linked,
+// the permissions of the release build, the launch screen drawn from the
+// app's own logo and background, and the time picker's colours.
+//
+//   node scripts/check-prebuild.mjs          check, then delete the copy
+//   KEEP_PREBUILD=1 node scripts/...         keep the copy and print its path
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import Jimp from 'jimp-compact';
+
+const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const EXPECTED_SDK = 57;
+const LOCAL_MODULE = 'reminder-timing';
+/** The app's own logo, which the launch screen must show whatever app.json names. */
+const LOGO = 'assets/images/logo.png';
+const failures = [];
+
+function check(condition, message) {
+  if (!condition) failures.push(message);
+}
+
+function read(file) {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+}
+
+/** The repository's files as the working tree has them (tracked and new, not ignored). */
+function copyRepository(target) {
+  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  })
+    .split('\n')
+    .filter(Boolean);
+  for (const file of files) {
+    const from = path.join(ROOT, file);
+    if (!fs.existsSync(from)) continue; // deleted in the working tree
+    fs.mkdirSync(path.dirname(path.join(target, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(target, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+function run(command, args, cwd) {
+  return execFileSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+/** Colour of a pixel as [r, g, b, a]. */
+function rgbaAt(image, x, y) {
+  const { r, g, b, a } = Jimp.intToRGBA(image.getPixelColor(Math.round(x), Math.round(y)));
+  return [r, g, b, a];
+}
+
+/**
+ * Whether the drawable shows the logo: the plugin scales the logo to
+ * `imageWidth` dp in the middle of a 288 dp canvas, so sample points of the
+ * logo must reappear at the matching points of that square.
+ */
+async function showsLogo(drawableFile, logoFile, imageWidth) {
+  const [drawable, logo] = await Promise.all([Jimp.read(drawableFile), Jimp.read(logoFile)]);
+  const side = (drawable.bitmap.width * imageWidth) / 288;
+  const left = (drawable.bitmap.width - side) / 2;
+  let matching = 0;
+  for (let i = 1; i < 10; i += 1) {
+    for (let j = 1; j < 10; j += 1) {
+      const expected = rgbaAt(logo, (logo.bitmap.width * i) / 10, (logo.bitmap.height * j) / 10);
+      const actual = rgbaAt(drawable, left + (side * i) / 10, left + (side * j) / 10);
+      if (expected.every((value, k) => Math.abs(value - actual[k]) <= 32)) matching += 1;
+    }
+  }
+  // A point on an edge of the leaf may land on the other side once scaled.
+  return matching >= 75;
+}
+
+async function main() {
+  const appJson = JSON.parse(read(path.join(ROOT, 'app.json'))).expo;
+  const splash = appJson.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+  check(splash?.[1]?.image, 'app.json: the expo-splash-screen plugin has no image');
+  const splashOptions = splash?.[1] ?? {};
+
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'calmbrook-prebuild-'));
+  try {
+    copyRepository(work);
+    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], work);
+    const android = path.join(work, 'android');
+    const res = path.join(android, 'app', 'src', 'main', 'res');
+
+    // The Expo SDK and the local module.
+    check(
+      Number(expoVersion().split('.')[0]) === EXPECTED_SDK,
+      `expo ${expoVersion()} is not SDK ${EXPECTED_SDK}`,
+    );
+    check(
+      read(path.join(android, 'settings.gradle')).includes('expo-autolinking-settings'),
+      'settings.gradle does not use Expo autolinking',
+    );
+    const linked = run(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      work,
+    );
+    check(
+      JSON.parse(linked).modules.some((module) => module.packageName === LOCAL_MODULE),
+      `the local module ${LOCAL_MODULE} is not autolinked`,
+    );
+
+    // Permissions: the main manifest keeps what reminders need and removes
+    // the template's extras; the release build also drops INTERNET.
+    const manifest = read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
+    for (const name of ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED']) {
+      check(
+        new RegExp(`android\\.permission\\.${name}"(?![^>]*tools:node="remove")`).test(manifest),
+        `the manifest lacks ${name}`,
+      );
+    }
+    for (const name of appJson.android.blockedPermissions) {
+      check(
+        new RegExp(`${name.replace(/\./g, '\\.')}"[^>]*tools:node="remove"`).test(manifest),
+        `the manifest does not remove ${name}`,
+      );
+    }
+    const release = read(path.join(android, 'app', 'src', 'release', 'AndroidManifest.xml'));
+    check(
+      /android\.permission\.INTERNET"\s+tools:node="remove"/.test(release),
+      'the release manifest does not remove INTERNET',
+    );
+
+    // The launch screen: the app's background colour and its own logo.
+    const styles = read(path.join(res, 'values', 'styles.xml'));
+    const colors = read(path.join(res, 'values', 'colors.xml'));
+    check(
+      manifest.includes('android:theme="@style/Theme.App.SplashScreen"'),
+      'the main activity does not start with the launch screen theme',
+    );
+    check(
+      styles.includes(
+        '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+      ),
+      'the launch screen does not show the splashscreen_logo drawable',
+    );
+    check(
+      colors.includes(`<color name="splashscreen_background">${splashOptions.backgroundColor}`),
+      `the launch screen background is not ${splashOptions.backgroundColor}`,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const drawable = path.join(res, `drawable-${density}`, 'splashscreen_logo.png');
+      if (!fs.existsSync(drawable)) {
+        check(false, `no launch screen logo for ${density}`);
+        continue;
+      }
+      check(
+        await showsLogo(drawable, path.join(ROOT, LOGO), splashOptions.imageWidth ?? 100),
+        `the ${density} launch screen logo is not ${LOGO}`,
+      );
+    }
+
+    // The app's own light or dark choice reaches the system's dialogs.
+    check(
+      /expo_system_ui_user_interface_style[^>]*>light</.test(
+        read(path.join(res, 'values', 'strings.xml')),
+      ),
+      'expo-system-ui does not apply userInterfaceStyle',
+    );
+    check(
+      styles.includes('<item name="colorAccent">@color/colorAccent</item>') &&
+        styles.includes('<item name="android:timePickerStyle">@style/TimePickerTheme</item>'),
+      'the app theme has no accent or time picker style',
+    );
+    check(
+      read(path.join(res, 'values-night', 'colors.xml')).includes('timePicker_background'),
+      'the time picker has no dark colours',
+    );
+
+    if (process.env.KEEP_PREBUILD === '1') console.log(`Kept the generated project in ${work}`);
+  } finally {
+    if (process.env.KEEP_PREBUILD !== '1') fs.rmSync(work, { recursive: true, force: true });
+  }
+
+  if (failures.length > 0) {
+    console.error(`Prebuild check failed:\n${failures.map((f) => `  - ${f}`).join('\n')}`);
+    process.exit(1);
+  }
+  console.log(`Prebuild check passed (expo ${expoVersion()}, Android project generated offline).`);
+}
+
+function expoVersion() {
+  return JSON.parse(read(path.join(ROOT, 'node_modules', 'expo', 'package.json'))).version;
+}
+
+main().catch((error) => {
+  console.error(error?.stderr?.toString?.() || error);
+  process.exit(1);
+});
