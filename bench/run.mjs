@@ -12,15 +12,18 @@
 //          texts (what a plain save has to hand to the backend)
 //   group  groupEntriesByDate of the store's list
 //          floor: a plain sort of a copy of the same list by its sort key
-//   insights year
-//          the insights' statistics of one year holding 100,000 mood logs
-//          (and the journal of that year)
-//          floor: a plain loop that reads every mood log's day key
 //   search (journal) one two-word query of the history's search over the
 //          store's list: "first" on entries never searched (each content is
 //          folded for case and accents on the way), "next" on the same
 //          entries again; the history wants either within 50 ms at 10,000
 //          floor: lower-casing every content and testing it for both words
+//   insights year
+//          the insights' statistics of one year holding 100,000 mood logs
+//          (and the journal of that year)
+//          floor: a plain loop that reads every mood log's day key
+//
+// Last, one unlock of the app lock: the PIN derivation at the app's
+// parameters, in Node and in headless Chromium (bench/lib/pinDerivation.mjs).
 //
 // Times are medians of repeated runs. "growth" is the time at 100,000 divided
 // by the time at 1,000: near 100 is linear, near 10,000 quadratic. Nothing is
@@ -42,7 +45,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { measureBackup } from './lib/backup.mjs';
 import { journalTexts, moodTexts, moodTextsInYear, newEntryContent } from './lib/data.mjs';
+import { measurePinDerivation } from './lib/pinDerivation.mjs';
 
 const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.dirname(BENCH_DIR);
@@ -77,13 +82,14 @@ const { JournalProvider } = await importBuilt('src/providers/JournalProvider.js'
 const { MoodProvider } = await importBuilt('src/providers/MoodProvider.js');
 const { groupEntriesByDate } = await importBuilt('src/models/groupEntriesByDate.js');
 const { createTestEnvironment } = await importBuilt('src/platform/testEnvironment.js');
-const { computePeriodStatistics } = await importBuilt('src/models/insights/periodStatistics.js');
-const { periodContaining } = await importBuilt('src/models/insights/insightsPeriod.js');
+const pinHasher = await importBuilt('src/services/PinHasher.js');
 const { queryWords, searchEntries } = await importBuilt('src/models/journalSearch.js');
 const { JournalEntry } = await importBuilt('src/models/JournalEntry.js');
 
 // Two words of the generated texts, one of them written with an accent there.
 const SEARCH_QUERY = 'cafe walk';
+const { computePeriodStatistics } = await importBuilt('src/models/insights/periodStatistics.js');
+const { periodContaining } = await importBuilt('src/models/insights/insightsPeriod.js');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -295,6 +301,9 @@ async function main() {
     }
   }
 
+  process.stderr.write('measuring the backup file at 10,000 + 10,000…\n');
+  const backup = await measureBackup({ importBuilt, timed, n: 10_000, repetitions: 11 });
+
   process.stderr.write(`measuring the insights year at ${formatCount(INSIGHTS_LOGS)}…\n`);
   const insights = await measureInsightsYear();
 
@@ -339,6 +348,15 @@ async function main() {
     ...floors,
     '',
     ...sizes,
+    '',
+    '| Backup file, 10,000 journal entries + 10,000 mood logs | ms | floor (ms) | × floor |',
+    '|---|---:|---:|---:|',
+    ...Object.entries(backup.rows).map(
+      ([row, { time, floor }]) =>
+        `| ${row} | ${formatMs(time)} | ${formatMs(floor)} | ${(time / floor).toFixed(2)}× |`,
+    ),
+    `Backup file: ${backup.megabytes.toFixed(1)} million characters`,
+    ...(await measurePinDerivation(pinHasher)),
     '',
     `Machine: ${machine()}`,
     '',

@@ -8,10 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
+import { appVersion } from './platform/appVersion';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { followAppTheme } from './platform/systemAppearance';
 import { systemAccessibility, type SystemAccessibility } from './platform/systemAccessibility';
 import { AffirmationProvider } from './providers/AffirmationProvider';
+import { BackupProvider } from './providers/BackupProvider';
 import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
@@ -59,8 +61,8 @@ export function MentalHealthApp({
 }) {
   const parent = useStoreRegistry();
   const settings = useWatchedStore(SettingsProvider).settings;
-  const [registry] = useState(() =>
-    parent
+  const [registry] = useState(() => {
+    const stores = parent
       .child()
       .provideValue(Messenger, environment.messenger)
       .provide(JournalProvider, () => new JournalProvider(environment))
@@ -72,8 +74,12 @@ export function MentalHealthApp({
       .provide(
         ReminderHealthProvider,
         () => new ReminderHealthProvider(parent.get(SettingsProvider)),
-      ),
-  );
+      );
+    return stores.provide(
+      BackupProvider,
+      () => new BackupProvider(environment, stores, { appVersion: appVersion() }),
+    );
+  });
   const theme = useRootTheme(settings, system);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
   const fontsSettled = fontsLoaded || fontError !== null;

@@ -101,7 +101,9 @@ export default async function flow({ page, shot, seed, expect }) {
   expect(!(await pageText()).includes('Welcome back'), 'nothing of the app shows while hidden');
   await setPageHidden(page, false);
   await lockTitle.waitFor();
-  await typePin(PIN);
+  // A hardware keyboard types on the pad as well.
+  await page.keyboard.type(PIN);
+  await page.keyboard.press('Enter');
   await text('Welcome back, Robin').waitFor();
 
   // Turning the lock off asks for the current PIN.
@@ -131,4 +133,13 @@ export default async function flow({ page, shot, seed, expect }) {
   await page.getByRole('textbox', { name: 'Type ERASE to confirm' }).fill('ERASE');
   await page.waitForTimeout(300); // the field's label moves up
   await shot('forgot-pin-small');
+
+  // Erasing everything starts the app afresh, at the onboarding.
+  await text('ERASE ALL DATA').click();
+  await page.waitForURL((url) => url.pathname === '/' || url.pathname === '/onboarding');
+  await lockTitle.waitFor({ state: 'detached' });
+  await text("Let's Get Started").waitFor();
+  const left = await page.evaluate(() => Object.keys(window.localStorage));
+  expect(!left.some((k) => k.startsWith('app_lock_')), `lock keys left: ${left.join(', ')}`);
+  expect(!left.includes('darkMode'), `keys left after the erase: ${left.join(', ')}`);
 }

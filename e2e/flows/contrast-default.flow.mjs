@@ -5,7 +5,7 @@
 import { DEFAULT_MINIMUM } from '../lib/contrast.mjs';
 import { scanEveryScreen } from '../lib/screens.mjs';
 
-// Eighteen states in four themes, each from a fresh start.
+// Twenty-two states in four themes, each from a fresh start.
 export const timeoutMs = 300_000;
 
 export default async function flow(tools) {

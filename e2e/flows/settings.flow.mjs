@@ -130,6 +130,9 @@ export default async function flow({ page, shot, seed, expect }) {
   await row('Reminder Time').click();
   await pickerTitle.waitFor();
   await page.getByRole('button', { name: 'toggle keyboard' }).click();
+  // The fields are named by what they hold.
+  await page.getByRole('textbox', { name: '20 hours', exact: true }).waitFor();
+  await page.getByRole('textbox', { name: '0 minutes', exact: true }).waitFor();
   const [hourField, minuteField] = [
     page.getByRole('textbox').nth(0),
     page.getByRole('textbox').nth(1),

@@ -36,8 +36,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   // A damaged darkMode does not send a finished onboarding back to the start.
   await page.getByText('Welcome back, Sam', { exact: true }).waitFor({ timeout: 10_000 });
   await page
-    .getByText(/^Some saved (journal entries|mood logs) could not be read\./)
-    .first()
+    .getByText('Some saved data could not be read. It is kept unchanged.', { exact: true })
     .waitFor();
   await shot('home-told');
 

@@ -188,3 +188,41 @@ export async function axeViolations(page, where, { colourContrast }) {
     (v) => `${where}: axe ${v.id} (${v.help}):\n      ${v.nodes.join('\n      ')}`,
   );
 }
+
+/** Runs in the page: every visible control smaller than 48 × 48 CSS pixels (one pixel is one dp). */
+function smallTargetsInPage() {
+  const selector =
+    'button, a[href], input, textarea, [role="button"], [role="switch"], [role="checkbox"], ' +
+    '[role="radio"], [role="tab"], [role="menuitem"], [role="link"], [tabindex="0"]';
+  const small = [];
+  for (const element of document.querySelectorAll(selector)) {
+    if (element.closest('[aria-hidden="true"], [inert]')) continue;
+    if (element.matches('[aria-disabled="true"], :disabled')) continue;
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || style.display === 'none') continue;
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) continue;
+    if (rect.bottom < 0 || rect.top > innerHeight || rect.right < 0 || rect.left > innerWidth) {
+      continue;
+    }
+    // The time picker's mode button is the picker library's own, of a fixed 40 dp.
+    if (element.getAttribute('aria-label') === 'toggle keyboard') continue;
+    // A settings switch sits in a larger box whose taps reach its row, which toggles it.
+    const target = element.closest('[data-testid="switch-target"]') ?? element;
+    const box = target.getBoundingClientRect();
+    if (box.width < 47.5 || box.height < 47.5) {
+      const name =
+        element.getAttribute('aria-label') ||
+        element.textContent.trim().slice(0, 40) ||
+        element.tagName;
+      small.push(`"${name}" ${Math.round(box.width)} × ${Math.round(box.height)}`);
+    }
+  }
+  return small;
+}
+
+/** Controls on screen below 48 × 48 dp, as lines. */
+export async function smallTouchTargets(page, where) {
+  const small = await page.evaluate(smallTargetsInPage);
+  return small.map((item) => `${where}: control ${item}, needs 48 × 48`);
+}

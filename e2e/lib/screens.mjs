@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 // The main screens with their dialogs and message bars, each brought on screen
 // from seeded storage: what the contrast and accessibility scans walk through.
 
@@ -55,13 +57,30 @@ async function insightsMonth(page, title) {
   for (let i = 0; i < Math.abs(steps); i++) await arrow.click();
   await page.getByText(title, { exact: true }).waitFor();
 }
+// The app lock with the PIN 2468, derived here at a low cost (the record keeps
+// its own parameters), and a run of five wrong PINs just now.
+const lockSalt = crypto.randomBytes(16);
+const LOCKED = {
+  app_lock_pin: JSON.stringify({
+    algorithm: 'PBKDF2-SHA-256',
+    iterations: 1000,
+    keyLength: 32,
+    salt: lockSalt.toString('hex'),
+    hash: crypto.pbkdf2Sync('2468', lockSalt, 1000, 32, 'sha256').toString('hex'),
+  }),
+};
+const typePin = async (page, pin) => {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+};
 
 /** Lets fades and bars settle (the scans run with reduced motion, so this is short). */
 const settle = (page) => page.waitForTimeout(350);
 
 /**
  * The states to scan, in order. Each `show` starts from a freshly seeded
- * store (`open(route)`), and leaves the state on screen.
+ * store (`open(route)`, with the state's own `prefs` added), and leaves the
+ * state on screen.
  */
 export function screenStates(page) {
   const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true });
@@ -133,7 +152,7 @@ export function screenStates(page) {
     {
       name: 'affirmations',
       route: '/affirmations',
-      ready: () => page.getByTestId('all-affirmations').waitFor(),
+      ready: () => page.getByTestId('all-affirmations').waitFor({ state: 'attached' }),
     },
     {
       name: 'journal',
@@ -223,6 +242,41 @@ export function screenStates(page) {
         await page.getByText(/^Test notification sent!/).waitFor();
       },
     },
+    {
+      name: 'lock-wrong-pin',
+      route: '/',
+      prefs: LOCKED,
+      ready: async () => {
+        await typePin(page, '1111');
+        await text('Wrong PIN').waitFor();
+      },
+    },
+    {
+      name: 'lock-wait',
+      route: '/',
+      prefs: LOCKED,
+      ready: async () => {
+        for (let i = 0; i < 5; i++) await typePin(page, '1111');
+        await page.getByText(/^Too many wrong PINs/).waitFor();
+      },
+    },
+    {
+      name: 'lock-forgot-pin',
+      route: '/',
+      prefs: LOCKED,
+      ready: async () => {
+        await text('Forgot PIN?').click();
+        await text('Forgot your PIN?').waitFor();
+      },
+    },
+    {
+      name: 'settings-pin-setup',
+      route: '/settings',
+      ready: async () => {
+        await page.getByRole('switch', { name: 'App Lock' }).click();
+        await text('Choose a PIN of 4 to 8 digits').waitFor();
+      },
+    },
   ];
 }
 
@@ -230,7 +284,7 @@ export function screenStates(page) {
 export async function showState(tools, state, themeSettings) {
   const { page, seed } = tools;
   const base = state.empty ? { onboardingComplete: true } : SEEDED;
-  await seed({ ...base, ...themeSettings }, state.route);
+  await seed({ ...base, ...state.prefs, ...themeSettings }, state.route);
   await state.ready();
   // No hover or press highlight left under the pointer.
   await page.mouse.move(1, 1);
@@ -245,7 +299,8 @@ export async function showState(tools, state, themeSettings) {
  */
 export async function scanEveryScreen(tools, variants) {
   const { page, shot, expect } = tools;
-  const { contrastFailures, axeViolations, measuredCount } = await import('./contrast.mjs');
+  const { contrastFailures, axeViolations, measuredCount, smallTouchTargets } =
+    await import('./contrast.mjs');
   // Fades would be measured half-way; reduced motion makes them instant.
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const findings = [];
@@ -256,6 +311,7 @@ export async function scanEveryScreen(tools, variants) {
       const count = await measuredCount(page);
       expect(count > 0, `${where}: the scan found no text on screen`);
       findings.push(...(await contrastFailures(page, variant.minimum, where)));
+      findings.push(...(await smallTouchTargets(page, where)));
       findings.push(
         ...(await axeViolations(page, where, { colourContrast: variant.axeContrast === true })),
       );

@@ -53,6 +53,9 @@ describe('TypedPreferenceStore', () => {
         items.set(key, value);
       },
       async removeItem() {},
+      async getAllKeys() {
+        return [...items.keys()];
+      },
     };
     const store = new TypedPreferenceStore(backend);
     const write = store.setString('userName', 'Sam');
@@ -68,5 +71,18 @@ describe('TypedPreferenceStore', () => {
     await expect(store.getBool('bad')).rejects.toThrow();
     await store.setBool('ok', true);
     expect(await store.getBool('ok')).toBe(true);
+  });
+
+  it('hands over stored texts exactly, lists the keys, and keeps them in the request order', async () => {
+    const backend = new MemoryBackend({ journal_entries: '["{\\"id\\":1}", 5]', odd: 'not json' });
+    const store = new TypedPreferenceStore(backend);
+    const written = store.setText('copy', '{ "spaced": true }');
+    const keys = store.keys();
+    expect(await store.getText('odd')).toBe('not json');
+    expect(await store.getText('journal_entries')).toBe('["{\\"id\\":1}", 5]');
+    expect(await store.getText('absent')).toBeNull();
+    await written;
+    expect((await keys).sort()).toEqual(['copy', 'journal_entries', 'odd']);
+    expect(backend.items.get('copy')).toBe('{ "spaced": true }');
   });
 });

@@ -32,6 +32,8 @@ export interface PreferenceStore {
    * in another one, so that a read-merge-write of a key is never interleaved.
    */
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /** Every key that holds a value, in no particular order. */
+  keys(): Promise<string[]>;
 }
 
 /** The raw text storage a `PreferenceStore` is built on. */
@@ -39,6 +41,7 @@ export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
   /** Present when other windows write the same storage: tells of their changes. */
   watchOtherWindows?(listener: (key: string | null) => void): () => void;
   /** A lock shared with the other windows; in-window serialising is used without it. */
@@ -124,6 +127,9 @@ export class TypedPreferenceStore implements PreferenceStore {
   remove(key: string) {
     return this.enqueue(() => this.backend.removeItem(key));
   }
+  keys() {
+    return this.enqueue(() => this.backend.getAllKeys());
+  }
 
   private read<T>(key: string, check: Check<T>, expected: string): Promise<T | null> {
     return this.enqueue(async () => {
@@ -192,6 +198,10 @@ export class SharedMemoryStorage {
         this.items.delete(key);
         changed(key);
       },
+      getAllKeys: async () => {
+        await turn();
+        return [...this.items.keys()];
+      },
       watchOtherWindows: (listener) => {
         const watcher = { window, listener };
         this.watchers.add(watcher);
@@ -226,6 +236,9 @@ export class MemoryBackend implements KeyValueBackend {
   }
   async removeItem(key: string) {
     this.items.delete(key);
+  }
+  async getAllKeys() {
+    return [...this.items.keys()];
   }
 }
 

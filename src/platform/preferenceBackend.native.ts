@@ -14,5 +14,6 @@ export async function createPreferenceBackend(): Promise<KeyValueBackend> {
     async removeItem(key) {
       await Storage.removeItem(key);
     },
+    getAllKeys: () => Storage.getAllKeys(),
   };
 }

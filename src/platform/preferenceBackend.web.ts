@@ -22,6 +22,14 @@ export async function createPreferenceBackend(): Promise<KeyValueBackend> {
     async removeItem(key) {
       storage.removeItem(key);
     },
+    async getAllKeys() {
+      const keys: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return keys;
+    },
     watchOtherWindows(listener) {
       const onStorage = (event: StorageEvent) => {
         if (event.storageArea === null || event.storageArea === storage) listener(event.key);

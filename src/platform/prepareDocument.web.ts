@@ -1,9 +1,55 @@
 /**
  * A sideways swipe on a tab page or the onboarding pager must move the pager,
- * not trigger the browser's own back and forward gesture.
+ * not trigger the browser's own back and forward gesture. The browser flows
+ * may also ask for larger text (see `applyTestFontScale`).
  */
 export function prepareDocument(): void {
   if (typeof document === 'undefined') return;
   document.documentElement.style.overscrollBehaviorX = 'none';
   document.body.style.overscrollBehaviorX = 'none';
+  applyTestFontScale();
+}
+
+/**
+ * Android's font scale, for the browser flows only: a flow that sets
+ * `window.__calmbrookFontScale` (before the page loads) gets every text and
+ * field drawn with its font size and line height that many times larger, as
+ * Android's font-size setting does; paddings and icons keep their size (the
+ * icon sets do not follow the font scale on Android either). Users of the web
+ * build never set it.
+ */
+function applyTestFontScale(): void {
+  const scale = (window as { __calmbrookFontScale?: unknown }).__calmbrookFontScale;
+  if (typeof scale !== 'number' || !(scale > 0) || scale === 1) return;
+  // What was set on each element, so a size the app sets anew is scaled again.
+  const applied = new WeakMap<HTMLElement, string>();
+  const scaleElement = (element: HTMLElement) => {
+    const style = getComputedStyle(element);
+    if (/material/i.test(style.fontFamily) || element.dataset.fixedSize === 'true') return;
+    if (applied.get(element) === style.fontSize) return;
+    const size = parseFloat(style.fontSize) * scale;
+    const line = parseFloat(style.lineHeight);
+    element.style.fontSize = `${size}px`;
+    if (!Number.isNaN(line)) element.style.lineHeight = `${line * scale}px`;
+    applied.set(element, `${size}px`);
+  };
+  const scaleAll = () => {
+    // Root texts only (they carry dir="auto"): nested ones inherit the size.
+    document.querySelectorAll<HTMLElement>('[dir="auto"], input, textarea').forEach(scaleElement);
+  };
+  let queued = false;
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      scaleAll();
+    });
+  }).observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
 }

@@ -1,11 +1,8 @@
 import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
 import { SequenceRandom } from '../platform/Random';
 import { createTestEnvironment } from '../platform/testEnvironment';
-import {
-  AFFIRMATIONS_SAVE_FAILED_TEXT,
-  AffirmationProvider,
-  FAVOURITES_UNREADABLE_TEXT,
-} from './AffirmationProvider';
+import { AFFIRMATIONS_SAVE_FAILED_TEXT, AffirmationProvider } from './AffirmationProvider';
+import { UNREADABLE_TEXT } from './StoredList';
 import { settle } from '../testing/async';
 
 const TODAY = '2025-03-05';
@@ -231,7 +228,7 @@ describe('damaged stored values', () => {
       '{"3":true',
     );
     expect(show).toHaveBeenCalledTimes(1);
-    expect(show.mock.calls[0]![0].text).toBe(FAVOURITES_UNREADABLE_TEXT);
+    expect(show.mock.calls[0]![0].text).toBe(UNREADABLE_TEXT);
   });
 
   test('a read that fails is retried before any write, so the favourites are never replaced unread', async () => {

@@ -14,8 +14,6 @@ const LIKED_KEY = 'liked_affirmations';
 
 export const AFFIRMATIONS_SAVE_FAILED_TEXT =
   'Your favourites could not be saved, so this change lasts only until the app closes.';
-export const FAVOURITES_UNREADABLE_TEXT =
-  'Some saved favourites could not be read. They are kept unchanged.';
 
 /**
  * The affirmation catalogue with the user's likes and the affirmation of the
@@ -61,7 +59,6 @@ export class AffirmationProvider extends ChangeNotifier {
       {
         key: LIKED_KEY,
         loadErrorPrefix: 'Error loading affirmations: ',
-        unreadableText: FAVOURITES_UNREADABLE_TEXT,
       },
     );
     this.loading = this.startLoad();
@@ -94,6 +91,26 @@ export class AffirmationProvider extends ChangeNotifier {
     if (index < 0) return;
     this.records[index] = affirmation.toggled();
     this.startSave();
+    this.notifyListeners();
+  }
+
+  /** The liked indices as decimal text, once the stored state is read. */
+  async heldLikes(): Promise<string[]> {
+    await this.loading;
+    return this.likedIndexTexts();
+  }
+
+  /**
+   * Likes the catalogue records of these decimal indices (a backup's
+   * favourites), saves and notifies; a failed save goes to the caller.
+   */
+  async addLikes(indexTexts: readonly string[]): Promise<void> {
+    await this.loading;
+    for (const text of indexTexts) {
+      const record = this.records[Number(text)];
+      if (record && !record.liked) this.records[Number(text)] = record.toggled();
+    }
+    await this.saveState();
     this.notifyListeners();
   }
 

@@ -1,3 +1,4 @@
+import type { HeldRecords } from '../models/backupMerge';
 import { JournalEntry } from '../models/JournalEntry';
 import { insertAtPlace } from '../models/insertAtPlace';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
@@ -12,9 +13,6 @@ const STORAGE_KEY = 'journal_entries';
 
 export const SAVE_FAILED_MESSAGE =
   'Your journal could not be saved. It will be saved with your next change.';
-
-export const JOURNAL_UNREADABLE_TEXT =
-  'Some saved journal entries could not be read. They are kept unchanged.';
 
 /** Newest first. */
 const byTimestampDescending = (a: JournalEntry, b: JournalEntry) =>
@@ -62,7 +60,6 @@ export class JournalProvider extends ChangeNotifier {
       {
         key: STORAGE_KEY,
         loadErrorPrefix: 'Error loading journal entries: ',
-        unreadableText: JOURNAL_UNREADABLE_TEXT,
       },
     );
     this.loading = this.loadEntriesFromStorage();
@@ -117,6 +114,31 @@ export class JournalProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Everything held, with the stored list read again first; rejects when it cannot be read. */
+  async heldRecords(): Promise<HeldRecords<JournalEntry>> {
+    await this.loading;
+    await this.stored.read();
+    return { entries: this.list, verbatim: this.kept.filter((item) => typeof item === 'string') };
+  }
+
+  /**
+   * Adds entries from a backup, and texts that are kept as they are, in their
+   * sorted places; saves once and notifies. Resolves to whether the save
+   * succeeded; a failed one is told as for any change.
+   */
+  async addImported(
+    entries: readonly JournalEntry[],
+    verbatim: readonly string[],
+  ): Promise<boolean> {
+    if (entries.length === 0 && verbatim.length === 0) return true;
+    for (const entry of entries) this.list.push(entry);
+    this.list.sort(byTimestampDescending);
+    this.kept = [...this.kept, ...verbatim];
+    const saved = await this.saveEntriesToStorage();
+    this.notifyListeners();
+    return saved;
+  }
+
   /**
    * Reads "journal_entries" again and merges it, entry by entry, into the
    * list (for a change made outside this store); notifies when done. A failed
@@ -162,14 +184,17 @@ export class JournalProvider extends ChangeNotifier {
     if (kept.length > 0) this.stored.tellUnreadable();
   }
 
-  private async saveEntriesToStorage(): Promise<void> {
+  /** Resolves to whether the write succeeded; a failure is logged and told, never thrown. */
+  private async saveEntriesToStorage(): Promise<boolean> {
     try {
       await this.loading;
       await this.stored.write();
       this.saveFailure.saved();
+      return true;
     } catch (error) {
       console.log('Error saving journal entries: ' + errorText(error));
       this.saveFailure.failed();
+      return false;
     }
   }
 

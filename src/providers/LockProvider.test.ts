@@ -203,12 +203,18 @@ test('a damaged stored PIN keeps the app locked, says so, and is kept as stored'
   expect(setup.secrets.items.get(PIN_RECORD_KEY)).toBe('{"algorithm":"PBKDF2-SHA-256"');
 });
 
-test('an unreadable secret store keeps the app locked and says so', async () => {
+test('an unreadable secret store keeps the app locked, says so, and can be read again', async () => {
   const setup = lockTestDeps();
-  jest.spyOn(setup.secrets, 'get').mockRejectedValue(new Error('Keystore unavailable'));
+  jest.spyOn(setup.secrets, 'get').mockRejectedValueOnce(new Error('Keystore unavailable'));
+  setup.deps.preferences = () => Promise.reject(new Error('no storage'));
   const lock = await loaded(setup);
   expect(lock.locked).toBe(true);
-  expect(lock.problem).toContain('Keystore unavailable');
+  expect(lock.readFailed).toBe(true);
+  expect(lock.problem).toBe('Your PIN could not be read (Keystore unavailable). Please try again.');
+
+  await lock.retryLoad();
+  expect(lock.status).toBe('off');
+  expect(lock.problem).toBeNull();
 });
 
 test('erasing removes every key of the app, the lock with it, and restarts', async () => {

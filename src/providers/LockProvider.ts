@@ -77,8 +77,9 @@ export function deviceLockDependencies(messenger: Messenger | null): LockDepende
     now: () => Date.now(),
     hideFromCapture: setContentHiddenFromCapture,
     eraseEverything: async () => {
-      await eraseAppData(secrets, LOCK_SECRET_KEYS);
+      // Reminders first: a reminder left scheduled would greet a fresh app by the old name.
       await NotificationService.cancelAllNotifications();
+      await eraseAppData(secrets, LOCK_SECRET_KEYS);
     },
     restart: restartApp,
     messenger,
@@ -108,6 +109,7 @@ export class LockProvider extends ChangeNotifier {
   private lockAfterSeconds: LockAfterSeconds = DEFAULT_LOCK_AFTER;
   private kind: BiometricKind | null = null;
   private problemText: string | null = null;
+  private unreadable = false;
   private backgroundSince: number | null = null;
   private checking = false;
   /** A biometric prompt of ours is up; the system may report that as leaving the app. */
@@ -159,12 +161,24 @@ export class LockProvider extends ChangeNotifier {
     return this.loadTask;
   }
 
+  /** Reads the lock again after its secrets could not be read. */
+  retryLoad(): Promise<void> {
+    if (!this.readFailed) return this.load();
+    this.loadTask = this.readStored();
+    return this.loadTask;
+  }
+
+  /** True when the stored PIN could not be read at all (not merely damaged). */
+  get readFailed(): boolean {
+    return this.unreadable;
+  }
+
   private async readStored(): Promise<void> {
     const { secrets } = this.deps;
-    const prefs = await this.deps.preferences();
-    // A damaged setting is left as stored and read as its default.
-    this.biometricsOn = (await prefs.getBool(BIOMETRICS_KEY).catch(() => null)) ?? false;
-    const lockAfter = await prefs.getInt(LOCK_AFTER_KEY).catch(() => null);
+    const prefs = await this.deps.preferences().catch(() => null);
+    // A damaged or unreadable setting is left as stored and read as its default.
+    this.biometricsOn = (await prefs?.getBool(BIOMETRICS_KEY).catch(() => null)) ?? false;
+    const lockAfter = (await prefs?.getInt(LOCK_AFTER_KEY).catch(() => null)) ?? null;
     this.lockAfterSeconds =
       lockAfter !== null && isLockAfterSeconds(lockAfter) ? lockAfter : DEFAULT_LOCK_AFTER;
     this.kind = await this.deps.biometrics.enrolledKind().catch(() => null);
@@ -174,12 +188,15 @@ export class LockProvider extends ChangeNotifier {
       stored = await secrets.get(PIN_RECORD_KEY);
     } catch (error) {
       // Whether a PIN is set is unknown: stay locked rather than open the journal.
+      this.unreadable = true;
       this.state = 'locked';
-      this.problemText = `Your PIN could not be read (${errorText(error)}). Close the app and open it again.`;
+      this.problemText = `Your PIN could not be read (${errorText(error)}). Please try again.`;
       await this.applyCaptureProtection();
       this.notifyListeners();
       return;
     }
+    this.unreadable = false;
+    this.problemText = null;
     if (stored == null) {
       this.state = 'off';
     } else {

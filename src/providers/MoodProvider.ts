@@ -1,3 +1,4 @@
+import type { HeldRecords } from '../models/backupMerge';
 import { MoodEntry } from '../models/MoodEntry';
 import { insertAtPlace } from '../models/insertAtPlace';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
@@ -13,8 +14,6 @@ export const MOOD_ENTRIES_KEY = 'mood_entries';
 
 export const SAVE_FAILED_TEXT =
   'Your mood log could not be saved. It will be saved with your next change.';
-export const MOODS_UNREADABLE_TEXT =
-  'Some saved mood logs could not be read. They are kept unchanged.';
 /** The error bar's red; a store has no theme to take it from. */
 export const SAVE_FAILED_COLOR = '#B3261E';
 
@@ -56,7 +55,6 @@ export class MoodProvider extends ChangeNotifier {
       {
         key: MOOD_ENTRIES_KEY,
         loadErrorPrefix: 'Error loading moods: ',
-        unreadableText: MOODS_UNREADABLE_TEXT,
       },
     );
     void this.loadMoodsFromStorage();
@@ -100,6 +98,31 @@ export class MoodProvider extends ChangeNotifier {
     insertAtPlace(this.entries, entry, index, 'oldestFirst');
     await this.saveMoodsToStorage();
     this.notifyListeners();
+  }
+
+  /** Everything held, with the stored list read again first; rejects when it cannot be read. */
+  async heldRecords(): Promise<HeldRecords<MoodEntry>> {
+    await this.ensureLoaded();
+    await this.stored.read();
+    return {
+      entries: this.entries,
+      verbatim: this.kept.filter((item) => typeof item === 'string'),
+    };
+  }
+
+  /**
+   * Adds entries from a backup, and texts that are kept as they are, in their
+   * sorted places; saves once and notifies. Resolves to whether the save
+   * succeeded; a failed one is told as for any change.
+   */
+  async addImported(entries: readonly MoodEntry[], verbatim: readonly string[]): Promise<boolean> {
+    if (entries.length === 0 && verbatim.length === 0) return true;
+    for (const entry of entries) this.entries.push(entry);
+    this.entries.sort(byTimestamp);
+    this.kept = [...this.kept, ...verbatim];
+    const saved = await this.saveMoodsToStorage();
+    this.notifyListeners();
+    return saved;
   }
 
   /**
@@ -158,16 +181,19 @@ export class MoodProvider extends ChangeNotifier {
     if (kept.length > 0) this.stored.tellUnreadable();
   }
 
-  private async saveMoodsToStorage(): Promise<void> {
+  /** Resolves to whether the write succeeded; a failure is logged and told, never thrown. */
+  private async saveMoodsToStorage(): Promise<boolean> {
     try {
       // A failed load is not waited out here: the write reads the list first.
       await this.loadTask?.catch(() => undefined);
       await this.stored.write();
       this.loaded = true;
       this.saveFailure.saved();
+      return true;
     } catch (error) {
       console.log('Error saving moods: ' + errorText(error));
       this.saveFailure.failed();
+      return false;
     }
   }
 }

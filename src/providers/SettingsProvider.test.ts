@@ -1,5 +1,10 @@
 import { defaultUserSettings } from '../models/UserSettings';
-import { createMemoryPreferenceStore, type PreferenceStore } from '../platform/PreferenceStore';
+import {
+  createMemoryPreferenceStore,
+  SharedMemoryStorage,
+  TypedPreferenceStore,
+  type PreferenceStore,
+} from '../platform/PreferenceStore';
 import type { ReminderService } from '../services/ReminderService';
 import { Messenger } from '../platform/Messenger';
 import { SETTINGS_SAVE_FAILED_TEXT, SettingsProvider } from './SettingsProvider';
@@ -23,6 +28,7 @@ function setUp(prefs: Record<string, unknown> = {}) {
     setStringList: (key, value) => (logged(key, value), store.setStringList(key, value)),
     remove: (key) => (log.push(`remove ${key}`), store.remove(key)),
     getText: (key) => store.getText(key),
+    keys: () => store.keys(),
     setText: (key, text) => (log.push(`write ${key}=${text}`), store.setText(key, text)),
     sharedWithOtherWindows: false,
     watchOtherWindows: () => () => undefined,
@@ -295,5 +301,34 @@ describe('SettingsProvider', () => {
 
   it('holds the defaults when made and never loaded', () => {
     expect(new SettingsProvider().settings).toEqual(defaultUserSettings());
+  });
+});
+
+describe('SettingsProvider in two windows', () => {
+  it('shows a setting another window changed, and leaves the reminder to that window', async () => {
+    const storage = new SharedMemoryStorage({ userName: '"Sam"', useNotifications: 'false' });
+    const open = () => {
+      const prefs = new TypedPreferenceStore(storage.openWindow());
+      const reminders = { scheduleDailyNotification: jest.fn(async () => {}) };
+      const provider = new SettingsProvider({
+        preferences: async () => prefs,
+        reminders: reminders as unknown as ReminderService,
+        messenger: new Messenger(),
+      });
+      return { provider, reminders };
+    };
+    const a = open();
+    const b = open();
+    await Promise.all([a.provider.loadSettings(), b.provider.loadSettings()]);
+    const heard = jest.fn();
+    b.provider.addListener(heard);
+
+    await a.provider.toggleDarkMode();
+    await a.provider.updateUserName('Alex');
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(b.provider.settings).toMatchObject({ darkMode: true, userName: 'Alex' });
+    expect(heard).toHaveBeenCalled();
+    expect(b.reminders.scheduleDailyNotification).not.toHaveBeenCalled();
   });
 });

@@ -26,6 +26,21 @@ const deviceDependencies = (): SettingsDependencies => ({
 
 type Key = keyof UserSettings;
 
+const readBool = (prefs: PreferenceStore, key: string) => prefs.getBool(key);
+const readString = (prefs: PreferenceStore, key: string) => prefs.getString(key);
+
+/** How each setting is stored. */
+const SETTING_READERS: Record<Key, typeof readBool | typeof readString> = {
+  darkMode: readBool,
+  useMaterial3: readBool,
+  useNotifications: readBool,
+  reminderTime: readString,
+  userName: readString,
+  onboardingComplete: readBool,
+  highContrast: readBool,
+};
+const SETTING_KEYS = Object.keys(SETTING_READERS) as Key[];
+
 /**
  * Holds the user's settings, writes each change under its own key and keeps
  * the daily reminder in step. Every operation changes the record before its
@@ -42,6 +57,7 @@ export class SettingsProvider extends ChangeNotifier {
   private record: UserSettings = defaultUserSettings();
   private readonly deps: SettingsDependencies;
   private readonly saveFailure: SaveFailureNotice;
+  private following = false;
 
   constructor(deps: SettingsDependencies = deviceDependencies()) {
     super();
@@ -60,27 +76,15 @@ export class SettingsProvider extends ChangeNotifier {
   /** Reads every key; rejects only when the storage cannot be read. */
   async loadSettings(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const defaults = defaultUserSettings();
-    const read = async <K extends Key>(
-      key: K,
-      get: (key: string) => Promise<UserSettings[K] | null>,
-    ): Promise<UserSettings[K]> => {
-      try {
-        return (await get(key)) ?? defaults[key];
-      } catch (error) {
-        if (!(error instanceof PreferenceTypeError)) throw error;
-        console.log(`Error loading settings: ${error.message}; "${key}" takes its default`);
-        return defaults[key];
-      }
-    };
-    const darkMode = await read('darkMode', (k) => prefs.getBool(k));
-    const useMaterial3 = await read('useMaterial3', (k) => prefs.getBool(k));
-    const useNotifications = await read('useNotifications', (k) => prefs.getBool(k));
-    const reminderTime = await read('reminderTime', (k) => prefs.getString(k));
-    const userName = await read('userName', (k) => prefs.getString(k));
-    const onboardingComplete = await read('onboardingComplete', (k) => prefs.getBool(k));
+    const read = <K extends Key>(key: K) => this.readKey(prefs, key);
+    const darkMode = await read('darkMode');
+    const useMaterial3 = await read('useMaterial3');
+    const useNotifications = await read('useNotifications');
+    const reminderTime = await read('reminderTime');
+    const userName = await read('userName');
+    const onboardingComplete = await read('onboardingComplete');
     // Absent stays absent: the system's own setting applies until the user sets one.
-    const highContrast = await read('highContrast', (k) => prefs.getBool(k));
+    const highContrast = await read('highContrast');
     this.record = {
       darkMode,
       useMaterial3,
@@ -90,6 +94,7 @@ export class SettingsProvider extends ChangeNotifier {
       onboardingComplete,
       ...(highContrast === undefined ? null : { highContrast }),
     };
+    this.followOtherWindows(prefs);
     if (useNotifications) {
       const { reminders } = this.deps;
       await this.remind(async () => {
@@ -170,6 +175,44 @@ export class SettingsProvider extends ChangeNotifier {
   async sendTestNotification(): Promise<void> {
     await this.deps.reminders.initialize();
     await this.deps.reminders.showTestNotification();
+  }
+
+  /** One key as stored, or its default (with a console line) when it holds the wrong type. */
+  private async readKey<K extends Key>(prefs: PreferenceStore, key: K): Promise<UserSettings[K]> {
+    const get = SETTING_READERS[key] as (
+      prefs: PreferenceStore,
+      key: string,
+    ) => Promise<UserSettings[K] | null>;
+    try {
+      return (await get(prefs, key)) ?? defaultUserSettings()[key];
+    } catch (error) {
+      if (!(error instanceof PreferenceTypeError)) throw error;
+      console.log(`Error loading settings: ${error.message}; "${key}" takes its default`);
+      return defaultUserSettings()[key];
+    }
+  }
+
+  /**
+   * A setting another window (browser tab) changed is read again and shown
+   * here too. The reminder is left as it is: the window that changed it
+   * scheduled it.
+   */
+  private followOtherWindows(prefs: PreferenceStore): void {
+    if (this.following) return;
+    this.following = true;
+    prefs.watchOtherWindows((key) => {
+      const keys = key === null ? SETTING_KEYS : SETTING_KEYS.filter((k) => k === key);
+      for (const changed of keys) {
+        this.readKey(prefs, changed).then(
+          (value) => {
+            if (value === undefined) delete this.record[changed];
+            else (this.record as unknown as Record<Key, unknown>)[changed] = value;
+            this.notifyListeners();
+          },
+          (error: unknown) => console.log('Error loading settings: ' + errorText(error)),
+        );
+      }
+    });
   }
 
   /** Writes one key; a failure keeps the record as changed, is logged and told. */

@@ -4,8 +4,9 @@ import { SequenceRandom } from '../platform/Random';
 import { createTestEnvironment } from '../platform/testEnvironment';
 import { settle } from '../testing/async';
 import { AffirmationProvider } from './AffirmationProvider';
-import { JOURNAL_UNREADABLE_TEXT, JournalProvider } from './JournalProvider';
-import { MoodProvider, MOODS_UNREADABLE_TEXT } from './MoodProvider';
+import { JournalProvider } from './JournalProvider';
+import { MoodProvider } from './MoodProvider';
+import { UNREADABLE_TEXT } from './StoredList';
 
 const NOW = '2025-03-10T09:00:00';
 const SIDE_KEY_SUFFIX = `.unreadable.${NOW}.000`;
@@ -21,7 +22,6 @@ const kinds = {
   journal: {
     key: 'journal_entries',
     old: JOURNAL_OLD,
-    unreadableText: JOURNAL_UNREADABLE_TEXT,
     open: (env: ReturnType<typeof createTestEnvironment>['environment']) => {
       const store = new JournalProvider(env);
       return { count: () => store.entries.length, add: () => store.addEntry('New') };
@@ -32,7 +32,6 @@ const kinds = {
   moods: {
     key: 'mood_entries',
     old: MOOD_OLD,
-    unreadableText: MOODS_UNREADABLE_TEXT,
     open: (env: ReturnType<typeof createTestEnvironment>['environment']) => {
       const store = new MoodProvider(env);
       return { count: () => store.moods.length, add: () => store.addMood('😀') };
@@ -70,7 +69,7 @@ describe.each(Object.entries(kinds))('a damaged %s list', (_name, kind) => {
     const { store, backend, show } = openWith(text);
     await settle();
     expect(store.count()).toBe(1);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: kind.unreadableText }));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: UNREADABLE_TEXT }));
     await store.add();
     await store.add();
     const [first, ...others] = kept;
@@ -96,7 +95,7 @@ describe.each(Object.entries(kinds))('a damaged %s list', (_name, kind) => {
       expect(store.count()).toBe(0);
       expect(backend.items.get(kind.key)).toBe(text);
       expect(show).toHaveBeenCalledTimes(1);
-      expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: kind.unreadableText }));
+      expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: UNREADABLE_TEXT }));
       expect(log).toHaveBeenCalledWith(
         expect.stringContaining(`"${kind.key}" does not hold a list`),
       );
@@ -130,6 +129,19 @@ describe.each(Object.entries(kinds))('a damaged %s list', (_name, kind) => {
 async function quiet() {
   for (let i = 0; i < 30; i++) await settle();
 }
+
+test('damage in several lists is told in one bar', async () => {
+  const env = createTestEnvironment({ now: NOW });
+  env.backend.items.set('journal_entries', '{}');
+  env.backend.items.set('mood_entries', '[5]');
+  env.backend.items.set('liked_affirmations', '"3"');
+  const show = jest.spyOn(env.messenger, 'show');
+  new JournalProvider(env.environment);
+  new MoodProvider(env.environment);
+  await new AffirmationProvider(env.environment).ready;
+  await settle();
+  expect(show.mock.calls.map(([bar]) => bar.text)).toEqual([UNREADABLE_TEXT]);
+});
 
 describe('two windows over one storage', () => {
   function twoWindows(initial: Record<string, string> = {}) {

@@ -24,9 +24,12 @@ export interface StoredListOptions {
   key: string;
   /** Start of the console line of a read problem, e.g. "Error loading moods: ". */
   loadErrorPrefix: string;
-  /** Told once per run when something stored could not be read and is kept aside. */
-  unreadableText: string;
 }
+
+export const UNREADABLE_TEXT = 'Some saved data could not be read. It is kept unchanged.';
+
+/** The message bars that have told of unreadable data in this run: one bar for all the lists. */
+const toldUnreadable = new WeakSet<object>();
 
 /**
  * One list-valued key, read and written without loss. Every stored item
@@ -49,7 +52,6 @@ export class StoredList {
   /** A stored value that is not a list, still to be copied aside before it is replaced. */
   private unreadableValue: string | null = null;
   private copiedAside: string | null = null;
-  private unreadableTold = false;
   private watching = false;
 
   constructor(
@@ -107,12 +109,12 @@ export class StoredList {
     });
   }
 
-  /** Tells the user, once per run, that something stored could not be read and is kept. */
+  /** Tells the user, once per run for all lists, that something stored could not be read and is kept. */
   tellUnreadable(): void {
-    if (this.unreadableTold) return;
-    this.unreadableTold = true;
+    if (toldUnreadable.has(this.env.messenger)) return;
+    toldUnreadable.add(this.env.messenger);
     this.env.messenger.show({
-      text: this.options.unreadableText,
+      text: UNREADABLE_TEXT,
       icon: 'info-outline',
       ...NOTICE_BAR_COLORS,
     });
@@ -168,8 +170,9 @@ export function decodeStoredItems<T extends { toJson(): string }>(
   decode: (text: string) => T,
   loadErrorPrefix: string,
 ): { entries: T[]; kept: StoredItem[] } {
-  const heldByText = new Map<string, T>();
-  for (const entry of held) heldByText.set(entry.toJson(), entry);
+  // Empty at the first load, the common case: no map to build then.
+  const heldByText = held.length === 0 ? null : new Map<string, T>();
+  for (const entry of held) heldByText!.set(entry.toJson(), entry);
   const entries: T[] = [];
   const kept: StoredItem[] = [];
   for (const item of items) {
@@ -180,7 +183,7 @@ export function decodeStoredItems<T extends { toJson(): string }>(
       kept.push(item);
       continue;
     }
-    const entry = heldByText.get(item);
+    const entry = heldByText?.get(item);
     if (entry) {
       entries.push(entry);
       continue;

@@ -115,13 +115,10 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
 const tabLabelOptions: TabDescriptor<TabRoute> = {
   label: ({ labelText, focused, color }) =>
     focused ? (
-      <Text numberOfLines={1} style={[styles.tabLabel, poppins(700), { color }]}>
-        {labelText}
-      </Text>
+      <Text style={[styles.tabLabel, poppins(700), { color }]}>{labelText}</Text>
     ) : (
       <View>
         <Text
-          numberOfLines={1}
           style={[styles.tabLabel, poppins(700), styles.hidden]}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -129,9 +126,7 @@ const tabLabelOptions: TabDescriptor<TabRoute> = {
         >
           {labelText}
         </Text>
-        <Text numberOfLines={1} style={[styles.tabLabel, styles.overlay, poppins(400), { color }]}>
-          {labelText}
-        </Text>
+        <Text style={[styles.tabLabel, styles.overlay, poppins(400), { color }]}>{labelText}</Text>
       </View>
     ),
 };

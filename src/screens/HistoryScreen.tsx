@@ -253,7 +253,6 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
           {tab.title}
         </Text>
         <Text
-          numberOfLines={1}
           style={[
             StyleSheet.absoluteFill,
             styles.tabLabel,
@@ -555,11 +554,16 @@ const renderMoodRow: SectionListRenderItem<MoodRow, DaySection<MoodRow>> = ({ it
 
 /** Three equal square cells; a short last row keeps its cells at a third of the width. */
 function MoodGridRow({ row }: { row: MoodRow }) {
+  // At least square; a cell grows with large text, and its row with it.
+  const { width } = useWindowDimensions();
+  const square = {
+    minHeight: (width - 2 * PAGE_PADDING - (GRID_COLUMNS - 1) * GRID_GAP) / GRID_COLUMNS,
+  };
   const cells = [];
   for (let column = 0; column < GRID_COLUMNS; column++) {
     const entry = row[column];
     cells.push(
-      <View key={entry ? keyOf(entry) : `blank-${column}`} style={styles.cell}>
+      <View key={entry ? keyOf(entry) : `blank-${column}`} style={[styles.cell, square]}>
         {entry ? <MoodHistoryTile entry={entry} /> : null}
       </View>,
     );
@@ -640,7 +644,7 @@ const styles = StyleSheet.create({
   },
   headingText: { ...inter(700), fontSize: 14, lineHeight: 18 },
   gridRow: { flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
-  cell: { flex: 1, aspectRatio: 1 },
+  cell: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyTitle: { ...poppins(700), marginTop: 16, textAlign: 'center' },
   emptyMessage: { marginTop: 8, textAlign: 'center', maxWidth: 300 },

@@ -64,9 +64,7 @@ export function HomeScreen({
               style={styles.logo}
               accessibilityIgnoresInvertColors
             />
-            <Text numberOfLines={1} style={appBar.titleStyle}>
-              Calmbrook
-            </Text>
+            <Text style={[appBar.titleStyle, styles.wordmark]}>Calmbrook</Text>
           </View>
         }
         actions={[
@@ -129,7 +127,8 @@ const CONTENT_BOTTOM = 32;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  wordmark: { flexShrink: 1 },
   // The ring keeps the blue logo visible on the light theme's bar of the same blue.
   logo: {
     width: 32,

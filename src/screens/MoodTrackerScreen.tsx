@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   tileEmoji: { fontSize: 36, lineHeight: 46, textAlign: 'center' },
   tileLabelSelected: poppins(700),
   logButton: { marginTop: 20 },
-  logButtonContent: { height: 52 },
+  logButtonContent: { minHeight: 52 },
   logButtonLabel: { ...poppins(600), fontSize: 16, lineHeight: 22 },
   recent: { marginTop: 28 },
   recentHeading: {

@@ -21,6 +21,7 @@ import { useStore } from '../StoreContext';
 import type { ScreenProps } from '../navigation/routes';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { setInert } from '../platform/inertView';
+import { fixedTextSize } from '../widgets/accessibility';
 import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
@@ -31,6 +32,8 @@ const avatarPicture = require('../../assets/images/avatar.png');
 
 /** The move from the welcome page to the name page after "Let's Get Started". */
 export const PAGE_MOVE_MS = 600;
+const WORD_MARK_SIZE = 38;
+const WORD_MARK_SPACING = 9 / 38;
 const SWIPE_SETTLE_MS = 250;
 const NAME_HINT = 'Enter your name';
 const WHITE = '#FFFFFF';
@@ -193,6 +196,9 @@ function TwoPagePager({
 function WelcomePage({ onStart }: { onStart: () => void }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  // The wordmark's nine spaced letters keep to one line on narrow phones too.
+  const markSize = Math.min(WORD_MARK_SIZE, (width - 2 * 24) / 9.6);
   return (
     <ImageBackground
       source={welcomePicture}
@@ -211,7 +217,14 @@ function WelcomePage({ onStart }: { onStart: () => void }) {
         locations={[0, 0.28, 0.5, 0.72, 1]}
         style={[styles.welcome, { paddingTop: insets.top + 72, paddingBottom: insets.bottom + 40 }]}
       >
-        <Text style={styles.wordMark} accessibilityRole="header">
+        <Text
+          style={[
+            styles.wordMark,
+            { fontSize: markSize, letterSpacing: markSize * WORD_MARK_SPACING },
+          ]}
+          accessibilityRole="header"
+          {...fixedTextSize}
+        >
           CALMBROOK
         </Text>
         <View style={styles.welcomeBottom}>

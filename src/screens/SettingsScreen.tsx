@@ -11,6 +11,7 @@ import { Messenger } from '../services/Messenger';
 import { NotificationsBlockedError } from '../services/NotificationsBlockedError';
 import { useAppTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { DataSection } from '../widgets/settings/DataSection';
 import { NameDialog } from '../widgets/settings/NameDialog';
 import { PrivacySection } from '../widgets/settings/PrivacySection';
 import { blockedAdvice, ReminderHealth } from '../widgets/settings/ReminderHealth';
@@ -134,6 +135,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
             </>
           ) : null}
           <Divider style={styles.divider} />
+
+          <DataSection />
 
           <SectionHeader title="ABOUT" />
           <SettingsRow title="App Version" description="1.0.0" icon="info-outline" />

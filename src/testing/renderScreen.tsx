@@ -11,7 +11,9 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { AppEnvironment } from '../platform/AppEnvironment';
 import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
 import { createTestEnvironment } from '../platform/testEnvironment';
+import { webCryptoSha256 } from '../platform/webCryptoSha256';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
+import { BackupProvider } from '../providers/BackupProvider';
 import { JournalDraftProvider } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { LockProvider } from '../providers/LockProvider';
@@ -90,6 +92,18 @@ export function renderScreen<R extends RouteName>(
   if (!registry.has(TapGuard)) registry.provide(TapGuard, () => new TapGuard());
   if (!registry.has(AffirmationProvider)) {
     registry.provide(AffirmationProvider, () => new AffirmationProvider(environment));
+  }
+  if (!registry.has(BackupProvider)) {
+    const files = { offerFile: async () => {}, pickFile: async () => null };
+    registry.provide(
+      BackupProvider,
+      () =>
+        new BackupProvider(environment, registry, {
+          files,
+          sha256: webCryptoSha256,
+          appVersion: '1.0.0',
+        }),
+    );
   }
   if (!registry.has(LockProvider)) {
     registry.provide(LockProvider, () => new LockProvider(lockTestDeps().deps));

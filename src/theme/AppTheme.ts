@@ -43,6 +43,8 @@ export interface AppColors {
   placeholder: string;
   /** Behind the white text of success message bars. */
   success: string;
+  /** Menus and dialogs over cards: lifted above the dark theme's cards, which share the surface. */
+  raisedSurface: string;
 }
 
 export type TypescaleVariant =
@@ -159,6 +161,7 @@ const lightColors: AppColors = {
   outline: 'rgba(44, 62, 80, 0.12)',
   placeholder: '#86909C',
   success: SUCCESS_GREEN,
+  raisedSurface: argb(0xffffffff),
 };
 
 const darkColors: AppColors = {
@@ -179,6 +182,7 @@ const darkColors: AppColors = {
   outline: 'rgba(236, 240, 241, 0.14)',
   placeholder: '#8A939C',
   success: SUCCESS_GREEN,
+  raisedSurface: '#2A2A2A',
 };
 
 /**
@@ -202,6 +206,9 @@ function highContrastColors(base: AppColors, dark: boolean): AppColors {
     success: readableShade(base.success, WHITE, 5.5),
   };
 }
+
+/** The line height of button labels that gives a 48 dp button. */
+const BUTTON_LABEL_LINE = 30;
 
 /** The light bar's blue, a shade deeper than the brand blue so its white title and tabs read. */
 const LIGHT_APP_BAR = '#3080E7';
@@ -295,6 +302,9 @@ function buildTheme(
         },
       ]),
     );
+    // The toolkit's buttons are their label's line plus 9 dp above and below:
+    // a taller line makes every button (dialogs, message bars, pickers) 48 dp high.
+    fontConfig.labelLarge = { ...fontConfig.labelLarge!, lineHeight: BUTTON_LABEL_LINE };
     return {
       ...base,
       dark,
@@ -328,19 +338,22 @@ function buildTheme(
 
   const base = dark ? MD2DarkTheme : MD2LightTheme;
   const weightFont = (weight: FontWeight) => poppins(weight) as { fontFamily: string };
+  // The medium font is the older style's button label: the same 48 dp buttons.
+  const md2Fonts = {
+    regular: weightFont(400),
+    medium: { ...weightFont(500), lineHeight: BUTTON_LABEL_LINE },
+    light: weightFont(400),
+    thin: weightFont(400),
+  };
   return {
     ...base,
     dark,
     animation: { ...base.animation, scale: reduceMotion ? 0 : 1 },
     fonts: configureFonts({
-      config: {
-        default: {
-          regular: weightFont(400),
-          medium: weightFont(500),
-          light: weightFont(400),
-          thin: weightFont(400),
-        },
-      },
+      // Given for every platform: the toolkit picks its own web fonts otherwise.
+      config: Object.fromEntries(
+        ['default', 'web', 'ios', 'android'].map((platform) => [platform, md2Fonts]),
+      ),
       isV3: false,
     }),
     colors: {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useWatchedStore } from '../StoreContext';
 import type { RootStackParamList } from '../navigation/routes';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { AppText } from './AppText';
+import { AppTooltip } from './AppTooltip';
 import { HEART_RED, HeartButton } from './HeartButton';
 import { useFadeIn } from './useFadeIn';
 
@@ -61,23 +62,27 @@ export function AffirmationCard() {
           {affirmation.text}
         </AppText>
         <View style={styles.likeRow}>
-          <Tooltip title={likeLabel}>
+          <AppTooltip title={likeLabel}>
             <HeartButton
               liked={liked}
               unlikedColor={colors.muted}
               label={likeLabel}
               onPress={() => store.likeAffirmation(affirmation)}
             />
-          </Tooltip>
+          </AppTooltip>
           <AppText
             variant="bodyMedium"
-            style={liked ? [poppins(700), { color: HEART_RED }] : { color: colors.muted }}
+            style={
+              liked
+                ? [poppins(700), { color: theme.app.readable(HEART_RED, colors.surface) }]
+                : { color: colors.muted }
+            }
           >
             {liked ? 'Loved it' : 'Like this'}
           </AppText>
         </View>
         <View style={styles.corner}>
-          <Tooltip title="View all affirmations">
+          <AppTooltip title="View all affirmations">
             <IconButton
               containerColor="transparent"
               icon={({ size }) => (
@@ -88,7 +93,7 @@ export function AffirmationCard() {
               onPress={openAll}
               style={styles.button}
             />
-          </Tooltip>
+          </AppTooltip>
         </View>
       </Pressable>
     </Animated.View>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/AppTheme';
+import { AppTooltip } from './AppTooltip';
 import { StatusBarOver } from './StatusBarOver';
 import { headingProps } from './accessibility';
 
@@ -36,7 +37,7 @@ export function AppTitleBar({
   // Both sides as wide as the wider one, so the title stays centred.
   const sideWidth = { minWidth: 8 + 48 * Math.max(1, actions.length, onBack ? 1 : 0) };
   const iconButton = (action: TitleBarAction) => (
-    <Tooltip key={action.label} title={action.label}>
+    <AppTooltip key={action.label} title={action.label}>
       <IconButton
         icon={({ size }) => (
           <MaterialIcons name={action.icon} size={size} color={appBar.foreground} />
@@ -48,7 +49,7 @@ export function AppTitleBar({
         size={24}
         style={styles.iconButton}
       />
-    </Tooltip>
+    </AppTooltip>
   );
   return (
     <View
@@ -70,9 +71,7 @@ export function AppTitleBar({
         {/* The screen's one level-1 heading: the title alone, not the buttons beside it. */}
         <View style={styles.titleBox} {...headingProps(1)}>
           {typeof title === 'string' ? (
-            <Text numberOfLines={1} style={[styles.title, appBar.titleStyle]}>
-              {title}
-            </Text>
+            <Text style={[styles.title, appBar.titleStyle]}>{title}</Text>
           ) : (
             title
           )}
@@ -86,10 +85,11 @@ export function AppTitleBar({
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // Grows with a title that wraps at large text sizes.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   title: { textAlign: 'center' },
   iconButton: { margin: 0, width: 48, height: 48 },
 });

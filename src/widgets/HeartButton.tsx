@@ -21,8 +21,11 @@ export function HeartButton({
   /** Accessible name (and the tooltip's text where one wraps it). */
   label: string;
   onPress: () => void;
-} & Pick<ComponentProps<typeof IconButton>, 'onLongPress' | 'onPressOut' | 'delayLongPress'>) {
-  // A wrapping Tooltip hands its long-press handlers down through these.
+} & Pick<
+  ComponentProps<typeof IconButton>,
+  'onLongPress' | 'onPressOut' | 'delayLongPress' | 'onHoverIn' | 'onHoverOut'
+>) {
+  // A wrapping tooltip hands its long-press and hover handlers down through these.
   return (
     <IconButton
       {...touchProps}

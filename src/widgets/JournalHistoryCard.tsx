@@ -14,6 +14,7 @@ import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { menuSurface } from './menuSurface';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Highlighted } from './Highlighted';
 import { undoAction } from './undoAction';
@@ -109,6 +110,8 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
         onPress={editJournalEntry}
         rippleColor={withOpacity(colors.primary, 0.12)}
         accessibilityRole="button"
+        // Named by what it shows (title, time, preview; its day is the heading above).
+        accessibilityHint="Opens the entry to read and edit it"
         style={styles.body}
       >
         <View>
@@ -127,8 +130,10 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
           </View>
           {preview !== '' ? (
             <Text
+              // A two-line excerpt by design; the card opens the whole entry.
               numberOfLines={2}
               ellipsizeMode="tail"
+              testID="journal-preview"
               style={[styles.preview, { color: withOpacity(colors.onSurface, 0.85) }]}
             >
               {highlight ? <Highlighted text={preview} words={highlight} /> : preview}
@@ -150,7 +155,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
             onDismiss={() => setMenuOpen(false)}
             anchor={menuButton}
             anchorPosition="bottom"
-            contentStyle={{ backgroundColor: colors.surface }}
+            contentStyle={menuSurface(theme)}
           >
             <View accessibilityRole="menu">
               <Menu.Item

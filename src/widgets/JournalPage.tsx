@@ -118,9 +118,7 @@ export function JournalPage({
             style={styles.backButton}
           />
         </View>
-        <Text numberOfLines={1} style={[styles.pageTitle, textColor]}>
-          {PAGE_TITLE}
-        </Text>
+        <Text style={[styles.pageTitle, textColor]}>{PAGE_TITLE}</Text>
         <View style={[styles.side, styles.sideEnd]}>
           <Button
             uppercase={false}
@@ -183,7 +181,6 @@ export function JournalPage({
         {nearLimit ? (
           <Text
             accessibilityLabel={`${formatCount(body.length)} of ${formatCount(bodyLimit)} characters`}
-            accessibilityLiveRegion="polite"
             style={[styles.counter, { color: atLimit ? colors.error : colors.muted }]}
           >
             {`${formatCount(body.length)} / ${formatCount(bodyLimit)}`}
@@ -326,18 +323,18 @@ export function useJournalPageActions({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
   },
   // Equal sides keep the title centred between back and Save.
-  side: { width: 88, flexDirection: 'row', alignItems: 'center' },
+  side: { minWidth: 88, flexDirection: 'row', alignItems: 'center' },
   sideEnd: { justifyContent: 'flex-end' },
   backButton: { margin: 0, width: 48, height: 48 },
   pageTitle: { ...inter(600), flex: 1, fontSize: 20, textAlign: 'center' },
   saveButton: { marginRight: 4, borderRadius: 24 },
-  saveContent: { height: 48, paddingHorizontal: 8 },
+  saveContent: { minHeight: 48, paddingHorizontal: 8 },
   saveLabel: { ...inter(600), fontSize: 16, letterSpacing: 0.2, marginVertical: 0 },
   sheet: { flex: 1, paddingHorizontal: 20 },
   titleField: {

@@ -58,11 +58,7 @@ export function MessageBarHost({ messenger }: { messenger: Messenger }) {
               />
             </View>
           ) : null}
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[theme.app.text.bodyMedium, { color: textColor }, styles.text]}
-          >
+          <Text style={[theme.app.text.bodyMedium, { color: textColor }, styles.text]}>
             {message?.text ?? ''}
           </Text>
         </View>

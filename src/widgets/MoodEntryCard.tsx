@@ -40,17 +40,11 @@ export function MoodEntryCard({ entry, listStyle }: { entry: MoodEntry; listStyl
             inScale ? null : { borderWidth: 1, borderColor: colors.outline },
           ]}
         >
-          <Text style={styles.circleEmoji} numberOfLines={1}>
-            {entry.mood}
-          </Text>
+          <Text style={styles.circleEmoji}>{entry.mood}</Text>
         </View>
         <View style={styles.rowTexts}>
-          <Text style={[text.titleMedium, styles.title]} numberOfLines={1}>
-            {label}
-          </Text>
-          <Text style={[text.bodyMedium, { color: colors.muted }]} numberOfLines={1}>
-            {when}
-          </Text>
+          <Text style={[text.titleMedium, styles.title]}>{label}</Text>
+          <Text style={[text.bodyMedium, { color: colors.muted }]}>{when}</Text>
         </View>
       </View>
     );
@@ -69,9 +63,7 @@ export function MoodEntryCard({ entry, listStyle }: { entry: MoodEntry; listStyl
       testID="mood-entry-fill"
       style={[styles.tile, { backgroundColor: fill, borderColor: withOpacity(base, 0.3) }]}
     >
-      <Text style={styles.tileEmoji} numberOfLines={1}>
-        {entry.mood}
-      </Text>
+      <Text style={styles.tileEmoji}>{entry.mood}</Text>
       <Text style={[styles.tileLabel, { color: labelColor }]}>{label}</Text>
       <View style={styles.timeRow}>
         <MaterialIcons name="access-time" size={12} color={timeColor} />
@@ -92,18 +84,19 @@ const styles = StyleSheet.create({
     minHeight: 72,
   },
   circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },
   circleEmoji: { fontSize: 22, lineHeight: 28, textAlign: 'center' },
   rowTexts: { flex: 1, marginLeft: 16 },
   title: poppins(700),
+  // Fills its cell, which is square at normal text sizes and taller when large text needs it.
   tile: {
+    flex: 1,
     width: '100%',
-    aspectRatio: 1,
     borderRadius: 12,
     borderWidth: 1,
     alignItems: 'center',

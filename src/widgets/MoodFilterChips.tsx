@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { moodScale, unknownMood } from '../models/moodScale';
@@ -54,6 +55,8 @@ export function MoodFilterChips({
               },
             ]}
           >
+            {/* A tick as well as the tint, so the choice shows without colour. */}
+            {chosen ? <MaterialIcons name="check" size={16} color={colors.onSurface} /> : null}
             <Text style={[styles.text, { color: colors.onSurface }, chosen ? inter(700) : null]}>
               {`${emoji} ${label}`}
             </Text>
@@ -70,8 +73,11 @@ const styles = StyleSheet.create({
   chip: {
     borderWidth: 1,
     borderRadius: 10,
-    minHeight: 40,
+    minHeight: 48,
     paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
     justifyContent: 'center',
   },
   text: { ...inter(500), fontSize: 14, lineHeight: 20 },

@@ -13,6 +13,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { ConfirmDialog } from './ConfirmDialog';
+import { menuSurface } from './menuSurface';
 import { MoodEntryCard } from './MoodEntryCard';
 import { undoAction } from './undoAction';
 
@@ -93,7 +94,7 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
             onDismiss={() => setMenuOpen(false)}
             anchor={menuButton}
             anchorPosition="bottom"
-            contentStyle={{ backgroundColor: colors.surface }}
+            contentStyle={menuSurface(theme)}
           >
             <Menu.Item
               onPress={() => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore, useWatchedStore } from '../StoreContext';
@@ -11,6 +11,14 @@ import { TapGuard } from '../services/TapGuard';
  */
 export function TapShield() {
   const guard = useWatchedStore(TapGuard);
+  const hold = guard.currentHold;
+  const held = guard.held;
+  // The timer lives with the shield, so that nothing is left running once it is gone.
+  useEffect(() => {
+    if (!held) return;
+    const timer = setTimeout(() => guard.release(hold), guard.durationMs);
+    return () => clearTimeout(timer);
+  }, [guard, hold, held]);
   if (!guard.held) return null;
   return (
     <View

@@ -27,3 +27,14 @@ export function hideIconGlyphsFromScreenReaders(): void {
   // The icon set's defaults are one object, shared by every icon it draws.
   Object.assign(MaterialIcons.defaultProps ?? {}, decorative);
 }
+
+/**
+ * A logotype keeps its size at every font scale (text that is part of a logo
+ * need not grow, and the wordmark must stay on its line). The browser flows'
+ * font scale honours the marker too.
+ */
+export const fixedTextSize = {
+  allowFontScaling: false,
+  // dataSet is react-native-web's; the phone ignores it.
+  ...({ dataSet: { fixedSize: 'true' } } as object),
+};

@@ -64,25 +64,28 @@ export function MoodCalendar({
                 accessibilityRole="button"
                 accessibilityState={{ selected: isSelected }}
                 accessibilityLabel={calendarDayLabel(stats, day)}
-                style={[
-                  styles.cell,
-                  styles.day,
-                  mood >= 0
-                    ? { backgroundColor: moodKindFill(mood) }
-                    : { borderWidth: 1, borderColor: colors.outline },
-                  day === today ? { borderWidth: 2, borderColor: colors.primary } : null,
-                  isSelected ? { borderWidth: 3, borderColor: colors.onSurface } : null,
-                ]}
+                style={styles.cell}
               >
-                <Text
+                <View
                   style={[
-                    styles.date,
-                    { color: mood >= 0 ? TEXT_ON_MOOD_FILL : colors.onSurface },
-                    day === today ? styles.today : null,
+                    styles.day,
+                    mood >= 0
+                      ? { backgroundColor: moodKindFill(mood) }
+                      : { borderWidth: 1, borderColor: colors.outline },
+                    day === today ? { borderWidth: 2, borderColor: colors.primary } : null,
+                    isSelected ? { borderWidth: 3, borderColor: colors.onSurface } : null,
                   ]}
                 >
-                  {calendarDate(day).day}
-                </Text>
+                  <Text
+                    style={[
+                      styles.date,
+                      { color: mood >= 0 ? TEXT_ON_MOOD_FILL : colors.onSurface },
+                      day === today ? styles.today : null,
+                    ]}
+                  >
+                    {calendarDate(day).day}
+                  </Text>
+                </View>
               </Pressable>
             );
           })}
@@ -93,10 +96,12 @@ export function MoodCalendar({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 2, marginBottom: 2 },
+  // The cells touch so that seven of them reach the 48 dp touch size on a
+  // phone; the coloured square inside each keeps a small gap.
+  row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', ...inter(600), fontSize: 12, lineHeight: 18 },
   cell: { flex: 1, aspectRatio: 1, minHeight: 40 },
-  day: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  day: { flex: 1, margin: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   date: { ...inter(500), fontSize: 14 },
   today: { ...inter(800) },
 });

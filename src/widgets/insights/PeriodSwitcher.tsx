@@ -90,7 +90,9 @@ export function PeriodSwitcher({
 const styles = StyleSheet.create({
   box: { gap: 8 },
   segment: { minHeight: 48, justifyContent: 'center' },
-  label: { textTransform: 'none', letterSpacing: 0.1 },
+  // The segment's touchable is as tall as its label and padding (9 above and
+  // below): a 30 line makes it 48 in both component styles.
+  label: { textTransform: 'none', letterSpacing: 0.1, lineHeight: 30 },
   nav: { flexDirection: 'row', alignItems: 'center' },
   arrow: { margin: 0, width: 48, height: 48 },
   title: { flex: 1, textAlign: 'center', fontSize: 19, lineHeight: 26 },

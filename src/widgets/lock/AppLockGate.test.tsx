@@ -3,6 +3,7 @@ import { AppState, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreRegistryProvider } from '../../StoreContext';
+import { createMemoryPreferenceStore } from '../../platform/PreferenceStore';
 import { LockProvider } from '../../providers/LockProvider';
 import { StoreRegistry } from '../../providers/StoreRegistry';
 import { lockTestDeps } from '../../testing/lockTestDeps';
@@ -97,6 +98,31 @@ test('the biometric prompt is offered at once when switched on, and unlocks', as
     { biometricKind: 'fingerprint' },
   );
   expect(biometrics.authenticate).toHaveBeenLastCalledWith('Unlock Calmbrook');
+  expect(await screen.findByText('Journal content')).toBeTruthy();
+});
+
+test('a cancelled prompt does not come back by itself when the app returns; the button offers it', async () => {
+  const listeners: ((state: string) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: string) => void);
+    return { remove: () => {} };
+  });
+  const { biometrics } = await renderGate(withPin, {
+    biometricKind: 'face',
+    recognised: false,
+    prefs: createMemoryPreferenceStore({ app_lock_biometrics: true }),
+  });
+  await waitFor(() => expect(biometrics.authenticate).toHaveBeenCalledWith('Unlock Calmbrook'));
+  biometrics.authenticate.mockClear();
+  // The prompt showing may be reported as leaving and re-entering the app.
+  act(() => listeners.forEach((listener) => listener('background')));
+  act(() => listeners.forEach((listener) => listener('active')));
+  await act(async () => {});
+  expect(biometrics.authenticate).not.toHaveBeenCalled();
+
+  biometrics.authenticate.mockResolvedValue(true);
+  await act(async () => fireEvent.press(screen.getByLabelText('Unlock with face')));
+  expect(biometrics.authenticate).toHaveBeenCalledTimes(1);
   expect(await screen.findByText('Journal content')).toBeTruthy();
 });
 

@@ -55,13 +55,21 @@ export function LockScreen() {
     }
   };
 
-  // Offered as soon as the lock is on screen, and again each time the app
-  // comes back to it; never while the app is in the background.
+  // Offered once by itself, as soon as the lock is on screen with the app in
+  // front (never from the background). Only once: the system prompt itself may
+  // be reported as leaving and re-entering the app, and offering again on each
+  // return would bring a cancelled prompt straight back. The button offers it again.
+  const autoOffered = useRef(false);
   useEffect(() => {
     if (!offered) return;
-    if (AppState.currentState !== 'background') void offerBiometrics();
+    const offerOnce = () => {
+      if (autoOffered.current) return;
+      autoOffered.current = true;
+      void offerBiometrics();
+    };
+    if (AppState.currentState !== 'background') offerOnce();
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void offerBiometrics();
+      if (state === 'active') offerOnce();
     });
     return () => subscription.remove();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per lock screen
@@ -89,14 +97,15 @@ export function LockScreen() {
     }
   };
 
-  const shown =
-    wait > 0
+  // A try is counted before it is checked, so during the check of the fifth
+  // the wait already runs; it is shown only once the PIN has proved wrong.
+  const shown = checking
+    ? { text: 'Checking…', error: false }
+    : wait > 0
       ? { text: `Too many wrong PINs. Try again in ${formatWait(wait)}.`, error: true }
-      : checking
-        ? { text: 'Checking…', error: false }
-        : lock.problem
-          ? { text: lock.problem, error: true }
-          : message;
+      : lock.problem
+        ? { text: lock.problem, error: true }
+        : message;
 
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.pageBackground }]}>
@@ -130,7 +139,17 @@ export function LockScreen() {
             ) : null
           }
         />
-        <Button onPress={() => setForgot(true)} style={styles.forgot} labelStyle={text.labelLarge}>
+        {lock.readFailed ? (
+          <Button mode="contained" onPress={() => void lock.retryLoad()} style={styles.forgot}>
+            Try again
+          </Button>
+        ) : null}
+        <Button
+          onPress={() => setForgot(true)}
+          style={styles.forgot}
+          contentStyle={styles.forgotContent}
+          labelStyle={text.labelLarge}
+        >
           Forgot PIN?
         </Button>
       </ScrollView>
@@ -152,4 +171,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   logo: { width: 72, height: 72, borderRadius: 36, marginBottom: 24 },
   forgot: { marginTop: 16 },
+  forgotContent: { minHeight: 48 },
 });

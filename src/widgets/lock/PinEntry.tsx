@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from '../../models/pinLock';
+import { listenForTypedKeys } from '../../platform/typedKeys';
 import { useAppTheme } from '../../theme/AppTheme';
 import type { IconName } from '../settings/SettingsRow';
 
@@ -52,6 +53,23 @@ export function PinEntry({
   };
   const count = digits.length;
 
+  // A hardware keyboard types on the pad too: digits, Backspace and Enter.
+  const latest = useRef({ press, submit, disabled });
+  useEffect(() => {
+    latest.current = { press, submit, disabled };
+  });
+  useEffect(
+    () =>
+      listenForTypedKeys((key) => {
+        const { press: type, submit: enter, disabled: off } = latest.current;
+        if (off) return;
+        if (/^[0-9]$/.test(key)) type(key);
+        else if (key === 'Backspace') setDigits((current) => current.slice(0, -1));
+        else if (key === 'Enter') enter();
+      }),
+    [],
+  );
+
   return (
     <View style={styles.entry}>
       <Text accessibilityRole="header" style={[text.titleLarge, styles.title]}>
@@ -60,6 +78,7 @@ export function PinEntry({
       <Animated.View
         style={[styles.dots, { transform: [{ translateX: offset }] }]}
         accessible
+        role="status"
         accessibilityLabel={count === 1 ? '1 digit entered' : `${count} digits entered`}
         accessibilityLiveRegion="polite"
       >

@@ -126,11 +126,11 @@ export function PinChangeFlow({
     }
   };
 
-  const waiting = step === 'current' && wait > 0;
-  const shown = waiting
-    ? `Too many wrong PINs. Try again in ${formatWait(wait)}.`
-    : busy
-      ? 'Checking…'
+  const waiting = step === 'current' && wait > 0 && !busy;
+  const shown = busy
+    ? 'Checking…'
+    : waiting
+      ? `Too many wrong PINs. Try again in ${formatWait(wait)}.`
       : message;
 
   return (

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
@@ -24,6 +25,8 @@ export function ReminderTimePicker({
   const theme = useAppTheme();
   const pickerTheme = usePickerTheme();
 
+  useTimeFieldNames(visible);
+
   // Mounted only while open, so every opening starts from `value` rather than
   // from what was dialled before a cancel.
   if (!visible) return null;
@@ -45,4 +48,41 @@ export function ReminderTimePicker({
       />
     </ThemeProvider>
   );
+}
+
+/**
+ * Names the picker's two fields by what they hold ("8 hours", "0 minutes"):
+ * the picker gives them no names of its own, so a screen reader would read
+ * only the digits. They are its only numeric fields on the page.
+ */
+function useTimeFieldNames(visible: boolean) {
+  useEffect(() => {
+    if (!visible || typeof document === 'undefined') return;
+    const name = () => {
+      const fields = document.querySelectorAll<HTMLInputElement>('input[inputmode="numeric"]');
+      const units = ['hours', 'minutes'];
+      fields.forEach((field, index) => {
+        const unit = units[index];
+        const label = `${Number(field.value) || 0} ${unit}`;
+        if (unit && field.getAttribute('aria-label') !== label) {
+          field.setAttribute('aria-label', label);
+        }
+      });
+    };
+    const frame = requestAnimationFrame(name);
+    // The fields change as the user types or turns the dial.
+    const observer = new MutationObserver(name);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['value'],
+    });
+    document.addEventListener('input', name, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+      document.removeEventListener('input', name, true);
+    };
+  }, [visible]);
 }

@@ -69,7 +69,8 @@ export function SettingsRow({
           {content(<View style={styles.switchBox} />)}
         </TouchableRipple>
         <View style={styles.switchOverlay} pointerEvents="box-none">
-          <View style={styles.switchBox}>
+          {/* Taps around the switch fall through to the row, which toggles it too. */}
+          <View style={styles.switchBox} pointerEvents="box-none" testID="switch-target">
             <Switch
               value={switchValue}
               onValueChange={toggle}

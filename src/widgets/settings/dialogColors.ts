@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import type { AppPaperTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../theme/colors';
 
@@ -15,5 +17,21 @@ export function dialogColors(theme: AppPaperTheme) {
     selectedFill: withOpacity(colors.primary, dark ? 0.24 : 0.14),
     onSelectedFill: dark ? colors.onSurface : colors.primary,
     quietFill: withOpacity(colors.primary, dark ? 0.1 : 0.06),
+  };
+}
+
+/**
+ * The frame of a settings dialog: its scrim, and the surface with a faint
+ * edge in the dark theme, where the surface is close to the page behind it.
+ */
+export function dialogFrame(theme: AppPaperTheme) {
+  const { colors, dark } = theme.app;
+  const fills = dialogColors(theme);
+  return {
+    theme: { colors: { backdrop: fills.backdrop } },
+    style: [
+      { backgroundColor: fills.background },
+      dark ? { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline } : null,
+    ],
   };
 }

@@ -1,0 +1,98 @@
+// Layout checks for large text: texts cut short with an ellipsis, texts cut
+// off by the box around them, and texts drawn over one another.
+
+/** Runs in the page: every layout fault of the visible texts, as lines. */
+function layoutFaultsInPage() {
+  const faults = [];
+  // Boxes that let taps through still cover what is under them.
+  const sheet = document.createElement('style');
+  sheet.textContent = '*:not(#_a):not(#_b) { pointer-events: auto !important; }';
+  document.head.appendChild(sheet);
+  const visible = (element) => {
+    for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      if (Number(style.opacity) < 0.05) return false;
+      if (node.getAttribute('aria-hidden') === 'true' && node !== element) return false;
+    }
+    return true;
+  };
+  const texts = [...document.querySelectorAll('[dir="auto"]')].filter((element) => {
+    const rect = element.getBoundingClientRect();
+    return (
+      element.textContent.trim() !== '' &&
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.bottom > 0 &&
+      rect.top < innerHeight &&
+      visible(element)
+    );
+  });
+  // Only what is seen: a text under a dialog's scrim or a message bar is not.
+  const paints = (box) => {
+    const fill = /rgba?\(([^)]+)\)/.exec(getComputedStyle(box).backgroundColor);
+    const alpha = fill ? (fill[1].split(/[\s,/]+/).map(Number)[3] ?? 1) : 0;
+    return box.tagName === 'IMG' || alpha > 0;
+  };
+  const seen = texts.filter((element) => {
+    const rect = element.getBoundingClientRect();
+    const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(rect.top + Math.min(rect.height / 2, 10), 0), innerHeight - 1);
+    const stack = document.elementsFromPoint(x, y);
+    const at = stack.findIndex((box) => box === element || box.contains(element));
+    return at >= 0 && !stack.slice(0, at).some((box) => !element.contains(box) && paints(box));
+  });
+  const label = (element) => `"${element.textContent.trim().slice(0, 40)}"`;
+  for (const element of seen) {
+    const style = getComputedStyle(element);
+    const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+    // A journal card's preview is a two-line excerpt by design; its card opens the whole entry.
+    const excerpt = element.closest('[data-testid="journal-preview"]') !== null;
+    if (
+      (!excerpt &&
+        style.textOverflow === 'ellipsis' &&
+        element.scrollWidth > element.clientWidth + 1) ||
+      (clamped && element.scrollHeight > element.clientHeight + 1)
+    ) {
+      faults.push(`${label(element)} is cut short`);
+      continue;
+    }
+    // Cut off by a box that hides what overflows it.
+    const rect = element.getBoundingClientRect();
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const boxStyle = getComputedStyle(box);
+      if (boxStyle.overflowX === 'visible' && boxStyle.overflowY === 'visible') continue;
+      // A scrolling box does not cut its content: it scrolls to it.
+      const scrolls = (value) => value === 'auto' || value === 'scroll';
+      if (scrolls(boxStyle.overflowY) || scrolls(boxStyle.overflowX)) break;
+      const edge = box.getBoundingClientRect();
+      if (
+        rect.right > edge.right + 1 ||
+        rect.bottom > edge.bottom + 1 ||
+        rect.left < edge.left - 1
+      ) {
+        faults.push(`${label(element)} is cut off by its box`);
+      }
+      break;
+    }
+  }
+  // Two texts over one another (a text and the copy of it that only sizes its box are not).
+  for (let i = 0; i < seen.length; i++) {
+    const a = seen[i].getBoundingClientRect();
+    for (let j = i + 1; j < seen.length; j++) {
+      if (seen[i].contains(seen[j]) || seen[j].contains(seen[i])) continue;
+      const b = seen[j].getBoundingClientRect();
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (w > 4 && h > 4) faults.push(`${label(seen[i])} overlaps ${label(seen[j])}`);
+    }
+  }
+  sheet.remove();
+  return faults;
+}
+
+/** The layout faults of what is on screen, as lines. */
+export async function layoutFaults(page, where) {
+  const faults = await page.evaluate(layoutFaultsInPage);
+  return faults.map((fault) => `${where}: ${fault}`);
+}

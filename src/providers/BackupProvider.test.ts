@@ -1,0 +1,258 @@
+import { BACKUP_PROBLEMS, encodeBackup } from '../models/backupFile';
+import type { FileExchange, TextFile } from '../platform/FileExchange';
+import { createTestEnvironment } from '../platform/testEnvironment';
+import { webCryptoSha256 } from '../platform/webCryptoSha256';
+import { AffirmationProvider } from './AffirmationProvider';
+import { BackupProvider } from './BackupProvider';
+import { JournalProvider } from './JournalProvider';
+import { MoodProvider } from './MoodProvider';
+import { StoreRegistry } from './StoreRegistry';
+
+const journalText = (content: string, timestamp: string) =>
+  JSON.stringify({ id: null, content, emotion: 'Happy', timestamp });
+const moodText = (mood: string, timestamp: string) => JSON.stringify({ id: null, mood, timestamp });
+
+// Texts a re-encoding would change, and one that does not decode at all.
+const ODD_JOURNAL = [
+  '{"id":7,"content":"Walk\\n\\nBy the river 🌊","emotion":"Happy","timestamp":"2025-03-05T21:02:11.250417","mood":"extra"}',
+  '{ "id": null, "content": "Spaced", "emotion": "Calm", "timestamp": "2025-03-04T10:00:00.000" }',
+  '{"content":"no timestamp"}',
+];
+const SOURCE_PREFS = {
+  userName: 'Sam',
+  darkMode: true,
+  reminderTime: '07:30',
+  onboardingComplete: true,
+  journal_entries: [...ODD_JOURNAL, journalText('Older', '2025-03-01T09:00:00.000')],
+  mood_entries: [
+    moodText('😀', '2025-03-01T08:00:00.000'),
+    moodText('😢', '2025-03-02T08:00:00.000'),
+  ],
+  liked_affirmations: ['3', '17'],
+  affirmation_index: 17,
+  affirmation_last_date: '2025-03-05',
+};
+
+/** An install with its stores, a file exchange that keeps what it is offered and hands out `picked`. */
+function install(prefs: Record<string, unknown> = {}, extraTexts: Record<string, string> = {}) {
+  const env = createTestEnvironment({ prefs, now: '2025-03-06T18:45:10.123' });
+  for (const [key, text] of Object.entries(extraTexts)) env.backend.items.set(key, text);
+  const offered: (TextFile & { mimeType: string })[] = [];
+  let picked: TextFile | null = null;
+  const files: FileExchange = {
+    offerFile: async (file) => void offered.push(file),
+    pickFile: async () => picked,
+  };
+  const registry = new StoreRegistry()
+    .provide(JournalProvider, () => new JournalProvider(env.environment))
+    .provide(MoodProvider, () => new MoodProvider(env.environment))
+    .provide(AffirmationProvider, () => new AffirmationProvider(env.environment));
+  const backup = new BackupProvider(env.environment, registry, {
+    files,
+    sha256: webCryptoSha256,
+    appVersion: '1.0.0',
+  });
+  const snapshot = () => Object.fromEntries([...env.backend.items].sort());
+  const pick = (text: string) => {
+    picked = { name: 'calmbrook-backup-2025-03-06.json', text };
+  };
+  /** Picks `text`, then imports it when it plans; returns the plan and the result. */
+  const importText = async (text: string) => {
+    pick(text);
+    const plan = await backup.chooseBackup();
+    if (!plan) throw new Error('no plan');
+    const result = await backup.importBackup(plan);
+    return { plan, result };
+  };
+  return { ...env, backup, offered, registry, snapshot, pick, importText };
+}
+
+async function exportedFrom(prefs: Record<string, unknown>, texts: Record<string, string> = {}) {
+  const source = install(prefs, texts);
+  const name = await source.backup.exportBackup();
+  expect(name).toBe('calmbrook-backup-2025-03-06.json');
+  return source.offered[0]!.text;
+}
+
+describe('backup export and import', () => {
+  it('carries every owned key as its stored text and restores the data keys exactly into an empty install', async () => {
+    const sideKey = 'journal_entries.unreadable.2025-03-01T10:00:00.000';
+    const text = await exportedFrom(SOURCE_PREFS, { [sideKey]: '{"not":"a list"', pinHash: 'x' });
+    const file = JSON.parse(text);
+    expect(file).toMatchObject({
+      format: 'calmbrook-backup',
+      version: 1,
+      exportedAt: '2025-03-06T18:45:10.123',
+      appVersion: '1.0.0',
+    });
+    expect(file.dataSha256).toBe(await webCryptoSha256(JSON.stringify(file.data)));
+    expect(file.data.journal_entries).toBe(JSON.stringify(SOURCE_PREFS.journal_entries));
+    expect(file.data.userName).toBe('"Sam"');
+    expect(file.data[sideKey]).toBe('{"not":"a list"');
+    expect(file.data.pinHash).toBeUndefined();
+
+    const target = install();
+    const { plan, result } = await target.importText(text);
+    expect(result.saved).toBe(true);
+    expect(plan.journal.added).toHaveLength(3);
+    expect(plan.journal.verbatim).toEqual([ODD_JOURNAL[2]]);
+    const stored = target.snapshot();
+    for (const key of ['mood_entries', 'liked_affirmations', sideKey]) {
+      expect(stored[key]).toBe(file.data[key]);
+    }
+    // Re-sorted newest first: the same strings, each exactly as it was stored.
+    expect(JSON.parse(stored.journal_entries!).sort()).toEqual(
+      [...SOURCE_PREFS.journal_entries].sort(),
+    );
+    // This install's settings and daily pick are its own.
+    expect(stored.userName).toBeUndefined();
+    expect(stored.darkMode).toBeUndefined();
+    expect(stored.affirmation_index).not.toBe('17');
+  });
+
+  it('merges into an install with entries of its own, adds nothing the second time, and never deletes', async () => {
+    const text = await exportedFrom(SOURCE_PREFS);
+    const target = install({
+      userName: 'Robin',
+      darkMode: false,
+      journal_entries: [
+        journalText('Mine', '2025-03-06T07:00:00.000'),
+        journalText('Older', '2025-03-01T09:00:00.000'), // identical text
+        // The same entry written in another form: same timestamp and content.
+        '{"content":"Spaced","emotion":"Calm","timestamp":"2025-03-04T10:00:00.000","id":null}',
+      ],
+      mood_entries: [
+        moodText('😀', '2025-03-01T08:00:00.000'),
+        moodText('😡', '2025-03-02T08:00:00.000'),
+      ],
+      liked_affirmations: ['17', '42'],
+    });
+    const { plan, result } = await target.importText(text);
+    expect(result.saved).toBe(true);
+    expect(plan.journal.added.map((entry) => entry.toJson())).toEqual([ODD_JOURNAL[0]]);
+    expect(plan.journal.verbatim).toEqual([ODD_JOURNAL[2]]);
+    expect(plan.journal.skipped).toBe(2);
+    // Same timestamp, other mood: both stay.
+    expect(plan.moods.added.map((entry) => entry.mood)).toEqual(['😢']);
+    expect(plan.likes).toEqual({ added: ['3'], skipped: 1 });
+
+    const journal = target.registry.get(JournalProvider).entries.map((entry) => entry.content);
+    expect(journal).toEqual(['Mine', 'Walk\n\nBy the river 🌊', 'Spaced', 'Older']);
+    const moods = target.registry.get(MoodProvider).moods.map((entry) => entry.mood);
+    expect(moods).toEqual(['😀', '😡', '😢']);
+    const liked = target.registry.get(AffirmationProvider).likedAffirmations.length;
+    expect(liked).toBe(3);
+    const afterFirst = target.snapshot();
+    expect(JSON.parse(afterFirst.liked_affirmations!)).toEqual(['3', '17', '42']);
+    expect(afterFirst.userName).toBe('"Robin"');
+    expect(afterFirst.darkMode).toBe('false');
+
+    const again = await target.importText(text);
+    expect(again.plan.journal.added).toHaveLength(0);
+    expect(again.plan.journal.verbatim).toHaveLength(0);
+    expect(again.plan.moods.added).toHaveLength(0);
+    expect(again.plan.likes.added).toHaveLength(0);
+    expect(target.snapshot()).toEqual(afterFirst);
+  });
+
+  it('accepts a backup laid out anew by another program', async () => {
+    const text = await exportedFrom(SOURCE_PREFS);
+    const target = install();
+    const { result } = await target.importText(JSON.stringify(JSON.parse(text), null, 4));
+    expect(result.plan.journal.added).toHaveLength(3);
+    expect(result.saved).toBe(true);
+  });
+
+  it('reports a write that failed instead of calling the import done', async () => {
+    const text = await exportedFrom(SOURCE_PREFS);
+    const target = install();
+    await target.registry.get(JournalProvider).heldRecords();
+    target.backend.setItem = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    const { result } = await target.importText(text);
+    expect(result.saved).toBe(false);
+    // The entries stay on screen for the next save.
+    expect(target.registry.get(JournalProvider).entries).toHaveLength(3);
+  });
+
+  describe('refuses a file with a problem and changes nothing', () => {
+    const data: Record<string, string> = {
+      journal_entries: JSON.stringify([journalText('Kept', '2025-03-01T09:00:00.000')]),
+    };
+    const valid = () =>
+      encodeBackup({ exportedAt: 'x', appVersion: '1.0.0', data }, webCryptoSha256);
+    /** A file with a correct checksum over `data`, changed by `edit` after encoding. */
+    const edited = async (edit: (file: Record<string, unknown>) => void, fileData = data) => {
+      const file = JSON.parse(
+        await encodeBackup(
+          { exportedAt: 'x', appVersion: '1.0.0', data: fileData },
+          webCryptoSha256,
+        ),
+      );
+      edit(file);
+      return JSON.stringify(file);
+    };
+    const cases: [string, () => Promise<string>, string][] = [
+      ['a truncated backup', async () => (await valid()).slice(0, 150), BACKUP_PROBLEMS.damaged],
+      ['a photo', async () => '\u0089PNG\r\n', BACKUP_PROBLEMS.notABackup],
+      ['other JSON', async () => '[1,2,3]', BACKUP_PROBLEMS.notABackup],
+      ['a wrong marker', () => edited((f) => (f.format = 'other-app')), BACKUP_PROBLEMS.notABackup],
+      ['a newer version', () => edited((f) => (f.version = 2)), BACKUP_PROBLEMS.newerVersion],
+      [
+        'a changed stored text',
+        () => edited((f) => ((f.data as Record<string, string>).userName = '"Eve"')),
+        BACKUP_PROBLEMS.damaged,
+      ],
+      ['no checksum', () => edited((f) => delete f.dataSha256), BACKUP_PROBLEMS.damaged],
+      [
+        'a list holding a non-string',
+        () => edited(() => {}, { mood_entries: '["{}", 5]' }),
+        BACKUP_PROBLEMS.damaged,
+      ],
+      [
+        'a list that is not a list',
+        () => edited(() => {}, { liked_affirmations: '"3"' }),
+        BACKUP_PROBLEMS.damaged,
+      ],
+      [
+        'a stored value that is not a text',
+        () => edited(() => {}, { darkMode: true } as unknown as Record<string, string>),
+        BACKUP_PROBLEMS.damaged,
+      ],
+    ];
+    it.each(cases)('%s', async (_, file, message) => {
+      const target = install({ journal_entries: [journalText('Mine', '2025-03-06T07:00:00.000')] });
+      const before = target.snapshot();
+      target.pick(await file());
+      await expect(target.backup.chooseBackup()).rejects.toThrow(message);
+      expect(target.snapshot()).toEqual(before);
+      expect(target.backup.working).toBeNull();
+    });
+  });
+});
+
+describe('spreadsheet export', () => {
+  it('quotes commas, quotes and line feeds, keeps emoji, opens with a BOM and lists newest first', async () => {
+    const target = install({
+      journal_entries: [
+        journalText('Trip, day one\n\nShe said "hello"\nand left 🌊', '2025-03-05T21:02:11.250417'),
+        journalText('Plain body, no title', '2025-03-01T09:00:00.000'),
+      ],
+      mood_entries: [
+        moodText('😢', '2025-03-02T08:00:00.000'),
+        moodText('🙂', '2025-03-06T08:00:00.000'),
+      ],
+    });
+    expect(await target.backup.exportSpreadsheet()).toBe('calmbrook-export-2025-03-06.csv');
+    const { text, mimeType } = target.offered[0]!;
+    expect(mimeType).toBe('text/csv');
+    expect(text).toBe(
+      '\uFEFFType,Date,Time,Mood or title,Text\r\n' +
+        'Mood,2025-03-06,08:00:00,🙂 Unknown,\r\n' +
+        'Journal,2025-03-05,21:02:11,"Trip, day one","She said ""hello""\nand left 🌊"\r\n' +
+        'Mood,2025-03-02,08:00:00,😢 Sad,\r\n' +
+        'Journal,2025-03-01,09:00:00,,"Plain body, no title"\r\n',
+    );
+  });
+});

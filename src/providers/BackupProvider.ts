@@ -1,0 +1,223 @@
+import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
+import {
+  backupFileName,
+  decodeBackup,
+  encodeBackup,
+  type ReadBackup,
+  type Sha256,
+} from '../models/backupFile';
+import { mergeLikes, mergeRecords, type LikesMerge, type RecordMerge } from '../models/backupMerge';
+import { formatIsoLocal } from '../models/dateTime';
+import { JournalEntry } from '../models/JournalEntry';
+import { MoodEntry } from '../models/MoodEntry';
+import {
+  isSideKey,
+  JOURNAL_ENTRIES_KEY,
+  LIKED_AFFIRMATIONS_KEY,
+  MOOD_ENTRIES_KEY,
+  OWNED_KEYS,
+} from '../models/ownedKeys';
+import type { AppEnvironment } from '../platform/AppEnvironment';
+import { deviceFiles } from '../platform/deviceFiles';
+import type { FileExchange } from '../platform/FileExchange';
+import { sha256 } from '../platform/sha256';
+import { errorText } from '../services/errorText';
+import { buildSpreadsheet, spreadsheetFileName } from '../services/spreadsheetExport';
+import { AffirmationProvider } from './AffirmationProvider';
+import { ChangeNotifier } from './ChangeNotifier';
+import { JournalProvider } from './JournalProvider';
+import { MoodProvider } from './MoodProvider';
+import type { StoreType } from './StoreRegistry';
+
+export type BackupWork = 'export' | 'read' | 'import' | 'spreadsheet';
+
+/** What importing a backup would add here, worked out before anything changes. */
+export interface ImportPlan {
+  backup: ReadBackup;
+  journal: RecordMerge<JournalEntry>;
+  moods: RecordMerge<MoodEntry>;
+  likes: LikesMerge;
+  /** Kept-aside values of the backup under keys this install does not have. */
+  sideKeys: string[];
+  /** The stores' versions the plan was worked out against. */
+  versions: number[];
+}
+
+export interface ImportResult {
+  /** What was added. */
+  plan: ImportPlan;
+  /** False when a store could not write what it added; it keeps it in memory and says so. */
+  saved: boolean;
+}
+
+interface Stores {
+  get<T>(type: StoreType<T>): T;
+}
+
+const JOURNAL_RULES = {
+  decode: (text: string) => JournalEntry.fromJson(text),
+  textOf: (entry: JournalEntry) => entry.toJson(),
+  sameness: (entry: JournalEntry) => `${entry.sortKey}\n${entry.content}`,
+};
+const MOOD_RULES = {
+  decode: (text: string) => MoodEntry.fromJson(text),
+  textOf: (entry: MoodEntry) => entry.toJson(),
+  sameness: (entry: MoodEntry) => `${entry.sortKey}\n${entry.mood}`,
+};
+
+async function succeeded(write: Promise<void>, what: string): Promise<boolean> {
+  try {
+    await write;
+    return true;
+  } catch (error) {
+    console.log(`Error importing ${what}: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/** Lets the screen draw its progress indicator between the long steps. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Export of everything stored to one verified file, import that merges a
+ * backup into the stores (never deleting, never touching this install's
+ * settings), and the spreadsheet export. `working` says which is running.
+ */
+export class BackupProvider extends ChangeNotifier {
+  private current: BackupWork | null = null;
+  private readonly files: FileExchange;
+  private readonly sha256: Sha256;
+  private readonly appVersion: string;
+
+  constructor(
+    private readonly env: AppEnvironment,
+    private readonly stores: Stores,
+    options: { appVersion: string; files?: FileExchange; sha256?: Sha256 },
+  ) {
+    super();
+    this.files = options.files ?? deviceFiles;
+    this.sha256 = options.sha256 ?? sha256;
+    this.appVersion = options.appVersion;
+  }
+
+  get working(): BackupWork | null {
+    return this.current;
+  }
+
+  /** Writes the stored text of every owned key to one file and offers it; resolves to its name. */
+  exportBackup(): Promise<string> {
+    return this.run('export', async () => {
+      const prefs = await this.env.preferences();
+      const sideKeys = (await prefs.keys()).filter(isSideKey).sort();
+      const data: Record<string, string> = {};
+      for (const key of [...OWNED_KEYS, ...sideKeys]) {
+        const text = await prefs.getText(key);
+        if (text !== null) data[key] = text;
+      }
+      const exportedAt = formatIsoLocal(this.env.clock.now());
+      await nextTurn();
+      const text = await encodeBackup(
+        { exportedAt, appVersion: this.appVersion, data },
+        this.sha256,
+      );
+      const name = backupFileName(exportedAt);
+      await this.files.offerFile({ name, mimeType: 'application/json', text });
+      return name;
+    });
+  }
+
+  /** A CSV of every mood log and journal entry; resolves to its name. */
+  exportSpreadsheet(): Promise<string> {
+    return this.run('spreadsheet', async () => {
+      const [journal, moods] = await Promise.all([
+        this.stores.get(JournalProvider).heldRecords(),
+        this.stores.get(MoodProvider).heldRecords(),
+      ]);
+      const name = spreadsheetFileName(formatIsoLocal(this.env.clock.now()));
+      const text = buildSpreadsheet(journal.entries, moods.entries);
+      await this.files.offerFile({ name, mimeType: 'text/csv', text });
+      return name;
+    });
+  }
+
+  /**
+   * Lets the user choose a file, reads and checks all of it, and works out
+   * what it would add. Null when no file was chosen; throws `BackupReadError`
+   * for a file that is not a usable backup. Changes nothing.
+   */
+  async chooseBackup(): Promise<ImportPlan | null> {
+    const file = await this.files.pickFile();
+    if (!file) return null;
+    return this.run('read', async () => {
+      await nextTurn();
+      const backup = await decodeBackup(file.text, this.sha256);
+      await nextTurn();
+      return this.plan(backup);
+    });
+  }
+
+  /**
+   * Adds what the plan's backup holds and this install does not. When a
+   * store has changed since the plan was made (another import, a new entry)
+   * it is worked out again, so a second tap adds nothing.
+   */
+  importBackup(plan: ImportPlan): Promise<ImportResult> {
+    return this.run('import', async () => {
+      const current = this.isCurrent(plan) ? plan : await this.plan(plan.backup);
+      await nextTurn();
+      const { backup } = current;
+      const prefs = await this.env.preferences();
+      // The list stores catch and tell their own failed writes; the others are caught here.
+      const written = await Promise.all([
+        this.stores
+          .get(JournalProvider)
+          .addImported(current.journal.added, current.journal.verbatim),
+        this.stores.get(MoodProvider).addImported(current.moods.added, current.moods.verbatim),
+        succeeded(this.stores.get(AffirmationProvider).addLikes(current.likes.added), 'favourites'),
+        ...current.sideKeys.map((key) => succeeded(prefs.setText(key, backup.data[key]!), key)),
+      ]);
+      return { plan: current, saved: written.every(Boolean) };
+    });
+  }
+
+  private async plan(backup: ReadBackup): Promise<ImportPlan> {
+    const journalStore = this.stores.get(JournalProvider);
+    const moodStore = this.stores.get(MoodProvider);
+    const likesStore = this.stores.get(AffirmationProvider);
+    const [journal, moods, likes, keys] = await Promise.all([
+      journalStore.heldRecords(),
+      moodStore.heldRecords(),
+      likesStore.heldLikes(),
+      this.env.preferences().then((prefs) => prefs.keys()),
+    ]);
+    const list = (key: string) => backup.lists.get(key) ?? [];
+    const present = new Set(keys);
+    return {
+      backup,
+      journal: mergeRecords(journal, list(JOURNAL_ENTRIES_KEY), JOURNAL_RULES),
+      moods: mergeRecords(moods, list(MOOD_ENTRIES_KEY), MOOD_RULES),
+      likes: mergeLikes(likes, list(LIKED_AFFIRMATIONS_KEY), AFFIRMATION_CATALOGUE.length),
+      sideKeys: Object.keys(backup.data).filter((key) => isSideKey(key) && !present.has(key)),
+      versions: [journalStore, moodStore, likesStore].map((store) => store.getVersion()),
+    };
+  }
+
+  /** Whether no store has notified a change since the plan was made. */
+  private isCurrent(plan: ImportPlan): boolean {
+    const stores = [JournalProvider, MoodProvider, AffirmationProvider] as const;
+    return stores.every(
+      (type, i) => this.stores.get<ChangeNotifier>(type).getVersion() === plan.versions[i],
+    );
+  }
+
+  private async run<T>(work: BackupWork, task: () => Promise<T>): Promise<T> {
+    this.current = work;
+    this.notifyListeners();
+    try {
+      return await task();
+    } finally {
+      this.current = null;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { useStore, useWatchedStore } from '../../StoreContext';
+import { BackupReadError } from '../../models/backupFile';
+import {
+  BackupProvider,
+  type BackupWork,
+  type ImportPlan,
+  type ImportResult,
+} from '../../providers/BackupProvider';
+import { errorText } from '../../services/errorText';
+import { Messenger } from '../../services/Messenger';
+import { WHITE } from '../../theme/colors';
+import { BackupProgressDialog } from './BackupProgressDialog';
+import { counted } from './counted';
+import { ImportConfirmDialog } from './ImportConfirmDialog';
+import { SectionHeader, SettingsRow } from './SettingsRow';
+
+/** Quick work shows no progress at all; longer work shows it from this point on. */
+const PROGRESS_DELAY_MS = 300;
+const ERROR_COLOR = '#B3261E';
+
+const PROGRESS_TEXTS: Record<BackupWork, string> = {
+  export: 'Making your backup…',
+  read: 'Checking the backup…',
+  import: 'Importing your entries…',
+  spreadsheet: 'Making your spreadsheet…',
+};
+
+function resultText({ plan, saved }: ImportResult): string {
+  if (!saved) {
+    return 'The import could not be saved completely. What was added is shown and will be saved with your next change.';
+  }
+  const parts: string[] = [];
+  const { journal, moods, likes } = plan;
+  const entries = journal.added.length + journal.verbatim.length;
+  const logs = moods.added.length + moods.verbatim.length;
+  if (entries > 0) parts.push(counted(entries, 'journal entry', 'journal entries'));
+  if (logs > 0) parts.push(counted(logs, 'mood log', 'mood logs'));
+  if (likes.added.length > 0) parts.push(counted(likes.added.length, 'favourite', 'favourites'));
+  if (parts.length === 0) {
+    return plan.sideKeys.length > 0
+      ? 'Imported the kept-aside data of the backup.'
+      : 'Nothing new to import: everything in this backup is already here.';
+  }
+  const last = parts.pop()!;
+  return `Imported ${parts.length > 0 ? `${parts.join(', ')} and ${last}` : last}.`;
+}
+
+/** The DATA section of the settings: backup file out and in, and the spreadsheet export. */
+export function DataSection() {
+  const backup = useWatchedStore(BackupProvider);
+  const messenger = useStore(Messenger);
+  const [plan, setPlan] = useState<ImportPlan | null>(null);
+  const [slowWork, setSlowWork] = useState<BackupWork | null>(null);
+  const working = backup.working;
+
+  useEffect(() => {
+    if (!working) return;
+    const timer = setTimeout(() => setSlowWork(working), PROGRESS_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      setSlowWork(null);
+    };
+  }, [working]);
+  const progress = slowWork && slowWork === working ? PROGRESS_TEXTS[slowWork] : null;
+
+  const showError = (text: string) =>
+    messenger.show({ text, icon: 'error-outline', backgroundColor: ERROR_COLOR, textColor: WHITE });
+
+  /** Runs one export and says in a bar which file it made, or that it failed. */
+  const exportFile = async (what: 'Backup' | 'Spreadsheet', run: () => Promise<string>) => {
+    if (working) return;
+    try {
+      const name = await run();
+      messenger.show({ text: `${what} ready: ${name}`, icon: 'check-circle' });
+    } catch (error) {
+      console.log(`Error exporting ${what.toLowerCase()}: ${errorText(error)}`);
+      showError(
+        `The ${what.toLowerCase()} could not be made. Nothing was changed; please try again.`,
+      );
+    }
+  };
+
+  const chooseBackup = async () => {
+    if (working) return;
+    try {
+      const chosen = await backup.chooseBackup();
+      if (chosen) setPlan(chosen);
+    } catch (error) {
+      console.log('Error reading backup: ' + errorText(error));
+      showError(
+        error instanceof BackupReadError
+          ? `${error.message}. Nothing was changed.`
+          : 'The backup could not be read. Nothing was changed; please try again.',
+      );
+    }
+  };
+
+  const importBackup = async () => {
+    const chosen = plan;
+    setPlan(null);
+    if (!chosen) return;
+    try {
+      const result = await backup.importBackup(chosen);
+      if (result.saved) messenger.show({ text: resultText(result), icon: 'check-circle' });
+      else showError(resultText(result));
+    } catch (error) {
+      console.log('Error importing backup: ' + errorText(error));
+      showError('The backup could not be imported. Nothing was changed; please try again.');
+    }
+  };
+
+  return (
+    <>
+      <SectionHeader title="DATA" />
+      <SettingsRow
+        title="Export backup"
+        description="Save everything to one file"
+        icon="save-alt"
+        onPress={() => void exportFile('Backup', () => backup.exportBackup())}
+      />
+      <SettingsRow
+        title="Import backup"
+        description="Add the entries of a backup file to this install"
+        icon="settings-backup-restore"
+        onPress={() => void chooseBackup()}
+      />
+      <SettingsRow
+        title="Export as spreadsheet"
+        description="A CSV of every mood log and journal entry"
+        icon="table-chart"
+        onPress={() => void exportFile('Spreadsheet', () => backup.exportSpreadsheet())}
+      />
+      <Divider style={styles.divider} />
+      <ImportConfirmDialog
+        plan={plan}
+        onCancel={() => setPlan(null)}
+        onImport={() => void importBackup()}
+      />
+      <BackupProgressDialog message={progress} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { marginVertical: 8 },
+});

@@ -1,0 +1,100 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { formatPattern, readStoredTimestamp, storedDateTime } from '../../models/dateTime';
+import type { ImportPlan } from '../../providers/BackupProvider';
+import { useAppTheme } from '../../theme/AppTheme';
+import { dialogFrame } from './dialogColors';
+import { counted } from './counted';
+
+/** The lines saying what an import would add and skip. */
+export function importPlanLines(plan: ImportPlan): string[] {
+  const { journal, moods, likes, sideKeys } = plan;
+  const unreadable = journal.verbatim.length + moods.verbatim.length + sideKeys.length;
+  const skipped = journal.skipped + moods.skipped + likes.skipped;
+  const lines = [
+    counted(journal.added.length, 'new journal entry', 'new journal entries'),
+    counted(moods.added.length, 'new mood log', 'new mood logs'),
+    counted(likes.added.length, 'new favourite', 'new favourites'),
+  ];
+  if (unreadable > 0) {
+    lines.push(
+      counted(
+        unreadable,
+        'item this app cannot read, kept as it is',
+        'items this app cannot read, kept as they are',
+      ),
+    );
+  }
+  lines.push(
+    skipped === 0
+      ? 'Nothing in it is here already'
+      : `${counted(skipped, 'item', 'items')} already here, which will be skipped`,
+  );
+  return lines;
+}
+
+function madeOn(exportedAt: string): string {
+  const stored = readStoredTimestamp(exportedAt);
+  if (!stored) return exportedAt;
+  try {
+    return formatPattern(storedDateTime(stored), "MMM d, yyyy 'at' h:mm a");
+  } catch {
+    return exportedAt;
+  }
+}
+
+/** Says what importing a checked backup will add; nothing changes until "Import". */
+export function ImportConfirmDialog({
+  plan,
+  onCancel,
+  onImport,
+}: {
+  plan: ImportPlan | null;
+  onCancel: () => void;
+  onImport: () => void;
+}) {
+  const theme = useAppTheme();
+  const { colors, text } = theme.app;
+  const frame = dialogFrame(theme);
+  return (
+    <Portal>
+      <Dialog
+        visible={plan !== null}
+        onDismiss={onCancel}
+        theme={frame.theme}
+        style={[styles.dialog, ...frame.style]}
+      >
+        <Dialog.Title style={[text.headlineSmall, styles.title]}>Import this backup?</Dialog.Title>
+        {plan ? (
+          <Dialog.Content>
+            <Text style={[text.bodyMedium, styles.intro, { color: colors.muted }]}>
+              Made on {madeOn(plan.backup.exportedAt)}. Importing adds to what is here and removes
+              nothing; your settings stay as they are.
+            </Text>
+            {importPlanLines(plan).map((line) => (
+              <Text key={line} style={[text.bodyLarge, styles.line, { color: colors.onSurface }]}>
+                {line}
+              </Text>
+            ))}
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          <Button onPress={onCancel} uppercase={false}>
+            Cancel
+          </Button>
+          <Button onPress={onImport} uppercase={false}>
+            Import
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, width: '88%', alignSelf: 'center' },
+  title: { marginBottom: 12 },
+  intro: { marginBottom: 12 },
+  line: { marginVertical: 2 },
+});
