@@ -183,6 +183,15 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   expect((await periodTitle()) === '2025', `year: ${await periodTitle()}`);
   await page.getByText('Year in pixels', { exact: true }).waitFor();
   await shot('year-light');
+  // A tap on a pixel opens its day: March (third row), the 11th (eleventh cell).
+  const pixels = page.getByTestId('year-in-pixels');
+  const grid = await pixels.boundingBox();
+  const cell = (grid.width - 16) / 31;
+  await page.mouse.click(grid.x + 16 + 10.5 * cell, grid.y + 14 + 2.5 * 18);
+  await page
+    .getByTestId('day-detail')
+    .getByText('Tuesday, March 11, 2025', { exact: true })
+    .waitFor();
   await page
     .getByRole('radio', { name: 'Week' })
     .or(page.getByRole('button', { name: 'Week', exact: true }))
