@@ -45,7 +45,7 @@ describe.each(variants)('the %s theme', (_name, theme) => {
   });
 });
 
-it('keeps the colours the specification gives where they already read', () => {
+it("keeps the theme's original colours where they already read", () => {
   const light = AppTheme.lightTheme(true).app.colors;
   const dark = AppTheme.darkTheme(true).app.colors;
   expect([light.primary, light.onSurface, light.muted, light.error]).toEqual([
