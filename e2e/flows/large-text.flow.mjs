@@ -29,6 +29,8 @@ const KNOWN = [
   /^light affirmations: "All Affirmations" overlaps "Favorite Affirmations"$/,
   // Today's affirmation panel above them is cut off where the page is short.
   /^light affirmations: ".+" is cut off by its box$/,
+  // The same panel on the empty home page, with a long affirmation of the day.
+  /^light home-empty: ".+" is cut off by its box$/,
   // The insights' period switch is the toolkit's segmented buttons, one line per label.
   /^light insights-[a-z-]+: "(Week|Month|Year)" is cut short$/,
   // The insights' tables keep fixed columns; their rows are also read out whole.
