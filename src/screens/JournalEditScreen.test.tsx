@@ -138,7 +138,7 @@ test('back after editing asks first; "Keep writing" stays, "Discard" leaves the 
   fireEvent.press(screen.getByLabelText('Back'));
   expect(await screen.findByText('Discard this entry?')).toBeTruthy();
   fireEvent.press(screen.getByText('Keep writing'));
-  await waitFor(() => expect(screen.queryByText('Discard this entry?')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Discard this entry?')).not.toBeOnTheScreen());
   expect(field(BODY)).toBe('Something else');
 
   fireEvent.press(screen.getByLabelText('Back'));

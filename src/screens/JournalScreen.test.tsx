@@ -7,7 +7,6 @@ import { createTestEnvironment } from '../platform/testEnvironment';
 import { DRAFT_DELAY_MS } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { renderScreen } from '../testing/renderScreen';
-import { TAP_GUARD_MS } from '../services/TapGuard';
 import { SUCCESS_GREEN } from '../theme/colors';
 import { JournalScreen } from './JournalScreen';
 
@@ -136,9 +135,7 @@ test('a second tap on Save while the screen closes saves nothing more and reache
   // The screen below is covered for the moment the closing takes.
   const shield = () => screen.queryByTestId('tap-shield', { includeHiddenElements: true });
   expect(shield()).toBeTruthy();
-  await waitFor(() => expect(shield()).toBeNull(), {
-    timeout: TAP_GUARD_MS + 500,
-  });
+  await waitFor(() => expect(shield()).not.toBeOnTheScreen());
 });
 
 test('text beyond the limit is cut where it was added, with a counter near the limit and a word about the cut', async () => {

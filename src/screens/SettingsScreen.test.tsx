@@ -141,7 +141,7 @@ describe('the name dialog', () => {
     expect(subtitleOf('Your Name')).toBe('Ada Lovelace');
     expect(stored('userName')).toBe('Ada Lovelace');
     expect(reminders.scheduleDailyNotification).toHaveBeenCalledWith('08:30', 'Ada Lovelace');
-    await waitFor(() => expect(screen.queryByText('Enter Your Name')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Enter Your Name')).not.toBeOnTheScreen());
   });
 
   test('opens pre-filled with the stored name each time', async () => {
@@ -149,7 +149,7 @@ describe('the name dialog', () => {
     fireEvent.press(screen.getByText('Your Name'));
     fireEvent.changeText(screen.getByLabelText('Your Name'), 'Draft');
     fireEvent.press(screen.getByText('CANCEL'));
-    await waitFor(() => expect(screen.queryByText('Enter Your Name')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Enter Your Name')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByText('Your Name'));
     expect(screen.getByLabelText('Your Name').props.value).toBe('Sam');
   });

@@ -127,7 +127,7 @@ test('long work shows its progress until it ends', async () => {
   await screen.findByText('Checking the backup…', {}, { timeout: 2000 });
   await act(async () => held.resolve());
   await screen.findByText('Import this backup?');
-  await waitFor(() => expect(screen.queryByText('Checking the backup…')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Checking the backup…')).not.toBeOnTheScreen());
 });
 
 test('exports name their file in the result bar', async () => {

@@ -78,7 +78,7 @@ test('turning the lock off asks for the current PIN; cancelling keeps it on', as
   fireEvent(lockSwitch(), 'valueChange', false);
   await screen.findByText('Enter your current PIN');
   fireEvent.press(screen.getByLabelText('Cancel'));
-  await waitFor(() => expect(screen.queryByText('Enter your current PIN')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Enter your current PIN')).not.toBeOnTheScreen());
   expect(lock.enabled).toBe(true);
 
   fireEvent(lockSwitch(), 'valueChange', false);
