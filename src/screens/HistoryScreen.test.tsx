@@ -155,18 +155,19 @@ describe('HistoryScreen tabs', () => {
         journal: [journalText('Words', '2025-03-05T08:15:00.000')],
         moods: [moodText('😀', '2025-03-05T08:15:00.000')],
       });
-      const groupedLists = () => spy.mock.calls.map(([list]) => list);
+      const moodGroupings = () =>
+        spy.mock.calls.filter(([list]) => list === moods.moods).map(([, dayLimit]) => dayLimit);
       // Opening on the journal tab leaves the mood logs alone.
-      expect(groupedLists()).not.toContain(moods.moods);
-      const settled = spy.mock.calls.length;
+      expect(moodGroupings()).toEqual([]);
       await showTab('Mood Logs');
-      expect(spy).toHaveBeenCalledTimes(settled + 1);
-      expect(groupedLists().at(-1)).toBe(moods.moods);
+      // The days of its first screen, then, once that has shown, all of them.
+      expect(moodGroupings()).toEqual([expect.any(Number), Infinity]);
+      expect(moodGroupings()[0]).toBeLessThan(Infinity);
       await showTab('Journal Entries');
       await showTab('Mood Logs');
-      expect(spy).toHaveBeenCalledTimes(settled + 1);
+      expect(moodGroupings()).toHaveLength(2);
       await act(() => moods.addMood('😐'));
-      expect(spy).toHaveBeenCalledTimes(settled + 2);
+      expect(moodGroupings()).toEqual([expect.any(Number), Infinity, Infinity]);
     } finally {
       spy.mockRestore();
     }

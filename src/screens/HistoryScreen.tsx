@@ -71,7 +71,6 @@ interface DaySection<Item> {
 }
 
 const NO_MOODS: ReadonlySet<string> = new Set();
-const PREPARED_PER_SLICE = 500;
 // After the shown list has drawn, long enough for the frame to reach the screen.
 const OTHER_STORE_AFTER_MS = 250;
 const OTHER_STORE_AT_LATEST_MS = 1000;
@@ -80,6 +79,9 @@ const NO_MOOD_ENTRIES: readonly MoodEntry[] = [];
 // Cells drawn at first (headings, items and the lists' section ends): a
 // screenful, the rest follows once it shows.
 const INITIAL_CELLS = 10;
+// Each day is at least two cells (its heading and a record), so this many
+// days fill the first screen: the rest is grouped once that screen shows.
+const FIRST_SCREEN_DAYS = INITIAL_CELLS;
 
 /** One row of the mood grid: up to three entries, left to right. */
 type MoodRow = readonly MoodEntry[];
@@ -117,6 +119,20 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     );
     return () => clearTimeout(timer);
   }, [bothWanted, shownVersion]);
+  // A tab's first screen groups only its newest days; the whole list follows
+  // once that screen has been drawn, unless the user asks for it sooner.
+  const [wholeTabs, setWholeTabs] = useState<readonly number[]>([]);
+  const showWhole = useCallback(
+    (tab: number) => setWholeTabs((tabs) => (tabs.includes(tab) ? tabs : [...tabs, tab])),
+    [],
+  );
+  const shownWhole = wholeTabs.includes(index);
+  useEffect(() => {
+    if (shownWhole || shownVersion === 0) return;
+    return afterNextFrame(() => showWhole(index));
+  }, [shownWhole, shownVersion, index, showWhole]);
+  const journalDays = wholeTabs.includes(0) ? Infinity : FIRST_SCREEN_DAYS;
+  const moodDays = wholeTabs.includes(1) ? Infinity : FIRST_SCREEN_DAYS;
   const journalEntries = journal?.entries ?? NO_JOURNAL_ENTRIES;
   const moodEntries = moods?.moods ?? NO_MOOD_ENTRIES;
   const messenger = useStore(Messenger);
@@ -136,8 +152,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const journalVersion = journal?.getVersion() ?? 0;
   const moodVersion = moods?.getVersion() ?? 0;
   const journalSections = useMemo(
-    () => (journalShown ? journalSectionsOf(journalEntries, journalVersion) : []),
-    [journalEntries, journalVersion, journalShown],
+    () => (journalShown ? journalSectionsOf(journalEntries, journalVersion, journalDays) : []),
+    [journalEntries, journalVersion, journalShown, journalDays],
   );
 
   // Typing stays quick: results follow the text at a lower priority.
@@ -151,19 +167,22 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     [journalEntries, journalVersion, words],
   );
 
-  // Folding 10,000 contents for the search takes tens of milliseconds: it
-  // is done in small slices as soon as the search opens, before the typing.
+  // Folding 10,000 contents for the search takes tens of milliseconds, too
+  // long for the first query: it is done in small slices once the journal's
+  // first screen has shown (or the search opens), long before the typing,
+  // and again for new or changed entries whenever the journal changes.
+  const prepareSearch = searchOpen || wholeTabs.includes(0);
   useEffect(() => {
-    if (!searchOpen) return;
+    if (!prepareSearch) return;
     const entries = journalEntries;
     let timer: ReturnType<typeof setTimeout>;
     const prepare = (from: number) => {
-      const next = prepareForSearch(entries, from, PREPARED_PER_SLICE);
+      const next = prepareForSearch(entries, from);
       if (next < entries.length) timer = setTimeout(() => prepare(next), 0);
     };
     timer = setTimeout(() => prepare(0), 0);
     return () => clearTimeout(timer);
-  }, [searchOpen, journalEntries, journalVersion]);
+  }, [prepareSearch, journalEntries, journalVersion]);
 
   const withUnknown = useMemo(
     () => moodsShown && hasUnknownMood(moodEntries, moodVersion),
@@ -178,8 +197,9 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     [chosenMoods, withUnknown],
   );
   const moodSections = useMemo(
-    () => (moodsShown ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion)) : []),
-    [moodEntries, moodVersion, moodFilter, moodsShown],
+    () =>
+      moodsShown ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion), moodDays) : [],
+    [moodEntries, moodVersion, moodFilter, moodsShown, moodDays],
   );
 
   const goBack = useGoBack();
@@ -219,6 +239,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
       messenger.show({ text: 'There is nothing here to jump to yet.' });
       return;
     }
+    // The picker's range and the jump need every day of the list.
+    showWhole(index);
     setPicking(true);
   };
   const jumpTo = (day: string) => {
@@ -390,12 +412,25 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   );
 }
 
+/** Runs `task` once the next frame has been drawn; gives the function that cancels it. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 // `_version` only keys the memo: the list object itself never changes.
 function journalSectionsOf(
   entries: readonly JournalEntry[],
   _version: number,
+  dayLimit = Infinity,
 ): DaySection<JournalEntry>[] {
-  return groupEntriesByDate(entries).map((group) => ({
+  return groupEntriesByDate(entries, dayLimit).map((group) => ({
     key: group.key,
     day: dayOfSortKey(group.entries[0]!.sortKey),
     data: group.entries,
@@ -416,8 +451,8 @@ function filterMoods(
   return entries.filter((entry) => chosen.has(getMoodLabel(entry.mood)));
 }
 
-function moodSectionsOf(entries: readonly MoodEntry[]): DaySection<MoodRow>[] {
-  return groupEntriesByDate(entries).map((group) => {
+function moodSectionsOf(entries: readonly MoodEntry[], dayLimit: number): DaySection<MoodRow>[] {
+  return groupEntriesByDate(entries, dayLimit).map((group) => {
     const rows: MoodRow[] = [];
     for (let i = 0; i < group.entries.length; i += GRID_COLUMNS) {
       rows.push(group.entries.slice(i, i + GRID_COLUMNS));
