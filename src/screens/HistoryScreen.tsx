@@ -73,6 +73,9 @@ interface DaySection<Item> {
 const NO_MOODS: ReadonlySet<string> = new Set();
 // After the shown list has drawn, long enough for the frame to reach the screen.
 const OTHER_STORE_AFTER_MS = 250;
+// The same for the rest of the shown list's days, which the first screen
+// does without: sooner, as scrolling may soon reach them.
+const WHOLE_LIST_AFTER_MS = 150;
 const OTHER_STORE_AT_LATEST_MS = 1000;
 const NO_JOURNAL_ENTRIES: readonly JournalEntry[] = [];
 const NO_MOOD_ENTRIES: readonly MoodEntry[] = [];
@@ -129,7 +132,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const shownWhole = wholeTabs.includes(index);
   useEffect(() => {
     if (shownWhole || shownVersion === 0) return;
-    return afterNextFrame(() => showWhole(index));
+    const timer = setTimeout(() => showWhole(index), WHOLE_LIST_AFTER_MS);
+    return () => clearTimeout(timer);
   }, [shownWhole, shownVersion, index, showWhole]);
   const journalDays = wholeTabs.includes(0) ? Infinity : FIRST_SCREEN_DAYS;
   const moodDays = wholeTabs.includes(1) ? Infinity : FIRST_SCREEN_DAYS;
@@ -410,18 +414,6 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
       />
     </View>
   );
-}
-
-/** Runs `task` once the next frame has been drawn; gives the function that cancels it. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 // `_version` only keys the memo: the list object itself never changes.
