@@ -2,7 +2,8 @@
 // a body, the confirmation on home, and the exact stored form across a reload
 // and a later save.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { SHORT_MONTH_NAMES } from '../lib/calendar.mjs';
+
 const LABELS = '(Happy|Sad|Angry|Anxious|Neutral)';
 const TIMESTAMP = '"(\\d{4}-\\d{2}-\\d{2})T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}(\\d{3})?"';
 
@@ -53,7 +54,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
     'the writing screen is titled "Edit Journal"',
   );
   const now = new Date();
-  const today = `${MONTHS[now.getMonth()]} ${now.getDate()}, ${now.getFullYear()}`;
+  const today = `${SHORT_MONTH_NAMES[now.getMonth()]} ${now.getDate()}, ${now.getFullYear()}`;
   expect(
     await page.getByText(today, { exact: true }).isVisible(),
     `the date line shows today, ${today}`,

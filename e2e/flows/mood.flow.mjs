@@ -2,21 +2,7 @@
 // confirmation and the recent card, the log surviving a reload, and the exact
 // stored form of every entry in localStorage.
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../lib/calendar.mjs';
 
 /** The stored text of an entry the app made for this emoji. */
 const storedFormOf = (emoji) =>
@@ -57,7 +43,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await page.getByText('How are you feeling today?', { exact: true }).waitFor();
 
   const now = new Date();
-  const today = `${WEEKDAYS[now.getDay()]}, ${MONTHS[now.getMonth()]} ${now.getDate()}`;
+  const today = `${WEEKDAY_NAMES[now.getDay()]}, ${MONTH_NAMES[now.getMonth()]} ${now.getDate()}`;
   expect(await page.getByText(today, { exact: true }).isVisible(), `the date line shows ${today}`);
   expect(await logButton.isDisabled(), '"Log My Mood" is enabled with no mood selected');
   expect((await recentHeading.count()) === 0, 'recent logs are shown before any log');
