@@ -1,5 +1,5 @@
-// What the storage flows share: the install they start from, reading what
-// the app stored, and waiting for a write that lands a little later.
+// Reading what the app stored in localStorage, and waiting for a write that
+// lands a little later; and the install the storage flows start from.
 
 /**
  * A finished onboarding for "Sam" with the reminder off, so the app opens on
@@ -17,6 +17,29 @@ export const storedText = (page, key) => page.evaluate((k) => window.localStorag
 /** The list stored under `key`, parsed; empty when nothing is stored. */
 export const storedList = (page, key) =>
   page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? '[]'), key);
+
+/** The value stored under `key`, parsed; null when nothing is stored. */
+export async function storedValue(page, key) {
+  const text = await storedText(page, key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/**
+ * Waits up to 5 s for the list under `key` to hold `length` items. It gives
+ * up silently: the flow's own check of the stored list then says what is there.
+ */
+export async function waitForStoredLength(page, key, length) {
+  await page
+    .waitForFunction(
+      ([k, n]) => {
+        const text = window.localStorage.getItem(k);
+        return text !== null && JSON.parse(text).length === n;
+      },
+      [key, length],
+      { timeout: 5_000 },
+    )
+    .catch(() => {});
+}
 
 /**
  * Polls `check` every 100 ms until it gives a truthy value and returns that
