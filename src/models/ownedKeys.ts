@@ -25,8 +25,9 @@ export const OWNED_KEYS: readonly string[] = [
   'affirmation_index',
   'affirmation_last_date',
   LIKED_AFFIRMATIONS_KEY,
-  // The unsaved text of the writing screen: carried out, never imported over this install's.
+  // Unsaved text of the writing and editing screens: carried out, never imported over this install's.
   'journal_draft',
+  'journal_edit_draft',
 ];
 
 /** Keys whose stored text must be a JSON list of strings. */

@@ -70,6 +70,11 @@ export class JournalProvider extends ChangeNotifier {
     return this.list;
   }
 
+  /** Settles once the first read of the stored list has ended, whether or not it succeeded. */
+  whenLoaded(): Promise<void> {
+    return this.loading;
+  }
+
   /** Adds an entry with this content (used as given), a fresh emotion label and the current time. */
   async addEntry(content: string): Promise<void> {
     const entry = new JournalEntry({
