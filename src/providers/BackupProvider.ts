@@ -18,7 +18,7 @@ import {
   MOOD_ENTRIES_KEY,
   OWNED_KEYS,
 } from '../models/ownedKeys';
-import { decodeStoredList } from '../models/storedList';
+import { mayBeStoredList } from '../models/storedList';
 import type { AppEnvironment } from '../platform/AppEnvironment';
 import { deviceFiles } from '../platform/deviceFiles';
 import type { FileExchange } from '../platform/FileExchange';
@@ -118,8 +118,10 @@ export class BackupProvider extends ChangeNotifier {
         if (text === null) continue;
         // A list key still holding a value that is not a list (it goes to a
         // side key at the list's next save) would make the file one that
-        // import refuses: it travels under that side key instead.
-        if (LIST_KEYS.includes(key) && decodeStoredList(text).items === null) {
+        // import refuses: it travels under that side key instead. Only the
+        // ends of the text are looked at: decoding the lists would make the
+        // export half as slow again.
+        if (LIST_KEYS.includes(key) && !mayBeStoredList(text)) {
           data[`${key}.unreadable.${exportedAt}`] = text;
         } else {
           data[key] = text;
