@@ -186,7 +186,9 @@ export class BackupProvider extends ChangeNotifier {
           .addImported(current.journal.added, current.journal.verbatim),
         this.stores.get(MoodProvider).addImported(current.moods.added, current.moods.verbatim),
         succeeded(
-          this.stores.get(AffirmationProvider).addLikes(current.likes.added, current.likes.verbatim),
+          this.stores
+            .get(AffirmationProvider)
+            .addLikes(current.likes.added, current.likes.verbatim),
           'favourites',
         ),
         ...current.sideKeys.map((key) => succeeded(prefs.setText(key, backup.data[key]!), key)),
