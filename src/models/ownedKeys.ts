@@ -30,7 +30,7 @@ export const OWNED_KEYS: readonly string[] = [
   'journal_edit_draft',
 ];
 
-/** Keys whose stored text must be a JSON list of strings. */
+/** Keys whose stored text is a JSON list: the app's strings, and any item it keeps as it was. */
 export const LIST_KEYS: readonly string[] = [
   MOOD_ENTRIES_KEY,
   JOURNAL_ENTRIES_KEY,
