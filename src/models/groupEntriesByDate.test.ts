@@ -147,10 +147,6 @@ describe("groupEntriesByDate on the stores' sorted lists", () => {
       [newestFirst[1]!, newestFirst[0]!, ...newestFirst.slice(2)],
     ],
     [
-      'newest first but for a record of the second day at the end',
-      [...newestFirst.slice(0, 2), ...newestFirst.slice(3), newestFirst[2]!],
-    ],
-    [
       'oldest first but for one in the middle',
       [...oldestFirst.slice(0, 4), oldestFirst[5]!, oldestFirst[4]!, ...oldestFirst.slice(6)],
     ],
@@ -162,15 +158,6 @@ describe("groupEntriesByDate on the stores' sorted lists", () => {
     const grouped = groups.flatMap((g) => g.entries);
     expect(grouped).toHaveLength(list.length);
     expect(list.every((entry) => grouped.includes(entry))).toBe(true);
-    // A first screen's worth: the newest days whole, even when the disorder lies beyond them.
-    for (const dayLimit of [1, 3, 5, 100]) {
-      expect(
-        groupEntriesByDate(list, dayLimit).map((g) => [
-          g.key,
-          g.entries.map((e) => e.timestamp.toString()),
-        ]),
-      ).toEqual(reference(newestFirst).slice(0, dayLimit));
-    }
   });
 
   it('writes every heading as the date formatter does, odd years included', () => {

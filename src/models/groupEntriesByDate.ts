@@ -25,19 +25,12 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
  * The stores keep their lists sorted (the journal newest first, the moods
  * oldest first), so a sorted list is grouped in one walk; any other list is
  * sorted by key first. Each day's heading is formatted once.
- *
- * With `dayLimit`, only the newest that many days are grouped (all of them
- * when there are fewer): a screenful of a long history without the work of
- * the rest.
  */
-export function groupEntriesByDate<T extends DatedRecord>(
-  list: readonly T[],
-  dayLimit = Infinity,
-): DayGroup<T>[] {
+export function groupEntriesByDate<T extends DatedRecord>(list: readonly T[]): DayGroup<T>[] {
   const count = list.length;
   const keyAt = (i: number) => list[i]!.sortKey ?? sortKey(list[i]!.timestamp);
   const oldestFirst = count > 1 && keyAt(0) < keyAt(count - 1);
-  const walked = groupSorted(list, oldestFirst ? (n) => count - 1 - n : (n) => n, keyAt, dayLimit);
+  const walked = groupSorted(list, oldestFirst ? (n) => count - 1 - n : (n) => n, keyAt);
   if (walked) return walked;
   const keys = list.map((_, i) => keyAt(i));
   const order = keys.map((_, i) => i);
@@ -46,20 +39,17 @@ export function groupEntriesByDate<T extends DatedRecord>(
     list,
     (n) => order[n]!,
     (i) => keys[i]!,
-    dayLimit,
   )!;
 }
 
 /**
- * The groups of the first `dayLimit` days of the records taken in the order
- * `at` gives, or null when that order is not newest first (the records
- * beyond the limit are still checked, so a null never comes late).
+ * The groups of the records taken in the order `at` gives, or null as soon
+ * as that order turns out not to be newest first.
  */
 function groupSorted<T extends DatedRecord>(
   list: readonly T[],
   at: (n: number) => number,
   keyAt: (i: number) => string,
-  dayLimit: number,
 ): DayGroup<T>[] | null {
   const groups: DayGroup<T>[] = [];
   let previous = '';
@@ -72,8 +62,6 @@ function groupSorted<T extends DatedRecord>(
     const key = keyAt(i);
     const entry = list[i]!;
     if (n === 0 || key < day) {
-      if (groups.length === dayLimit)
-        return isOrdered(list.length, n, at, keyAt, key) ? groups : null;
       day = key.charCodeAt(10) === T ? key.slice(0, 11) : key.slice(0, key.indexOf('T') + 1);
       // Made with its first record: most days hold only a few.
       entries = [entry];
@@ -86,22 +74,6 @@ function groupSorted<T extends DatedRecord>(
     previous = key;
   }
   return groups;
-}
-
-/** Whether the keys from position `from` on, after `previous`, never rise. */
-function isOrdered(
-  count: number,
-  from: number,
-  at: (n: number) => number,
-  keyAt: (i: number) => string,
-  previous: string,
-): boolean {
-  for (let n = from + 1; n < count; n++) {
-    const key = keyAt(at(n));
-    if (key > previous) return false;
-    previous = key;
-  }
-  return true;
 }
 
 const T = 'T'.charCodeAt(0);

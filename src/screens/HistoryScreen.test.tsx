@@ -155,19 +155,18 @@ describe('HistoryScreen tabs', () => {
         journal: [journalText('Words', '2025-03-05T08:15:00.000')],
         moods: [moodText('😀', '2025-03-05T08:15:00.000')],
       });
-      const moodGroupings = () =>
-        spy.mock.calls.filter(([list]) => list === moods.moods).map(([, dayLimit]) => dayLimit);
+      const groupedLists = () => spy.mock.calls.map(([list]) => list);
       // Opening on the journal tab leaves the mood logs alone.
-      expect(moodGroupings()).toEqual([]);
+      expect(groupedLists()).not.toContain(moods.moods);
+      const settled = spy.mock.calls.length;
       await showTab('Mood Logs');
-      // The days of its first screen, then, once that has shown, all of them.
-      expect(moodGroupings()).toEqual([expect.any(Number), Infinity]);
-      expect(moodGroupings()[0]).toBeLessThan(Infinity);
+      expect(spy).toHaveBeenCalledTimes(settled + 1);
+      expect(groupedLists().at(-1)).toBe(moods.moods);
       await showTab('Journal Entries');
       await showTab('Mood Logs');
-      expect(moodGroupings()).toHaveLength(2);
+      expect(spy).toHaveBeenCalledTimes(settled + 1);
       await act(() => moods.addMood('😐'));
-      expect(moodGroupings()).toEqual([expect.any(Number), Infinity, Infinity]);
+      expect(spy).toHaveBeenCalledTimes(settled + 2);
     } finally {
       spy.mockRestore();
     }

@@ -74,18 +74,12 @@ interface DaySection<Item> {
 const NO_MOODS: ReadonlySet<string> = new Set();
 // After the shown list has drawn, long enough for the frame to reach the screen.
 const OTHER_STORE_AFTER_MS = 250;
-// The same for the rest of the shown list's days, which the first screen
-// does without: sooner, as scrolling may soon reach them.
-const WHOLE_LIST_AFTER_MS = 150;
 const OTHER_STORE_AT_LATEST_MS = 1000;
 const NO_JOURNAL_ENTRIES: readonly JournalEntry[] = [];
 const NO_MOOD_ENTRIES: readonly MoodEntry[] = [];
 // Cells drawn at first (headings, items and the lists' section ends): a
 // screenful, the rest follows once it shows.
 const INITIAL_CELLS = 10;
-// Each day is at least two cells (its heading and a record), so this many
-// days fill the first screen: the rest is grouped once that screen shows.
-const FIRST_SCREEN_DAYS = INITIAL_CELLS;
 
 /** One row of the mood grid: up to three entries, left to right. */
 type MoodRow = readonly MoodEntry[];
@@ -124,21 +118,6 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     );
     return () => clearTimeout(timer);
   }, [bothWanted, shownVersion]);
-  // A tab's first screen groups only its newest days; the whole list follows
-  // once that screen has been drawn, unless the user asks for it sooner.
-  const [wholeTabs, setWholeTabs] = useState<readonly number[]>([]);
-  const showWhole = useCallback(
-    (tab: number) => setWholeTabs((tabs) => (tabs.includes(tab) ? tabs : [...tabs, tab])),
-    [],
-  );
-  const shownWhole = wholeTabs.includes(index);
-  useEffect(() => {
-    if (shownWhole || shownVersion === 0) return;
-    const timer = setTimeout(() => showWhole(index), WHOLE_LIST_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [shownWhole, shownVersion, index, showWhole]);
-  const journalDays = wholeTabs.includes(0) ? Infinity : FIRST_SCREEN_DAYS;
-  const moodDays = wholeTabs.includes(1) ? Infinity : FIRST_SCREEN_DAYS;
   const journalEntries = journal?.entries ?? NO_JOURNAL_ENTRIES;
   const moodEntries = moods?.moods ?? NO_MOOD_ENTRIES;
   const messenger = useStore(Messenger);
@@ -158,8 +137,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const journalVersion = journal?.getVersion() ?? 0;
   const moodVersion = moods?.getVersion() ?? 0;
   const journalSections = useMemo(
-    () => (journalShown ? journalSectionsOf(journalEntries, journalVersion, journalDays) : []),
-    [journalEntries, journalVersion, journalShown, journalDays],
+    () => (journalShown ? journalSectionsOf(journalEntries, journalVersion) : []),
+    [journalEntries, journalVersion, journalShown],
   );
 
   // Typing stays quick: results follow the text at a lower priority.
@@ -175,9 +154,9 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
 
   // Folding 10,000 contents for the search takes tens of milliseconds, too
   // long for the first query: it is done in small slices once the journal's
-  // first screen has shown (or the search opens), long before the typing,
+  // first screen has shown (or as the search opens), long before the typing,
   // and again for new or changed entries whenever the journal changes.
-  const prepareSearch = searchOpen || wholeTabs.includes(0);
+  const prepareSearch = searchOpen || (journalShown && bothWanted);
   useEffect(() => {
     if (!prepareSearch) return;
     const entries = journalEntries;
@@ -203,9 +182,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     [chosenMoods, withUnknown],
   );
   const moodSections = useMemo(
-    () =>
-      moodsShown ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion), moodDays) : [],
-    [moodEntries, moodVersion, moodFilter, moodsShown, moodDays],
+    () => (moodsShown ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion)) : []),
+    [moodEntries, moodVersion, moodFilter, moodsShown],
   );
 
   const goBack = useGoBack();
@@ -245,8 +223,6 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
       messenger.show({ text: 'There is nothing here to jump to yet.' });
       return;
     }
-    // The picker's range and the jump need every day of the list.
-    showWhole(index);
     setPicking(true);
   };
   const jumpTo = (day: string) => {
@@ -422,9 +398,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
 function journalSectionsOf(
   entries: readonly JournalEntry[],
   _version: number,
-  dayLimit = Infinity,
 ): DaySection<JournalEntry>[] {
-  return groupEntriesByDate(entries, dayLimit).map((group) => ({
+  return groupEntriesByDate(entries).map((group) => ({
     key: group.key,
     day: dayOfSortKey(group.entries[0]!.sortKey),
     data: group.entries,
@@ -445,8 +420,8 @@ function filterMoods(
   return entries.filter((entry) => chosen.has(getMoodLabel(entry.mood)));
 }
 
-function moodSectionsOf(entries: readonly MoodEntry[], dayLimit: number): DaySection<MoodRow>[] {
-  return groupEntriesByDate(entries, dayLimit).map((group) => {
+function moodSectionsOf(entries: readonly MoodEntry[]): DaySection<MoodRow>[] {
+  return groupEntriesByDate(entries).map((group) => {
     const rows: MoodRow[] = [];
     for (let i = 0; i < group.entries.length; i += GRID_COLUMNS) {
       rows.push(group.entries.slice(i, i + GRID_COLUMNS));
