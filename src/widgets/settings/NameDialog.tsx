@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/AppTheme';
 import { dialogColors } from './dialogColors';
+import { AppButton } from '../AppButton';
 
 /**
  * Asks for the user's name. The field starts with `initialName`; mount a new
@@ -85,12 +86,12 @@ export function NameDialog({
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss} labelStyle={styles.action}>
+          <AppButton onPress={onDismiss} labelStyle={styles.action}>
             CANCEL
-          </Button>
-          <Button onPress={save} labelStyle={styles.action}>
+          </AppButton>
+          <AppButton onPress={save} labelStyle={styles.action}>
             SAVE
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
