@@ -38,6 +38,7 @@ export function MessageBarHost({ messenger }: { messenger: Messenger }) {
         wrapperStyle={styles.wrapper}
         contentStyle={[styles.contentBox, message?.action ? styles.besideAction : null]}
         theme={{ roundness: 2 }}
+        testID="message-bar"
         onLayout={(event) =>
           messenger.setCoveredHeight(
             event.nativeEvent.layout.height + (floating ? FLOATING_MARGIN : 0),
