@@ -31,12 +31,6 @@ const KNOWN = [
   /^light affirmations: ".+" is cut off by its box$/,
   // The same panel on the empty home page, with a long affirmation of the day.
   /^light home-empty: ".+" is cut off by its box$/,
-  // The insights' period switch is the toolkit's segmented buttons, one line per label.
-  /^light insights-[a-z-]+: "(Week|Month|Year)" is cut short$/,
-  // The insights' tables keep fixed columns; their rows are also read out whole.
-  /^light insights-tables: ".+" is cut short$/,
-  // The forgotten-PIN dialog's text does not scroll inside the dialog yet.
-  /^light lock-forgot-pin: ".+" is cut off by its box$/,
 ];
 
 export default async function flow(tools) {
