@@ -16,7 +16,10 @@ export default async function flow(tools) {
       if (!active || active === document.body) return 'nowhere';
       if (active.hasAttribute('data-test-opener')) return 'opener';
       // A menu's button is drawn anew while its menu is open: its successor counts.
-      if (window.__testOpenerName && active.getAttribute('aria-label') === window.__testOpenerName) {
+      if (
+        window.__testOpenerName &&
+        active.getAttribute('aria-label') === window.__testOpenerName
+      ) {
         const like = [...document.querySelectorAll(`[aria-label="${window.__testOpenerName}"]`)];
         if (like.indexOf(active) === window.__testOpenerIndex) return 'opener';
       }
