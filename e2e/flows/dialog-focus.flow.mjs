@@ -1,6 +1,9 @@
 // Keyboard focus in dialogs: opened from the keyboard, a dialog takes focus,
 // Tab and Shift+Tab stay inside it, Escape closes it and focus returns to the
-// control that opened it.
+// control that opened it. The name, import, delete, discard, lock-after and
+// forgotten-PIN dialogs, the full-page PIN pad and the time picker.
+
+import fs from 'node:fs';
 
 import { LOCKED, SEEDED, typePin } from '../lib/screens.mjs';
 
@@ -90,6 +93,27 @@ export default async function flow(tools) {
   await check('time-picker', {
     opener: page.getByRole('button', { name: /^Reminder Time/ }),
     title: 'Select time',
+  });
+
+  // A backup of this profile, imported again: the question comes after the file is chosen.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: /^Export backup/ }).click(),
+  ]);
+  const backup = fs.readFileSync(await download.path());
+  const chooser = page.waitForEvent('filechooser');
+  await check('import', {
+    opener: page.getByRole('button', { name: /^Import backup/ }),
+    title: 'Import this backup?',
+    steps: async () => {
+      await (
+        await chooser
+      ).setFiles({
+        name: download.suggestedFilename(),
+        mimeType: 'application/json',
+        buffer: backup,
+      });
+    },
   });
 
   // The PIN pad, full page, and with the lock on the lock-after choice.

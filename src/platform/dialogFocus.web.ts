@@ -18,8 +18,12 @@ export function keepFocusInDialogs(): void {
   // dialog and menu (a menu item that opens a dialog goes with its menu).
   let lastOutside: Place | null = null;
 
+  // Every modal on the page at the last look, shown or fading out.
+  let present = new Set<HTMLElement>();
+
   const refresh = () => {
-    const shown = new Set(findDialogs().filter(isShowing));
+    present = new Set(findDialogs());
+    const shown = new Set([...present].filter(isShowing));
     for (let i = open.length - 1; i >= 0; i--) {
       const dialog = open[i]!;
       if (shown.has(dialog.root)) continue;
@@ -51,8 +55,16 @@ export function keepFocusInDialogs(): void {
   const top = () => open[open.length - 1];
 
   let queued = false;
-  new MutationObserver(() => {
-    if (queued) return;
+  new MutationObserver((records) => {
+    // Boxes come and go with every change of screen, while styles change on
+    // every frame of an animation: of those, only a modal's own matter (it
+    // lets taps through as it starts to close).
+    const relevant = records.some(
+      (record) =>
+        record.type === 'childList' ||
+        (record.target instanceof HTMLElement && present.has(record.target)),
+    );
+    if (queued || !relevant) return;
     queued = true;
     queueMicrotask(() => {
       queued = false;
