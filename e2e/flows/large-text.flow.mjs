@@ -65,26 +65,27 @@ export default async function flow(tools) {
       await shot(state.name);
     }
   }
-  // The forgotten-PIN dialog with the keyboard up, which leaves the window about half
-  // its height: the actions stay in view, and every text scrolls into view.
+  // The forgotten-PIN dialog with the keyboard up (on a 640 dp phone the keyboard
+  // takes about 260): the actions stay in view, and every text scrolls into view.
   const forgot = screenStates(page).find((state) => state.name === 'lock-forgot-pin');
   await showState(tools, forgot, {});
   const field = page.getByRole('textbox', { name: 'Type ERASE to confirm' });
   await field.focus();
-  await page.setViewportSize({ width: 360, height: 320 });
+  await page.setViewportSize({ width: 360, height: 380 });
   await field.fill('ERASE');
   await page.waitForTimeout(300);
   const unreachable = await page.getByTestId('forgot-pin-scroll').evaluate((scroller) => {
-    const within = (rect, box) => rect.top >= box.top - 1 && rect.bottom <= box.bottom + 1;
+    // A text taller than the box is read in turns: its first and its last line scroll into view.
     const missing = [];
     for (const part of scroller.querySelectorAll('[dir="auto"], input')) {
-      part.scrollIntoView({ block: 'nearest' });
-      const rect = part.getBoundingClientRect();
-      if (
-        !within(rect, scroller.getBoundingClientRect()) ||
-        rect.top < 0 ||
-        rect.bottom > innerHeight
-      ) {
+      const box = () => scroller.getBoundingClientRect();
+      part.scrollIntoView({ block: 'start' });
+      const top = part.getBoundingClientRect().top;
+      part.scrollIntoView({ block: 'end' });
+      const bottom = part.getBoundingClientRect().bottom;
+      const { top: boxTop, bottom: boxBottom } = box();
+      const seen = (y) => y >= Math.max(boxTop, 0) - 1 && y <= Math.min(boxBottom, innerHeight) + 1;
+      if (!seen(top) || !seen(bottom)) {
         missing.push(part.textContent.trim().slice(0, 30) || part.getAttribute('aria-label'));
       }
     }
