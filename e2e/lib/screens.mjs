@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 
+import { MONTH_NAMES } from './calendar.mjs';
+
 // The main screens with their dialogs and message bars, each brought on screen
 // from seeded storage: what the contrast and accessibility scans walk through.
 
@@ -25,21 +27,6 @@ export const SEEDED = {
   ],
   liked_affirmations: ['0', '3'],
 };
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** Steps the insights to the month titled `title` ("March 2025"), whatever today is. */
 async function insightsMonth(page, title) {
