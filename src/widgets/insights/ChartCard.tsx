@@ -77,7 +77,14 @@ export function ChartCard({
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, padding: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // At large text the toggle moves under the title rather than past the card's edge.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+  },
   title: { ...poppins(600), flexShrink: 1 },
   toggleButton: { minHeight: 48, justifyContent: 'center' },
   toggle: { ...poppins(500), fontSize: 13, textTransform: 'none', letterSpacing: 0.1 },
