@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/AppTheme';
 import { poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
 import { headingProps } from '../accessibility';
+import { AppButton } from '../AppButton';
 
 /**
  * A titled card holding one chart and, behind a "Show as table" toggle, the
@@ -47,10 +47,9 @@ export function ChartCard({
         <AppText variant="titleMedium" style={styles.title} {...headingProps(2)}>
           {title}
         </AppText>
-        <Button
+        <AppButton
           mode="text"
           compact
-          uppercase={false}
           onPress={() => setAsTable((shown) => !shown)}
           textColor={colors.primary}
           labelStyle={styles.toggle}
@@ -58,7 +57,7 @@ export function ChartCard({
           accessibilityLabel={`${asTable ? 'Show as chart' : 'Show as table'}: ${title}`}
         >
           {asTable ? 'Show as chart' : 'Show as table'}
-        </Button>
+        </AppButton>
       </View>
       {asTable ? (
         table()

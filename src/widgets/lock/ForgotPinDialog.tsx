@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import type { BiometricKind } from '../../platform/Biometrics';
 import { errorText } from '../../services/errorText';
 import { useAppTheme } from '../../theme/AppTheme';
 import { poppins } from '../../theme/fonts';
 import { dialogColors } from '../settings/dialogColors';
+import { AppButton } from '../AppButton';
 
 export const ERASE_WORD = 'ERASE';
 
@@ -103,21 +104,21 @@ export function ForgotPinDialog({
         </Dialog.ScrollArea>
         <Dialog.Actions style={styles.actions}>
           {biometricKind ? (
-            <Button onPress={onBiometricUnlock} disabled={erasing}>
+            <AppButton onPress={onBiometricUnlock} disabled={erasing}>
               {biometricKind === 'face' ? 'USE FACE' : 'USE FINGERPRINT'}
-            </Button>
+            </AppButton>
           ) : null}
-          <Button onPress={onDismiss} disabled={erasing}>
+          <AppButton onPress={onDismiss} disabled={erasing}>
             CANCEL
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             onPress={() => void erase()}
             disabled={!confirmed || erasing}
             loading={erasing}
             textColor={colors.error}
           >
             ERASE ALL DATA
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
