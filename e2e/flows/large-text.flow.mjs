@@ -3,7 +3,7 @@
 // it used to fit, nothing cut off or drawn over another text). Screenshots of
 // each are saved for a look.
 
-import { layoutFaults } from '../lib/layout.mjs';
+import { layoutFaults, textsUnderBarAtEnd } from '../lib/layout.mjs';
 import { screenStates, showState } from '../lib/screens.mjs';
 
 export const timeoutMs = 480_000;
@@ -12,16 +12,12 @@ export const timeoutMs = 480_000;
 // finding fails the flow. Some depend on the day's affirmation and where a bar
 // lands, so a listed one may also not occur.
 const KNOWN = [
-  // The toolkit's buttons keep their label on one line.
-  /^onboarding welcome: "Let's Get Started" is cut short$/,
-  // The toolkit's message bar lays its action beside the text at any size.
-  /^light mood-logged-bar: "Mood logged successfully!" overlaps "View History"$/,
-  // The floating bars cover the page's texts under them (seen through their edge).
-  /^light mood-logged-bar: "Recent Mood Logs" overlaps "(Mood logged successfully!|View History)"$/,
+  // By design: a message bar floats over the page for a few seconds, and a
+  // page text running under its top edge is partly covered meanwhile. Only
+  // these exact pairs, each a page text under the bar's own text; the end of
+  // every page scrolls clear of its bar (checked below).
   /^light history-deleted-bar: "Read a book by the window." overlaps "Journal entry deleted"$/,
-  /^light settings-test-bar: ".+" overlaps "Test notification sent! 🌟"$/,
-  // The tile's menu button sits on the emoji once the emoji is twice as large.
-  /^light history-moods: "\p{Extended_Pictographic}" overlaps "\p{Co}"$/u,
+  /^light settings-test-bar: "Next reminder: (today|tomorrow) at 8:00 PM" overlaps "Test notification sent! 🌟"$/,
   // A journal card's preview is a two-line excerpt by design; the card opens the whole entry.
   /^light history-journal: "We walked along the river.\nIt rained." is cut short$/,
   // The affirmation tabs keep the tab bar's fixed height.
@@ -31,12 +27,6 @@ const KNOWN = [
   /^light affirmations: ".+" is cut off by its box$/,
   // The same panel on the empty home page, with a long affirmation of the day.
   /^light home-empty: ".+" is cut off by its box$/,
-  // The insights' period switch is the toolkit's segmented buttons, one line per label.
-  /^light insights-[a-z-]+: "(Week|Month|Year)" is cut short$/,
-  // The insights' tables keep fixed columns; their rows are also read out whole.
-  /^light insights-tables: ".+" is cut short$/,
-  // The forgotten-PIN dialog's text does not scroll inside the dialog yet.
-  /^light lock-forgot-pin: ".+" is cut off by its box$/,
 ];
 
 export default async function flow(tools) {
@@ -71,6 +61,55 @@ export default async function flow(tools) {
       await shot(state.name);
     }
   }
+  // A bar stays for seconds: the end of the page under it scrolls clear of it.
+  const bars = {
+    'mood-logged-bar': 'Mood logged successfully!',
+    'history-deleted-bar': 'Journal entry deleted',
+    'settings-test-bar': 'Test notification sent! 🌟',
+  };
+  for (const state of screenStates(page).filter((s) => s.name in bars)) {
+    await showState(tools, state, {});
+    findings.push(...(await textsUnderBarAtEnd(page, state.name, bars[state.name])));
+  }
+
+  // The forgotten-PIN dialog with the keyboard up (on a 640 dp phone the keyboard
+  // takes about 260): the actions stay in view, and every text scrolls into view.
+  const forgot = screenStates(page).find((state) => state.name === 'lock-forgot-pin');
+  await showState(tools, forgot, {});
+  const field = page.getByRole('textbox', { name: 'Type ERASE to confirm' });
+  await field.focus();
+  await page.setViewportSize({ width: 360, height: 380 });
+  await field.fill('ERASE');
+  await page.waitForTimeout(300);
+  const unreachable = await page.getByTestId('forgot-pin-scroll').evaluate((scroller) => {
+    // A text taller than the box is read in turns: its first and its last line scroll into view.
+    const missing = [];
+    for (const part of scroller.querySelectorAll('[dir="auto"], input')) {
+      const box = () => scroller.getBoundingClientRect();
+      part.scrollIntoView({ block: 'start' });
+      const top = part.getBoundingClientRect().top;
+      part.scrollIntoView({ block: 'end' });
+      const bottom = part.getBoundingClientRect().bottom;
+      const { top: boxTop, bottom: boxBottom } = box();
+      const seen = (y) => y >= Math.max(boxTop, 0) - 1 && y <= Math.min(boxBottom, innerHeight) + 1;
+      if (!seen(top) || !seen(bottom)) {
+        missing.push(part.textContent.trim().slice(0, 30) || part.getAttribute('aria-label'));
+      }
+    }
+    return missing;
+  });
+  expect(unreachable.length === 0, `out of reach with the keyboard up: ${unreachable.join(', ')}`);
+  for (const name of ['CANCEL', 'ERASE ALL DATA']) {
+    const shown = await page.getByRole('button', { name, exact: true }).evaluate((el) => {
+      const rect = el.getBoundingClientRect();
+      const enabled = (el.getAttribute('aria-disabled') ?? 'false') === 'false';
+      return rect.top >= 0 && rect.bottom <= innerHeight && enabled;
+    });
+    expect(shown, `"${name}" is not in view and enabled with the keyboard up`);
+  }
+  findings.push(...(await layoutFaults(page, 'light lock-forgot-pin-keyboard')));
+  await shot('lock-forgot-pin-keyboard');
+
   const unknown = findings.filter((finding) => !KNOWN.some((known) => known.test(finding)));
   expect(unknown.length === 0, `${unknown.length} findings:\n  ${unknown.join('\n  ')}`);
 }

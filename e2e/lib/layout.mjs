@@ -76,12 +76,27 @@ function layoutFaultsInPage() {
       break;
     }
   }
+  // The part of a text its scrolling boxes show: what scrolls out of view is not drawn over anything.
+  const shownRect = (element) => {
+    const rect = element.getBoundingClientRect();
+    let { left, top, right, bottom } = rect;
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const boxStyle = getComputedStyle(box);
+      if (boxStyle.overflowX === 'visible' && boxStyle.overflowY === 'visible') continue;
+      const edge = box.getBoundingClientRect();
+      left = Math.max(left, edge.left);
+      top = Math.max(top, edge.top);
+      right = Math.min(right, edge.right);
+      bottom = Math.min(bottom, edge.bottom);
+    }
+    return { left, top, right, bottom };
+  };
   // Two texts over one another (a text and the copy of it that only sizes its box are not).
   for (let i = 0; i < seen.length; i++) {
-    const a = seen[i].getBoundingClientRect();
+    const a = shownRect(seen[i]);
     for (let j = i + 1; j < seen.length; j++) {
       if (seen[i].contains(seen[j]) || seen[j].contains(seen[i])) continue;
-      const b = seen[j].getBoundingClientRect();
+      const b = shownRect(seen[j]);
       const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
       const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
       if (w > 4 && h > 4) faults.push(`${label(seen[i])} overlaps ${label(seen[j])}`);
@@ -95,4 +110,52 @@ function layoutFaultsInPage() {
 export async function layoutFaults(page, where) {
   const faults = await page.evaluate(layoutFaultsInPage);
   return faults.map((fault) => `${where}: ${fault}`);
+}
+
+/** Runs in the page: the texts of the scrolled page still under the bar once every list is at its end. */
+async function textsUnderBarAtEndInPage(barText) {
+  const texts = () => [...document.querySelectorAll('[dir="auto"]')];
+  const barLabel = texts().find((element) => element.textContent.trim() === barText);
+  if (!barLabel) return [`the bar "${barText}" had gone before the check`];
+  let bar = barLabel;
+  while (bar.parentElement && getComputedStyle(bar).backgroundColor === 'rgba(0, 0, 0, 0)') {
+    bar = bar.parentElement;
+  }
+  const onScreen = (rect) =>
+    rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.left < innerWidth;
+  const scrollers = () =>
+    [...document.querySelectorAll('*')].filter((element) => {
+      const style = getComputedStyle(element);
+      return (
+        /auto|scroll/.test(style.overflowY) &&
+        element.scrollHeight > element.clientHeight + 1 &&
+        onScreen(element.getBoundingClientRect())
+      );
+    });
+  // Twice: a long list draws more of itself as it comes near its end.
+  for (let round = 0; round < 2; round++) {
+    for (const scroller of scrollers()) scroller.scrollTop = scroller.scrollHeight;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  const barTop = bar.getBoundingClientRect().top;
+  const under = [];
+  for (const scroller of scrollers()) {
+    for (const element of scroller.querySelectorAll('[dir="auto"]')) {
+      const rect = element.getBoundingClientRect();
+      if (element.textContent.trim() === '' || !onScreen(rect)) continue;
+      if (rect.bottom > barTop + 1 && rect.top < innerHeight) {
+        under.push(`"${element.textContent.trim().slice(0, 40)}"`);
+      }
+    }
+  }
+  return under;
+}
+
+/**
+ * Scrolls every list on screen to its end while the bar showing `barText` is
+ * up: the texts that still reach under the bar, as lines.
+ */
+export async function textsUnderBarAtEnd(page, where, barText) {
+  const under = await page.evaluate(textsUnderBarAtEndInPage, barText);
+  return under.map((text) => `${where}: ${text} stays under the bar at the end of the page`);
 }
