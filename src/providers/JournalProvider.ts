@@ -32,6 +32,7 @@ export class JournalProvider extends ChangeNotifier {
   /** Stored items that did not decode, written back after the entries at every save. */
   private kept: StoredItem[] = [];
   private loading: Promise<void>;
+  private firstReadEnded = false;
   private readonly saveFailure: SaveFailureNotice;
   private readonly stored: StoredList;
 
@@ -73,6 +74,11 @@ export class JournalProvider extends ChangeNotifier {
   /** Settles once the first read of the stored list has ended, whether or not it succeeded. */
   whenLoaded(): Promise<void> {
     return this.loading;
+  }
+
+  /** Whether the first read of the stored list has ended; until then an empty list means nothing. */
+  get loadSettled(): boolean {
+    return this.firstReadEnded;
   }
 
   /** Adds an entry with this content (used as given), a fresh emotion label and the current time. */
@@ -165,8 +171,8 @@ export class JournalProvider extends ChangeNotifier {
     } catch (error) {
       // Read again before the next save, which never replaces an unread list.
       console.log('Error loading journal entries: ' + errorText(error));
-      return;
     }
+    this.firstReadEnded = true;
     this.notifyListeners();
   }
 

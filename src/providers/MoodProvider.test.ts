@@ -102,7 +102,10 @@ describe('MoodProvider loading', () => {
     store.addListener(listener);
     await settle();
     expect(log).toHaveBeenCalledWith('Error loading moods: database is locked');
-    expect(listener).not.toHaveBeenCalled();
+    // Told once that the first read has ended, with nothing read.
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.loadSettled).toBe(true);
+    expect(store.moods).toEqual([]);
 
     await store.addMood('😀');
     expect(store.moods.map((entry) => entry.mood)).toEqual(['😐', '😀']);

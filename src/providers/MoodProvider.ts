@@ -33,6 +33,7 @@ export class MoodProvider extends ChangeNotifier {
   /** Stored items that did not decode, written back after the entries at every save. */
   private kept: StoredItem[] = [];
   private loaded = false;
+  private firstReadEnded = false;
   private loadTask: Promise<void> | null = null;
   private readonly saveFailure: SaveFailureNotice;
   private readonly stored: StoredList;
@@ -63,6 +64,11 @@ export class MoodProvider extends ChangeNotifier {
   /** The live list, oldest first; readers must not change it. */
   get moods(): readonly MoodEntry[] {
     return this.entries;
+  }
+
+  /** Whether the first read of the stored list has ended; until then an empty list means nothing. */
+  get loadSettled(): boolean {
+    return this.firstReadEnded;
   }
 
   /** The clock the entries are stamped with. */
@@ -145,6 +151,9 @@ export class MoodProvider extends ChangeNotifier {
       await this.ensureLoaded();
     } catch (error) {
       console.log('Error loading moods: ' + errorText(error));
+      // Still nothing read, but the views may stop waiting for it.
+      this.firstReadEnded = true;
+      this.notifyListeners();
     }
   }
 
@@ -158,6 +167,7 @@ export class MoodProvider extends ChangeNotifier {
       .read()
       .then(() => {
         this.loaded = true;
+        this.firstReadEnded = true;
         this.notifyListeners();
       })
       .finally(() => {

@@ -128,6 +128,35 @@ describe('HistoryScreen tabs', () => {
     expect(screen.queryByText(fixture.moods.length ? 'No mood logs yet' : 'Happy')).toBeNull();
   });
 
+  it('says a list is empty only once the store has read it, not while it reads', async () => {
+    const env = createTestEnvironment({
+      prefs: { journal_entries: [journalText('Kept words', '2025-03-05T08:15:00.000')] },
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slowEnvironment = {
+      ...env.environment,
+      preferences: async () => {
+        await held;
+        return env.environment.preferences();
+      },
+    };
+    const journal = new JournalProvider(slowEnvironment);
+    renderScreen(HistoryScreen, {
+      route: '/history',
+      stores: [
+        [JournalProvider, journal],
+        [MoodProvider, new MoodProvider(slowEnvironment)],
+      ],
+      messenger: env.messenger,
+    });
+    await settle();
+    expect(screen.queryByText('No journal entries yet')).toBeNull();
+    release();
+    await settle();
+    expect(within(journalList()).getAllByText('Kept words').length).toBeGreaterThan(0);
+  });
+
   it('shows both empty states, then entries that arrive while it is open', async () => {
     const { journal, moods } = await openHistory();
     expect(screen.getByText('No journal entries yet')).toBeTruthy();

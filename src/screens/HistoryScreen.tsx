@@ -330,6 +330,7 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
           >
             <JournalList
               sections={journalSections}
+              settled={journal?.loadSettled ?? false}
               listRef={journalListRef}
               jump={journalJump}
               testID="journal-history-list"
@@ -343,6 +344,7 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
                 // jumping to a day never reckons with another query's layout.
                 key={words.join(' ')}
                 sections={resultSections}
+                settled
                 words={words}
                 listRef={resultsListRef}
                 jump={resultsJump}
@@ -361,6 +363,7 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
           // Fresh for each choice of moods, like the search results above.
           key={[...moodFilter].join()}
           sections={moodSections}
+          settled={moods?.loadSettled ?? false}
           filtered={moodFilter.size > 0}
           listRef={moodListRef}
           jump={moodJump}
@@ -455,12 +458,15 @@ const renderDayHeading = ({ section }: { section: { key: string } }) => (
 /** The journal by day: the whole history, or search results with their words marked. */
 const JournalList = memo(function JournalList({
   sections,
+  settled,
   words,
   listRef,
   jump,
   testID,
 }: {
   sections: DaySection<JournalEntry>[];
+  /** Whether the journal has been read: before that, no list is not an empty journal. */
+  settled: boolean;
   words?: readonly string[];
   listRef: RefObject<SectionList<JournalEntry, DaySection<JournalEntry>> | null>;
   jump: SectionJump;
@@ -474,6 +480,7 @@ const JournalList = memo(function JournalList({
         : renderJournalCard,
     [words],
   );
+  if (sections.length === 0 && !settled) return null;
   if (sections.length === 0) {
     return words ? (
       <EmptyState
@@ -509,16 +516,20 @@ const JournalList = memo(function JournalList({
 
 const MoodList = memo(function MoodList({
   sections,
+  settled,
   filtered,
   listRef,
   jump,
 }: {
   sections: DaySection<MoodRow>[];
+  /** Whether the moods have been read: before that, no list is not an empty history. */
+  settled: boolean;
   filtered: boolean;
   listRef: RefObject<SectionList<MoodRow, DaySection<MoodRow>> | null>;
   jump: SectionJump;
 }) {
   const bottomInset = useBottomInset(LIST_BOTTOM);
+  if (sections.length === 0 && !settled) return null;
   if (sections.length === 0) {
     return filtered ? (
       <EmptyState
