@@ -8,7 +8,7 @@ import { createTestEnvironment } from '../platform/testEnvironment';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { renderScreen } from '../testing/renderScreen';
-import { HistoryScreen } from './HistoryScreen';
+import { HistoryScreen, moodGridColumns } from './HistoryScreen';
 import { JournalEditScreen } from './JournalEditScreen';
 
 const journalText = (content: string, timestamp: string) =>
@@ -601,4 +601,16 @@ describe('HistoryScreen jump to a date', () => {
     expect(screen.queryByText('Go')).toBeNull();
     expect(messenger.current?.text).toBe('There is nothing here to jump to yet.');
   });
+});
+
+test.each([
+  [360, 1, 3],
+  [360, 1.3, 3],
+  [360, 1.5, 2],
+  [360, 2, 2],
+  [320, 2, 2],
+  [800, 2, 3],
+  [240, 2, 1],
+])('a %i-wide screen at font scale %f shows %i mood tiles to a row', (width, scale, columns) => {
+  expect(moodGridColumns(width, scale)).toBe(columns);
 });

@@ -49,6 +49,7 @@ import { JumpToDatePicker } from '../widgets/JumpToDatePicker';
 import { MoodFilterChips } from '../widgets/MoodFilterChips';
 import { MoodHistoryTile } from '../widgets/MoodHistoryTile';
 import { useReopenKeptEdit } from '../widgets/useReopenKeptEdit';
+import { useFontScale } from '../widgets/useFontScale';
 import { useSectionJump } from '../widgets/useSectionJump';
 import { useGoBack } from '../navigation/useGoBack';
 
@@ -60,6 +61,21 @@ type TabRoute = (typeof TABS)[number];
 
 const GRID_COLUMNS = 3;
 const GRID_GAP = 10;
+/** A tile's widest text at the default size ("Unknown", "Anxious"), and its padding. */
+const TILE_TEXT_WIDTH = 60;
+const TILE_PADDING = 16;
+
+/**
+ * Three tiles to a row, or fewer once large text would break a mood's name
+ * inside the word: the tiles then widen instead.
+ */
+export function moodGridColumns(width: number, fontScale: number): number {
+  for (let columns = GRID_COLUMNS; columns > 1; columns--) {
+    const cell = (width - 2 * PAGE_PADDING - (columns - 1) * GRID_GAP) / columns;
+    if (cell >= TILE_TEXT_WIDTH * fontScale + TILE_PADDING) return columns;
+  }
+  return 1;
+}
 const PAGE_PADDING = 16;
 const LIST_BOTTOM = PAGE_PADDING * 5;
 
@@ -181,9 +197,11 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         : new Set([...chosenMoods].filter((label) => label !== unknownMood.label)),
     [chosenMoods, withUnknown],
   );
+  const columns = moodGridColumns(layout.width, useFontScale());
   const moodSections = useMemo(
-    () => (moodsShown ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion)) : []),
-    [moodEntries, moodVersion, moodFilter, moodsShown],
+    () =>
+      moodsShown ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion), columns) : [],
+    [moodEntries, moodVersion, moodFilter, moodsShown, columns],
   );
 
   const goBack = useGoBack();
@@ -423,11 +441,11 @@ function filterMoods(
   return entries.filter((entry) => chosen.has(getMoodLabel(entry.mood)));
 }
 
-function moodSectionsOf(entries: readonly MoodEntry[]): DaySection<MoodRow>[] {
+function moodSectionsOf(entries: readonly MoodEntry[], columns: number): DaySection<MoodRow>[] {
   return groupEntriesByDate(entries).map((group) => {
     const rows: MoodRow[] = [];
-    for (let i = 0; i < group.entries.length; i += GRID_COLUMNS) {
-      rows.push(group.entries.slice(i, i + GRID_COLUMNS));
+    for (let i = 0; i < group.entries.length; i += columns) {
+      rows.push(group.entries.slice(i, i + columns));
     }
     return { key: group.key, day: dayOfSortKey(group.entries[0]!.sortKey), data: rows };
   });
@@ -567,15 +585,16 @@ const renderMoodRow: SectionListRenderItem<MoodRow, DaySection<MoodRow>> = ({ it
   <MoodGridRow row={item} />
 );
 
-/** Three equal square cells; a short last row keeps its cells at a third of the width. */
+/** Equal square cells; a short last row keeps its cells at the width of a full row's. */
 function MoodGridRow({ row }: { row: MoodRow }) {
   // At least square; a cell grows with large text, and its row with it.
   const { width } = useWindowDimensions();
+  const columns = moodGridColumns(width, useFontScale());
   const square = {
-    minHeight: (width - 2 * PAGE_PADDING - (GRID_COLUMNS - 1) * GRID_GAP) / GRID_COLUMNS,
+    minHeight: (width - 2 * PAGE_PADDING - (columns - 1) * GRID_GAP) / columns,
   };
   const cells = [];
-  for (let column = 0; column < GRID_COLUMNS; column++) {
+  for (let column = 0; column < columns; column++) {
     const entry = row[column];
     cells.push(
       <View key={entry ? keyOf(entry) : `blank-${column}`} style={[styles.cell, square]}>
