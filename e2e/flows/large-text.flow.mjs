@@ -4,7 +4,7 @@
 // each are saved for a look.
 
 import { layoutFaults } from '../lib/layout.mjs';
-import { screenStates, showState } from '../lib/screens.mjs';
+import { AFFIRMATIONS, affirmationOfTheDay, screenStates, showState } from '../lib/screens.mjs';
 
 export const timeoutMs = 240_000;
 
@@ -24,13 +24,6 @@ const KNOWN = [
   /^light history-moods: "\p{Extended_Pictographic}" overlaps "\p{Co}"$/u,
   // A journal card's preview is a two-line excerpt by design; the card opens the whole entry.
   /^light history-journal: "We walked along the river.\nIt rained." is cut short$/,
-  // The affirmation tabs keep the tab bar's fixed height.
-  /^light affirmations: "(All|Favorite) Affirmations" is cut off by its box$/,
-  /^light affirmations: "All Affirmations" overlaps "Favorite Affirmations"$/,
-  // Today's affirmation panel above them is cut off where the page is short.
-  /^light affirmations: ".+" is cut off by its box$/,
-  // The same panel on the empty home page, with a long affirmation of the day.
-  /^light home-empty: ".+" is cut off by its box$/,
   // The insights' period switch is the toolkit's segmented buttons, one line per label.
   /^light insights-[a-z-]+: "(Week|Month|Year)" is cut short$/,
   // The insights' tables keep fixed columns; their rows are also read out whole.
@@ -69,6 +62,20 @@ export default async function flow(tools) {
       await showState(tools, state, theme.settings);
       findings.push(...(await layoutFaults(page, where)));
       await shot(state.name);
+    }
+  }
+  // Today's affirmation panels, scrolled into view, with each of the
+  // catalogue's extremes: the longest text and the widest word.
+  const panels = screenStates(page).filter((s) => ['home-empty', 'affirmations'].includes(s.name));
+  for (const [name, affirmation] of Object.entries(AFFIRMATIONS)) {
+    for (const state of panels) {
+      const prefs = { ...state.prefs, ...affirmationOfTheDay(affirmation) };
+      await showState(tools, { ...state, prefs }, {});
+      const shown = page.getByText(affirmation.text, { exact: true }).filter({ visible: true });
+      expect((await shown.count()) > 0, `${state.name}: "${affirmation.text}" is not shown`);
+      await shown.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      findings.push(...(await layoutFaults(page, `light ${state.name} (${name})`)));
+      await shot(`${state.name}-${name}`);
     }
   }
   const unknown = findings.filter((finding) => !KNOWN.some((known) => known.test(finding)));
