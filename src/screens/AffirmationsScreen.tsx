@@ -21,6 +21,7 @@ import { AppText } from '../widgets/AppText';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { displayTextScale, limitedTextScale } from '../widgets/accessibility';
 import { useGoBack } from '../navigation/useGoBack';
+import { breakWideWords } from '../platform/wordBreak';
 
 type TabRoute = { key: 'all' | 'favorites'; title: string };
 
@@ -176,7 +177,7 @@ function TodayPanel({
       <View style={[styles.panelCard, { backgroundColor: colors.surface }]}>
         <AppText
           variant="titleLarge"
-          style={styles.panelText}
+          style={[styles.panelText, breakWideWords]}
           testID={named ? 'today-affirmation-text' : undefined}
           {...displayTextScale}
         >
@@ -220,7 +221,12 @@ function AffirmationRow({
       {/* A plain row: the list's own item would wrap the heart in a disabled touchable. */}
       <AppText
         variant="bodyLarge"
-        style={[styles.rowText, isToday ? poppins(700) : poppins(400), { color: colors.onSurface }]}
+        style={[
+          styles.rowText,
+          breakWideWords,
+          isToday ? poppins(700) : poppins(400),
+          { color: colors.onSurface },
+        ]}
       >
         {affirmation.text}
       </AppText>

@@ -7,6 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { useWatchedStore } from '../StoreContext';
 import type { RootStackParamList } from '../navigation/routes';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
+import { breakWideWords } from '../platform/wordBreak';
 import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { poppins } from '../theme/fonts';
@@ -59,7 +60,11 @@ export function AffirmationCard() {
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <AppText variant="titleLarge" style={[styles.text, poppins(700)]} {...displayTextScale}>
+        <AppText
+          variant="titleLarge"
+          style={[styles.text, breakWideWords, poppins(700)]}
+          {...displayTextScale}
+        >
           {affirmation.text}
         </AppText>
         <View style={styles.likeRow}>
