@@ -15,6 +15,7 @@ import { systemAccessibility, type SystemAccessibility } from './platform/system
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { BackupProvider } from './providers/BackupProvider';
 import { JournalDraftProvider } from './providers/JournalDraftProvider';
+import { JournalEditDraftProvider } from './providers/JournalEditDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
 import { MoodProvider } from './providers/MoodProvider';
@@ -67,6 +68,7 @@ export function MentalHealthApp({
       .provideValue(Messenger, environment.messenger)
       .provide(JournalProvider, () => new JournalProvider(environment))
       .provide(JournalDraftProvider, () => new JournalDraftProvider(environment))
+      .provide(JournalEditDraftProvider, () => new JournalEditDraftProvider(environment))
       .provide(TapGuard, () => new TapGuard())
       .provide(MoodProvider, () => new MoodProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))

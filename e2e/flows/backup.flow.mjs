@@ -24,7 +24,8 @@ const FIRST_PROFILE = {
     SHARED,
     '{"content":"cannot be read"}',
   ],
-  mood_entries: [mood('😢', '2025-03-02T08:00:00.000')],
+  // Items that are not strings are kept by the app, so they travel too.
+  mood_entries: [mood('😢', '2025-03-02T08:00:00.000'), 5, { note: 'kept' }],
   liked_affirmations: ['3', '17'],
 };
 const SECOND_PROFILE = {
@@ -134,7 +135,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
       '1 new journal entry',
       '1 new mood log',
       '2 new favourites',
-      '1 item this app cannot read, kept as it is',
+      '3 items this app cannot read, kept as they are',
       '1 item already here, which will be skipped',
     ]) {
       expect(await second.getByText(line, { exact: true }).isVisible(), `dialog says "${line}"`);
@@ -144,7 +145,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
     await row(second, 'Import').click();
     await bar(
       second,
-      'Imported 1 journal entry, 1 mood log, 2 favourites and 1 unreadable item kept as it is.',
+      'Imported 1 journal entry, 1 mood log, 2 favourites and 3 unreadable items kept as they are.',
     ).waitFor();
     await shotOf(second, 'imported-dark');
 
@@ -159,7 +160,11 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
       `merged journal: ${merged.journal_entries}`,
     );
     expect(mergedJournal[0] === SECOND_PROFILE.journal_entries[0], 'newest first after the merge');
-    expect(JSON.parse(merged.mood_entries).length === 2, `moods: ${merged.mood_entries}`);
+    expect(
+      JSON.parse(merged.mood_entries).length === 4 &&
+        merged.mood_entries.endsWith(',5,{"note":"kept"}]'),
+      `moods: ${merged.mood_entries}`,
+    );
     expect(merged.liked_affirmations === '["3","17","42"]', `likes: ${merged.liked_affirmations}`);
     expect(merged.userName === '"Robin"' && merged.darkMode === 'true', 'settings stay');
 

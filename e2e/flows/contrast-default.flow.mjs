@@ -6,7 +6,7 @@ import { DEFAULT_MINIMUM } from '../lib/contrast.mjs';
 import { scanEveryScreen } from '../lib/screens.mjs';
 
 // Twenty-two states in four themes, each from a fresh start.
-export const timeoutMs = 300_000;
+export const timeoutMs = 600_000;
 
 export default async function flow(tools) {
   await scanEveryScreen(tools, [

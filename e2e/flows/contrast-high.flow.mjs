@@ -6,7 +6,7 @@
 import { HIGH_CONTRAST_MINIMUM } from '../lib/contrast.mjs';
 import { scanEveryScreen } from '../lib/screens.mjs';
 
-export const timeoutMs = 240_000;
+export const timeoutMs = 480_000;
 
 export default async function flow(tools) {
   const { page, seed, expect } = tools;

@@ -1,6 +1,6 @@
 // The journal editor never drops writing silently: leaving with unsaved
 // writing asks first (the back button and the browser's back alike), a new
-// entry is kept as a draft that comes back after a reload, a double tap on
+// entry and an edit are kept as drafts that come back after a reload, a double tap on
 // Save or on the delete dialog's "Delete" reaches nothing below, and an edit
 // saved without a change leaves the stored text exactly as it was.
 
@@ -122,6 +122,35 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   expect(
     (await stored(page, 'journal_entries')) === JSON.stringify(journal),
     `unchanged saves rewrote the journal: ${await stored(page, 'journal_entries')}`,
+  );
+
+  // Changes to an entry survive a reload in the middle of the edit: the editor reopens with them.
+  await cards.first().getByText('Tap to read more', { exact: true }).click();
+  await bodyField.waitFor();
+  await bodyField.fill('Day one.\n\nDay two, and a third.');
+  await waitForStored(page, 'journal_edit_draft', (text) => text !== null);
+  await page.reload();
+  await bodyField.waitFor();
+  await page
+    .waitForFunction(
+      () => document.querySelector('textarea')?.value === 'Day one.\n\nDay two, and a third.',
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(() => {});
+  expect(
+    (await bodyField.inputValue()) === 'Day one.\n\nDay two, and a third.',
+    `after a reload mid-edit the body is ${JSON.stringify(await bodyField.inputValue())}`,
+  );
+  expect((await titleField.inputValue()) === 'Trip', 'after a reload mid-edit the title is kept');
+  await save.click();
+  await page.getByText('Journal entry updated!', { exact: true }).waitFor();
+  await waitForStored(page, 'journal_edit_draft', (text) => text === null);
+  expect((await stored(page, 'journal_edit_draft')) === null, 'Save forgets the edit draft');
+  expect(
+    JSON.parse(JSON.parse((await stored(page, 'journal_entries')) ?? '[]')[0]).content ===
+      'Trip\n\nDay one.\n\nDay two, and a third.',
+    'the edit reopened after the reload is saved',
   );
 
   // A double tap on the delete dialog's "Delete" deletes once and opens no

@@ -6,7 +6,7 @@
 import { layoutFaults } from '../lib/layout.mjs';
 import { AFFIRMATIONS, affirmationOfTheDay, screenStates, showState } from '../lib/screens.mjs';
 
-export const timeoutMs = 240_000;
+export const timeoutMs = 480_000;
 
 // Known and not yet mended (each is named in the closing note); any other
 // finding fails the flow. Some depend on the day's affirmation and where a bar

@@ -205,8 +205,6 @@ function smallTargetsInPage() {
     if (rect.bottom < 0 || rect.top > innerHeight || rect.right < 0 || rect.left > innerWidth) {
       continue;
     }
-    // The time picker's mode button is the picker library's own, of a fixed 40 dp.
-    if (element.getAttribute('aria-label') === 'toggle keyboard') continue;
     // A settings switch sits in a larger box whose taps reach its row, which toggles it.
     const target = element.closest('[data-testid="switch-target"]') ?? element;
     const box = target.getBoundingClientRect();

@@ -1,4 +1,5 @@
 import { LIST_KEYS } from './ownedKeys';
+import { decodeStoredList, type StoredItem } from './storedList';
 
 export const BACKUP_FORMAT = 'calmbrook-backup';
 export const BACKUP_VERSION = 1;
@@ -20,8 +21,12 @@ export interface Backup {
 
 /** A backup read back, with its lists already decoded. */
 export interface ReadBackup extends Backup {
-  /** The strings of each list key the backup holds. */
-  lists: ReadonlyMap<string, readonly string[]>;
+  /**
+   * The items of each list key the backup holds: strings, and any other JSON
+   * kept as its exact text in the stored list (the loss-free rules keep such
+   * items on the install the backup came from, so they travel too).
+   */
+  lists: ReadonlyMap<string, readonly StoredItem[]>;
 }
 
 export const BACKUP_PROBLEMS = {
@@ -67,7 +72,7 @@ export async function encodeBackup(backup: Backup, sha256: Sha256): Promise<stri
 
 /**
  * Reads and checks a whole file: format, version, checksum, every stored text
- * a string and every list a list of strings. Throws `BackupReadError` naming
+ * a string and every list key's text a JSON list. Throws `BackupReadError` naming
  * the first problem found; nothing is returned from a file that fails.
  */
 export async function decodeBackup(text: string, sha256: Sha256): Promise<ReadBackup> {
@@ -104,13 +109,15 @@ export async function decodeBackup(text: string, sha256: Sha256): Promise<ReadBa
     if (typeof value !== 'string') throw new BackupReadError('damaged', `${key} is not a text`);
     texts[key] = value;
   }
-  const lists = new Map<string, readonly string[]>();
+  const lists = new Map<string, readonly StoredItem[]>();
   for (const key of LIST_KEYS) {
     const stored = texts[key];
     if (stored === undefined) continue;
-    const list = parseStringList(stored);
-    if (!list) throw new BackupReadError('damaged', `${key} is not a list of strings`);
-    lists.set(key, list);
+    // The app only ever stores a list here (a value that is not one goes to a
+    // side key first), so anything else means the file was changed.
+    const { items } = decodeStoredList(stored);
+    if (!items) throw new BackupReadError('damaged', `${key} is not a list`);
+    lists.set(key, items);
   }
   return { exportedAt, appVersion, data: texts, lists };
 }
@@ -133,18 +140,6 @@ async function dataIsIntact(
     if ((await sha256(body.slice(start + DATA_MEMBER.length, end))) === checksum) return true;
   }
   return (await sha256(JSON.stringify(data))) === checksum;
-}
-
-function parseStringList(text: string): string[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(value)) return null;
-  for (const item of value) if (typeof item !== 'string') return null;
-  return value as string[];
 }
 
 function looksLikeBackupStart(text: string): boolean {

@@ -25,11 +25,12 @@ export const OWNED_KEYS: readonly string[] = [
   'affirmation_index',
   'affirmation_last_date',
   LIKED_AFFIRMATIONS_KEY,
-  // The unsaved text of the writing screen: carried out, never imported over this install's.
+  // Unsaved text of the writing and editing screens: carried out, never imported over this install's.
   'journal_draft',
+  'journal_edit_draft',
 ];
 
-/** Keys whose stored text must be a JSON list of strings. */
+/** Keys whose stored text is a JSON list: the app's strings, and any item it keeps as it was. */
 export const LIST_KEYS: readonly string[] = [
   MOOD_ENTRIES_KEY,
   JOURNAL_ENTRIES_KEY,

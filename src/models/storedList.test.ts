@@ -1,4 +1,4 @@
-import { decodeStoredList, encodeStoredList, RawItem } from './storedList';
+import { decodeStoredList, encodeStoredList, mayBeStoredList, RawItem } from './storedList';
 
 describe('stored lists', () => {
   test.each([
@@ -25,7 +25,16 @@ describe('stored lists', () => {
     ]);
   });
 
-  test.each(['{}', '"x"', '5', 'null', '["a",', ''])('%s is no list', (text) => {
-    expect(decodeStoredList(text).items).toBeNull();
+  test.each(['{}', '"x"', '5', 'null', '["a",', '', '[', ' ] [', '[1]x'])(
+    '%s is no list',
+    (text) => {
+      expect(decodeStoredList(text).items).toBeNull();
+      // The quick look at the ends already tells.
+      expect(mayBeStoredList(text)).toBe(false);
+    },
+  );
+
+  test.each(['[]', ' \n[5, "a"]\r\n', '["[", "]"]'])('%s may be a list', (text) => {
+    expect(mayBeStoredList(text)).toBe(true);
   });
 });

@@ -37,6 +37,24 @@ export function decodeStoredList(text: string): DecodedList {
   };
 }
 
+/**
+ * False when a stored text plainly cannot be a JSON list: it does not open
+ * with "[" and close with "]" (white space aside). A look at its two ends, for
+ * when decoding a long list just to ask would cost too much; a text that
+ * passes may still fail `decodeStoredList`.
+ */
+export function mayBeStoredList(text: string): boolean {
+  let start = 0;
+  let end = text.length - 1;
+  while (start <= end && isJsonSpace(text.charCodeAt(start))) start++;
+  while (end > start && isJsonSpace(text.charCodeAt(end))) end--;
+  return end > start && text[start] === '[' && text[end] === ']';
+}
+
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+}
+
 /** The stored text of a list: the inverse of `decodeStoredList`. */
 export function encodeStoredList(items: readonly StoredItem[]): string {
   if (items.every((item) => typeof item === 'string')) return JSON.stringify(items);

@@ -1,5 +1,6 @@
 import { Affirmation } from '../models/Affirmation';
 import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
+import type { HeldLikes } from '../models/backupMerge';
 import { formatIsoLocal } from '../models/dateTime';
 import type { StoredItem } from '../models/storedList';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
@@ -94,22 +95,27 @@ export class AffirmationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The liked indices as decimal text, once the stored state is read. */
-  async heldLikes(): Promise<string[]> {
+  /** The liked indices as decimal text and the like items kept unshown, once the stored state is read. */
+  async heldLikes(): Promise<HeldLikes> {
     await this.loading;
-    return this.likedIndexTexts();
+    return { liked: this.likedIndexTexts(), verbatim: this.keptLikes };
   }
 
   /**
    * Likes the catalogue records of these decimal indices (a backup's
-   * favourites), saves and notifies; a failed save goes to the caller.
+   * favourites) and keeps its items that name no index after those held,
+   * saves and notifies; a failed save goes to the caller.
    */
-  async addLikes(indexTexts: readonly string[]): Promise<void> {
+  async addLikes(
+    indexTexts: readonly string[],
+    verbatim: readonly StoredItem[] = [],
+  ): Promise<void> {
     await this.loading;
     for (const text of indexTexts) {
       const record = this.records[Number(text)];
       if (record && !record.liked) this.records[Number(text)] = record.toggled();
     }
+    if (verbatim.length > 0) this.keptLikes = [...this.keptLikes, ...verbatim];
     await this.saveState();
     this.notifyListeners();
   }

@@ -3,7 +3,7 @@ import type { FileExchange, TextFile } from '../platform/FileExchange';
 import { createTestEnvironment } from '../platform/testEnvironment';
 import { webCryptoSha256 } from '../platform/webCryptoSha256';
 import { AffirmationProvider } from './AffirmationProvider';
-import { BackupProvider } from './BackupProvider';
+import { BackupProvider, type ImportPlan } from './BackupProvider';
 import { JournalProvider } from './JournalProvider';
 import { MoodProvider } from './MoodProvider';
 import { StoreRegistry } from './StoreRegistry';
@@ -134,7 +134,7 @@ describe('backup export and import', () => {
     expect(plan.journal.skipped).toBe(2);
     // Same timestamp, other mood: both stay.
     expect(plan.moods.added.map((entry) => entry.mood)).toEqual(['😢']);
-    expect(plan.likes).toEqual({ added: ['3'], skipped: 1 });
+    expect(plan.likes).toEqual({ added: ['3'], verbatim: [], skipped: 1 });
 
     const journal = target.registry.get(JournalProvider).entries.map((entry) => entry.content);
     expect(journal).toEqual(['Mine', 'Walk\n\nBy the river 🌊', 'Spaced', 'Older']);
@@ -153,6 +153,96 @@ describe('backup export and import', () => {
     expect(again.plan.moods.added).toHaveLength(0);
     expect(again.plan.likes.added).toHaveLength(0);
     expect(target.snapshot()).toEqual(afterFirst);
+  });
+
+  describe('keeps list items that are not strings, each with its exact stored text', () => {
+    // The JSON text of each item as a list stores it, inner spaces included.
+    const KEPT = [
+      '5',
+      '{"mood": "😀", "note": [1, 2.50]}',
+      'null',
+      '[["x"], {}]',
+      JSON.stringify('{"content":"cut off'),
+    ];
+    // This install's own kept items: two of them are in the backup too.
+    const OWN_KEPT = ['{"mine":true}', KEPT[0]!, KEPT[4]!];
+    const NEW_KEPT = KEPT.filter((item) => !OWN_KEPT.includes(item));
+    const listText = (...items: string[]) => `[${items.join(',')}]`;
+    const quoted = JSON.stringify;
+    const SIDE_KEY = 'mood_entries.unreadable.2025-02-01T07:00:00.000';
+    const SIDE_TEXT = ' {"cut": "off…';
+    // Per list key: a readable item of the backup's install and one of this
+    // install, their order in the stored list, and the key's part of a plan.
+    type Case = [string, string, string, 'theirsFirst' | 'mineFirst', (plan: ImportPlan) => Merge];
+    type Merge = { verbatim: readonly unknown[]; skipped: number };
+    const cases: Case[] = [
+      [
+        'journal_entries',
+        quoted(journalText('Theirs', '2025-03-01T09:00:00.000')),
+        quoted(journalText('Mine', '2025-03-06T07:00:00.000')),
+        'mineFirst',
+        (plan) => plan.journal,
+      ],
+      [
+        'mood_entries',
+        quoted(moodText('😀', '2025-03-01T08:00:00.000')),
+        quoted(moodText('😢', '2025-03-06T08:00:00.000')),
+        'theirsFirst',
+        (plan) => plan.moods,
+      ],
+      ['liked_affirmations', quoted('3'), quoted('17'), 'theirsFirst', (plan) => plan.likes],
+    ];
+
+    it.each(cases)('%s', async (key, theirs, mine, order, mergeOf) => {
+      const source = { [key]: listText(theirs, ...KEPT), [SIDE_KEY]: SIDE_TEXT };
+      const text = await exportedFrom({}, source);
+      expect(JSON.parse(text).data).toEqual(source);
+
+      const empty = install();
+      const first = await empty.importText(text);
+      expect(first.result.saved).toBe(true);
+      expect(empty.snapshot()).toMatchObject(source);
+
+      const own = install({}, { [key]: listText(mine, ...OWN_KEPT), [SIDE_KEY]: SIDE_TEXT });
+      const { plan } = await own.importText(text);
+      const readable = order === 'mineFirst' ? [mine, theirs] : [theirs, mine];
+      const union = listText(...readable, ...OWN_KEPT, ...NEW_KEPT);
+      const afterFirst = own.snapshot();
+      expect(afterFirst[key]).toBe(union);
+      expect(afterFirst[SIDE_KEY]).toBe(SIDE_TEXT);
+      expect(mergeOf(plan).verbatim).toHaveLength(NEW_KEPT.length);
+      expect(mergeOf(plan).skipped).toBe(2);
+      expect(plan.sideKeys).toEqual([]);
+
+      for (const target of [empty, own]) {
+        const before = target.snapshot();
+        const again = await target.importText(text);
+        expect(again.plan.journal.verbatim).toHaveLength(0);
+        expect(again.plan.moods.verbatim).toHaveLength(0);
+        expect(again.plan.likes.verbatim).toHaveLength(0);
+        expect(again.plan.sideKeys).toHaveLength(0);
+        expect(target.snapshot()).toEqual(before);
+      }
+    });
+
+    it('carries a list key that does not hold a list under a side key, so the file can be imported', async () => {
+      const unreadable = '{"not": "a list"';
+      const text = await exportedFrom(SOURCE_PREFS, { mood_entries: unreadable });
+      const data = JSON.parse(text).data;
+      const sideKey = 'mood_entries.unreadable.2025-03-06T18:45:10.123';
+      expect(data.mood_entries).toBeUndefined();
+      expect(data[sideKey]).toBe(unreadable);
+
+      const target = install({ mood_entries: [moodText('😡', '2025-03-02T08:00:00.000')] });
+      const before = target.snapshot();
+      const { plan, result } = await target.importText(text);
+      expect(result.saved).toBe(true);
+      expect(plan.sideKeys).toEqual([sideKey]);
+      const stored = target.snapshot();
+      expect(stored[sideKey]).toBe(unreadable);
+      expect(stored.mood_entries).toBe(before.mood_entries);
+      expect(JSON.parse(stored.journal_entries!)).toHaveLength(4);
+    });
   });
 
   it('accepts a backup laid out anew by another program', async () => {
@@ -206,13 +296,13 @@ describe('backup export and import', () => {
       ],
       ['no checksum', () => edited((f) => delete f.dataSha256), BACKUP_PROBLEMS.damaged],
       [
-        'a list holding a non-string',
-        () => edited(() => {}, { mood_entries: '["{}", 5]' }),
+        'a list that is not a list',
+        () => edited(() => {}, { liked_affirmations: '"3"' }),
         BACKUP_PROBLEMS.damaged,
       ],
       [
-        'a list that is not a list',
-        () => edited(() => {}, { liked_affirmations: '"3"' }),
+        'a list cut off',
+        () => edited(() => {}, { mood_entries: '["{}", 5' }),
         BACKUP_PROBLEMS.damaged,
       ],
       [

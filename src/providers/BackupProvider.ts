@@ -14,9 +14,11 @@ import {
   isSideKey,
   JOURNAL_ENTRIES_KEY,
   LIKED_AFFIRMATIONS_KEY,
+  LIST_KEYS,
   MOOD_ENTRIES_KEY,
   OWNED_KEYS,
 } from '../models/ownedKeys';
+import { mayBeStoredList } from '../models/storedList';
 import type { AppEnvironment } from '../platform/AppEnvironment';
 import { deviceFiles } from '../platform/deviceFiles';
 import type { FileExchange } from '../platform/FileExchange';
@@ -109,12 +111,22 @@ export class BackupProvider extends ChangeNotifier {
     return this.run('export', async () => {
       const prefs = await this.env.preferences();
       const sideKeys = (await prefs.keys()).filter(isSideKey).sort();
+      const exportedAt = formatIsoLocal(this.env.clock.now());
       const data: Record<string, string> = {};
       for (const key of [...OWNED_KEYS, ...sideKeys]) {
         const text = await prefs.getText(key);
-        if (text !== null) data[key] = text;
+        if (text === null) continue;
+        // A list key still holding a value that is not a list (it goes to a
+        // side key at the list's next save) would make the file one that
+        // import refuses: it travels under that side key instead. Only the
+        // ends of the text are looked at: decoding the lists would make the
+        // export half as slow again.
+        if (LIST_KEYS.includes(key) && !mayBeStoredList(text)) {
+          data[`${key}.unreadable.${exportedAt}`] = text;
+        } else {
+          data[key] = text;
+        }
       }
-      const exportedAt = formatIsoLocal(this.env.clock.now());
       await nextTurn();
       const text = await encodeBackup(
         { exportedAt, appVersion: this.appVersion, data },
@@ -173,7 +185,12 @@ export class BackupProvider extends ChangeNotifier {
           .get(JournalProvider)
           .addImported(current.journal.added, current.journal.verbatim),
         this.stores.get(MoodProvider).addImported(current.moods.added, current.moods.verbatim),
-        succeeded(this.stores.get(AffirmationProvider).addLikes(current.likes.added), 'favourites'),
+        succeeded(
+          this.stores
+            .get(AffirmationProvider)
+            .addLikes(current.likes.added, current.likes.verbatim),
+          'favourites',
+        ),
         ...current.sideKeys.map((key) => succeeded(prefs.setText(key, backup.data[key]!), key)),
       ]);
       return { plan: current, saved: written.every(Boolean) };

@@ -70,6 +70,11 @@ export class JournalProvider extends ChangeNotifier {
     return this.list;
   }
 
+  /** Settles once the first read of the stored list has ended, whether or not it succeeded. */
+  whenLoaded(): Promise<void> {
+    return this.loading;
+  }
+
   /** Adds an entry with this content (used as given), a fresh emotion label and the current time. */
   async addEntry(content: string): Promise<void> {
     const entry = new JournalEntry({
@@ -118,17 +123,17 @@ export class JournalProvider extends ChangeNotifier {
   async heldRecords(): Promise<HeldRecords<JournalEntry>> {
     await this.loading;
     await this.stored.read();
-    return { entries: this.list, verbatim: this.kept.filter((item) => typeof item === 'string') };
+    return { entries: this.list, verbatim: this.kept };
   }
 
   /**
-   * Adds entries from a backup, and texts that are kept as they are, in their
-   * sorted places; saves once and notifies. Resolves to whether the save
-   * succeeded; a failed one is told as for any change.
+   * Adds entries from a backup in their sorted places, and items that are
+   * kept as they are after those held; saves once and notifies. Resolves to
+   * whether the save succeeded; a failed one is told as for any change.
    */
   async addImported(
     entries: readonly JournalEntry[],
-    verbatim: readonly string[],
+    verbatim: readonly StoredItem[],
   ): Promise<boolean> {
     if (entries.length === 0 && verbatim.length === 0) return true;
     for (const entry of entries) this.list.push(entry);

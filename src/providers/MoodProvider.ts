@@ -104,18 +104,18 @@ export class MoodProvider extends ChangeNotifier {
   async heldRecords(): Promise<HeldRecords<MoodEntry>> {
     await this.ensureLoaded();
     await this.stored.read();
-    return {
-      entries: this.entries,
-      verbatim: this.kept.filter((item) => typeof item === 'string'),
-    };
+    return { entries: this.entries, verbatim: this.kept };
   }
 
   /**
-   * Adds entries from a backup, and texts that are kept as they are, in their
-   * sorted places; saves once and notifies. Resolves to whether the save
-   * succeeded; a failed one is told as for any change.
+   * Adds entries from a backup in their sorted places, and items that are
+   * kept as they are after those held; saves once and notifies. Resolves to
+   * whether the save succeeded; a failed one is told as for any change.
    */
-  async addImported(entries: readonly MoodEntry[], verbatim: readonly string[]): Promise<boolean> {
+  async addImported(
+    entries: readonly MoodEntry[],
+    verbatim: readonly StoredItem[],
+  ): Promise<boolean> {
     if (entries.length === 0 && verbatim.length === 0) return true;
     for (const entry of entries) this.entries.push(entry);
     this.entries.sort(byTimestamp);

@@ -48,6 +48,7 @@ import { JournalHistoryCard } from '../widgets/JournalHistoryCard';
 import { JumpToDatePicker } from '../widgets/JumpToDatePicker';
 import { MoodFilterChips } from '../widgets/MoodFilterChips';
 import { MoodHistoryTile } from '../widgets/MoodHistoryTile';
+import { useReopenKeptEdit } from '../widgets/useReopenKeptEdit';
 import { useSectionJump } from '../widgets/useSectionJump';
 import { useGoBack } from '../navigation/useGoBack';
 
@@ -93,6 +94,7 @@ type MoodRow = readonly MoodEntry[];
  * filters by mood.
  */
 export function HistoryScreen({ route }: ScreenProps<'/history'>) {
+  useReopenKeptEdit();
   const theme = useAppTheme();
   const { colors } = theme.app;
   const layout = useWindowDimensions();

@@ -4,8 +4,10 @@ import { Button } from 'react-native-paper';
 
 import { useStore } from '../StoreContext';
 import { createTestEnvironment } from '../platform/testEnvironment';
+import { JournalEditDraftProvider } from '../providers/JournalEditDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { renderScreen } from '../testing/renderScreen';
+import { useReopenKeptEdit } from '../widgets/useReopenKeptEdit';
 import { SUCCESS_GREEN } from '../theme/colors';
 import { JournalEditScreen } from './JournalEditScreen';
 
@@ -29,20 +31,29 @@ function History() {
 const stored = (id: number | null, content: string, emotion: string, timestamp: string) =>
   JSON.stringify({ id, content, emotion, timestamp });
 
+const DRAFT_KEY = 'journal_edit_draft';
+
 /** Three stored entries; the middle one holds `content`. Opens it for editing. */
-async function openEntry(content: string) {
+async function openEntry(content: string, prefs: Record<string, unknown> = {}) {
   const texts = [
     stored(null, 'Newer', 'Sad', '2025-04-01T10:00:00.000'),
     stored(7, content, 'Curious', '2025-03-07T18:45:00.000321'),
     stored(null, 'Older', 'Happy', '2025-02-01T10:00:00.000'),
   ];
-  const env = createTestEnvironment({ prefs: { [KEY]: texts }, now: '2026-06-30T12:00:00' });
+  const env = createTestEnvironment({
+    prefs: { [KEY]: texts, ...prefs },
+    now: '2026-06-30T12:00:00',
+  });
   const journal = new JournalProvider(env.environment);
+  const draft = new JournalEditDraftProvider(env.environment, 50);
   await settle();
   const rendered = renderScreen(History, {
     route: '/history',
     screens: { JournalEdit: JournalEditScreen },
-    stores: [[JournalProvider, journal]],
+    stores: [
+      [JournalProvider, journal],
+      [JournalEditDraftProvider, draft],
+    ],
     messenger: env.messenger,
   });
   const entry = journal.entries[1]!;
@@ -176,4 +187,84 @@ test.each([
     stores: [[JournalProvider, new JournalProvider(env.environment)]],
   });
   expect((await screen.findByTestId('route-stub')).props.children).toBe('/home null');
+});
+
+describe('unsaved changes', () => {
+  const CONTENT = 'Trip\n\nWe walked.';
+  const storedDraft = (backend: { items: Map<string, string> }) => {
+    const text = backend.items.get(DRAFT_KEY);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+
+  test('are kept once typing pauses, with the entry they belong to, and removed by Save', async () => {
+    const { backend, texts, storedTexts } = await openEntry(CONTENT);
+    fireEvent.changeText(screen.getByLabelText(BODY), 'We walked far.');
+    await waitFor(() => expect(storedDraft(backend)).toEqual([texts[1], 'Trip', 'We walked far.']));
+    save();
+    expect(await screen.findByText('Open 1')).toBeTruthy();
+    await waitFor(() => expect(storedDraft(backend)).toBeUndefined());
+    expect(JSON.parse(storedTexts()[1]!).content).toBe('Trip\n\nWe walked far.');
+  });
+
+  test('come back when the same entry opens again, and count as unsaved', async () => {
+    const texts1 = stored(7, CONTENT, 'Curious', '2025-03-07T18:45:00.000321');
+    await openEntry(CONTENT, { [DRAFT_KEY]: [texts1, 'Trip', 'Kept from before'] });
+    await waitFor(() => expect(field(BODY)).toBe('Kept from before'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Discard this entry?')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'typing back what was stored',
+      async () => fireEvent.changeText(screen.getByLabelText(BODY), 'We walked.'),
+    ],
+    [
+      'Discard',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Back'));
+        fireEvent.press(await screen.findByText('Discard'));
+      },
+    ],
+  ])('are removed by %s', async (_, undo) => {
+    const { backend } = await openEntry(CONTENT);
+    fireEvent.changeText(screen.getByLabelText(BODY), 'Changed');
+    await waitFor(() => expect(storedDraft(backend)).toBeDefined());
+    await undo();
+    await waitFor(() => expect(storedDraft(backend)).toBeUndefined());
+  });
+
+  test('of another entry are neither shown nor removed by opening and leaving this one', async () => {
+    const other = [stored(null, 'Newer', 'Sad', '2025-04-01T10:00:00.000'), '', 'Newer, and more'];
+    const { backend } = await openEntry(CONTENT, { [DRAFT_KEY]: other });
+    await settle();
+    expect(field(BODY)).toBe('We walked.');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Open 1')).toBeTruthy();
+    await settle();
+    expect(storedDraft(backend)).toEqual(other);
+  });
+
+  test('left by an earlier run reopen their entry from the history, once', async () => {
+    const entryText = stored(7, CONTENT, 'Curious', '2025-03-07T18:45:00.000321');
+    const env = createTestEnvironment({
+      prefs: { [KEY]: [entryText], [DRAFT_KEY]: [entryText, 'Trip', 'Kept across the reload'] },
+    });
+    const drafts = new JournalEditDraftProvider(env.environment);
+    function ReopeningHistory() {
+      useReopenKeptEdit();
+      return <History />;
+    }
+    renderScreen(ReopeningHistory, {
+      route: '/history',
+      screens: { JournalEdit: JournalEditScreen },
+      stores: [
+        [JournalProvider, new JournalProvider(env.environment)],
+        [JournalEditDraftProvider, drafts],
+      ],
+    });
+    await waitFor(() => expect(field(BODY)).toBe('Kept across the reload'));
+    expect(field(TITLE)).toBe('Trip');
+    expect(await drafts.leftByEarlierRun()).toBeNull();
+  });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, View } from 'react-native';
 
 import { useStore } from '../StoreContext';
 import { JournalEntry, composeContent, splitContent } from '../models/JournalEntry';
 import { MAX_ENTRY_LENGTH, MAX_TITLE_LENGTH, limitFor } from '../models/textLimit';
 import type { ScreenProps } from '../navigation/routes';
+import { JournalEditDraftProvider } from '../providers/JournalEditDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { useAppTheme } from '../theme/AppTheme';
 import { JournalPage, useJournalPageActions } from '../widgets/JournalPage';
@@ -13,9 +14,11 @@ import { StatusBarOver } from '../widgets/StatusBarOver';
 /**
  * Edits the title and body of one entry, the very object the history passed
  * in. The fields open so that saving them unchanged gives the stored content
- * back, and a save that changes nothing writes nothing. Opened without an
- * entry (a reload of the page in the browser keeps no objects), it closes at
- * once.
+ * back, and a save that changes nothing writes nothing. Unsaved changes are
+ * kept as a draft until they are saved or discarded, and come back when the
+ * same entry is opened again (see `useReopenKeptEdit` for a run that ended
+ * in the middle of an edit). Opened without an entry (a reload of the page
+ * in the browser keeps no objects), it closes at once.
  */
 export function JournalEditScreen({ route }: ScreenProps<'JournalEdit'>) {
   const entry: unknown = route.params?.entry;
@@ -24,20 +27,67 @@ export function JournalEditScreen({ route }: ScreenProps<'JournalEdit'>) {
 
 function JournalEditPage({ entry }: { entry: JournalEntry }) {
   const journal = useStore(JournalProvider);
-  const [opened] = useState(() => splitContent(entry.content));
+  const draft = useStore(JournalEditDraftProvider);
+  const [opened] = useState(() => ({ ...splitContent(entry.content), entryText: entry.toJson() }));
   const [title, setTitle] = useState(opened.title);
   const [body, setBody] = useState(opened.body);
+  const typed = useRef(false);
+  // The stored draft may be another entry's: it is only replaced once this one changes.
+  const ownsDraft = useRef(false);
   const content = composeContent(title, body);
   // Fields that differ from how they opened only by white space that saving trims are unchanged.
   const changed = (title !== opened.title || body !== opened.body) && content !== entry.content;
   const actions = useJournalPageActions({
     unsaved: changed,
     discardText: 'Your changes will not be kept; the entry stays as it was.',
+    onDiscard: () => void draft.clear(),
   });
+
+  useEffect(() => {
+    let open = true;
+    void draft.restore().then((kept) => {
+      // Typing that began before the draft was read wins over it.
+      if (!open || kept === null || typed.current || kept.entryText !== opened.entryText) return;
+      ownsDraft.current = true;
+      setTitle(kept.title);
+      setBody(kept.body);
+    });
+    // The app may be closed from the background without another word.
+    const leaving = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void draft.flush();
+    });
+    return () => {
+      open = false;
+      leaving.remove();
+      void draft.flush();
+    };
+  }, [draft, opened]);
+
+  const keepDraft = (nextTitle: string, nextBody: string) => {
+    typed.current = true;
+    const nextContent = composeContent(nextTitle, nextBody);
+    const differs =
+      (nextTitle !== opened.title || nextBody !== opened.body) && nextContent !== entry.content;
+    if (differs) {
+      ownsDraft.current = true;
+      draft.keep({ entryText: opened.entryText, title: nextTitle, body: nextBody });
+    } else if (ownsDraft.current) {
+      draft.keep(null);
+    }
+  };
+  const changeTitle = (text: string) => {
+    setTitle(text);
+    keepDraft(text, body);
+  };
+  const changeBody = (text: string) => {
+    setBody(text);
+    keepDraft(title, text);
+  };
 
   const updateEntry = () => {
     if (actions.isClosing()) return;
     if (!changed) {
+      if (ownsDraft.current) void draft.clear();
       actions.confirmAndClose('Journal entry updated!');
       return;
     }
@@ -53,16 +103,17 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
     });
     // Not awaited: the replacement is in the list as soon as the call returns.
     void journal.updateEntry(entry, edited);
+    void draft.clear();
     actions.confirmAndClose('Journal entry updated!');
   };
 
   return (
     <JournalPage
       title={title}
-      onTitleChange={setTitle}
+      onTitleChange={changeTitle}
       titleLimit={limitFor(opened.title, MAX_TITLE_LENGTH)}
       body={body}
-      onBodyChange={setBody}
+      onBodyChange={changeBody}
       bodyLimit={limitFor(opened.body, MAX_ENTRY_LENGTH)}
       date={entry.timestamp}
       onBack={actions.leave}

@@ -15,6 +15,7 @@ import { webCryptoSha256 } from '../platform/webCryptoSha256';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { BackupProvider } from '../providers/BackupProvider';
 import { JournalDraftProvider } from '../providers/JournalDraftProvider';
+import { JournalEditDraftProvider } from '../providers/JournalEditDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { LockProvider } from '../providers/LockProvider';
 import { MoodProvider } from '../providers/MoodProvider';
@@ -90,6 +91,9 @@ export function renderScreen<R extends RouteName>(
   }
   if (!registry.has(JournalDraftProvider)) {
     registry.provide(JournalDraftProvider, () => new JournalDraftProvider(environment));
+  }
+  if (!registry.has(JournalEditDraftProvider)) {
+    registry.provide(JournalEditDraftProvider, () => new JournalEditDraftProvider(environment));
   }
   if (!registry.has(TapGuard)) registry.provide(TapGuard, () => new TapGuard());
   if (!registry.has(AffirmationProvider)) {

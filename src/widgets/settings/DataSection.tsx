@@ -35,7 +35,8 @@ function resultText({ plan, saved }: ImportResult): string {
   }
   const parts: string[] = [];
   const { journal, moods, likes, sideKeys } = plan;
-  const unreadable = journal.verbatim.length + moods.verbatim.length + sideKeys.length;
+  const unreadable =
+    journal.verbatim.length + moods.verbatim.length + likes.verbatim.length + sideKeys.length;
   if (journal.added.length > 0) {
     parts.push(counted(journal.added.length, 'journal entry', 'journal entries'));
   }

@@ -10,7 +10,8 @@ import { counted } from './counted';
 /** The lines saying what an import would add and skip. */
 export function importPlanLines(plan: ImportPlan): string[] {
   const { journal, moods, likes, sideKeys } = plan;
-  const unreadable = journal.verbatim.length + moods.verbatim.length + sideKeys.length;
+  const unreadable =
+    journal.verbatim.length + moods.verbatim.length + likes.verbatim.length + sideKeys.length;
   const skipped = journal.skipped + moods.skipped + likes.skipped;
   const lines = [
     counted(journal.added.length, 'new journal entry', 'new journal entries'),

@@ -26,6 +26,7 @@ export function ReminderTimePicker({
   const pickerTheme = usePickerTheme();
 
   useTimeFieldNames(visible);
+  useFullSizeModeToggle(visible);
 
   // Mounted only while open, so every opening starts from `value` rather than
   // from what was dialled before a cancel.
@@ -83,6 +84,37 @@ function useTimeFieldNames(visible: boolean) {
       cancelAnimationFrame(frame);
       observer.disconnect();
       document.removeEventListener('input', name, true);
+    };
+  }, [visible]);
+}
+
+/** The smallest tap target the app gives any control, in CSS pixels. */
+const TARGET_PX = 48;
+
+/**
+ * Grows the picker's clock/keyboard toggle to a full tap target: the picker
+ * draws it as a fixed 40 px icon button and takes no style for it. The icon
+ * stays centred; only the box around it grows.
+ */
+function useFullSizeModeToggle(visible: boolean) {
+  useEffect(() => {
+    if (!visible || typeof document === 'undefined') return;
+    const grow = () => {
+      const toggle = document.querySelector<HTMLElement>('[aria-label="toggle keyboard"]');
+      // The button fills the box that sizes it; both grow together.
+      const box = toggle?.parentElement;
+      if (!toggle || !box || box.style.minWidth === `${TARGET_PX}px`) return;
+      for (const element of [box, toggle]) {
+        element.style.minWidth = `${TARGET_PX}px`;
+        element.style.minHeight = `${TARGET_PX}px`;
+      }
+    };
+    const frame = requestAnimationFrame(grow);
+    const observer = new MutationObserver(grow);
+    observer.observe(document.body, { subtree: true, childList: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
     };
   }, [visible]);
 }
