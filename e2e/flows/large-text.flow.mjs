@@ -9,8 +9,8 @@ import { AFFIRMATIONS, affirmationOfTheDay, screenStates, showState } from '../l
 export const timeoutMs = 480_000;
 
 // Known and not yet mended (each is named in the closing note); any other
-// finding fails the flow. Some depend on the day's affirmation and where a bar
-// lands, so a listed one may also not occur.
+// finding fails the flow. Some depend on where a bar lands, so a listed one
+// may also not occur.
 const KNOWN = [
   // The toolkit's buttons keep their label on one line.
   /^onboarding welcome: "Let's Get Started" is cut short$/,
