@@ -2,7 +2,9 @@
 // a body, the confirmation on home, and the exact stored form across a reload
 // and a later save.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { SHORT_MONTH_NAMES } from '../lib/calendar.mjs';
+import { storedValue, waitForStoredLength } from '../lib/storage.mjs';
+
 const LABELS = '(Happy|Sad|Angry|Anxious|Neutral)';
 const TIMESTAMP = '"(\\d{4}-\\d{2}-\\d{2})T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}(\\d{3})?"';
 
@@ -20,24 +22,6 @@ function pathOf(page) {
   return new URL(page.url()).pathname;
 }
 
-async function storedEntries(page) {
-  const text = await page.evaluate(() => window.localStorage.getItem('journal_entries'));
-  return text === null ? null : JSON.parse(text);
-}
-
-async function waitForStoredCount(page, count) {
-  await page
-    .waitForFunction(
-      (n) => {
-        const text = window.localStorage.getItem('journal_entries');
-        return text !== null && JSON.parse(text).length === n;
-      },
-      count,
-      { timeout: 5_000 },
-    )
-    .catch(() => {});
-}
-
 export default async function flow({ page, baseUrl, shot, seed, expect }) {
   const titleField = page.getByRole('textbox', { name: 'Title your entry...', exact: true });
   const bodyField = page.getByRole('textbox', { name: 'Start writing...', exact: true });
@@ -53,7 +37,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
     'the writing screen is titled "Edit Journal"',
   );
   const now = new Date();
-  const today = `${MONTHS[now.getMonth()]} ${now.getDate()}, ${now.getFullYear()}`;
+  const today = `${SHORT_MONTH_NAMES[now.getMonth()]} ${now.getDate()}, ${now.getFullYear()}`;
   expect(
     await page.getByText(today, { exact: true }).isVisible(),
     `the date line shows today, ${today}`,
@@ -67,7 +51,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await refusal.waitFor();
   expect(pathOf(page) === '/journal', `after the refusal the page is ${pathOf(page)}`);
   expect((await titleField.inputValue()) === '  A good day  ', 'the title was kept');
-  expect((await storedEntries(page)) === null, 'a refused entry was stored');
+  expect((await storedValue(page, 'journal_entries')) === null, 'a refused entry was stored');
 
   const body = 'We walked by the river.\n\nLater it rained, and we had hot chocolate 😀 in a café.';
   await bodyField.fill(`  ${body}\n`);
@@ -78,8 +62,8 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await shot('saved-on-home-light');
 
   const content = `A good day\n\n${body}`;
-  await waitForStoredCount(page, 1);
-  const first = await storedEntries(page);
+  await waitForStoredLength(page, 'journal_entries', 1);
+  const first = await storedValue(page, 'journal_entries');
   expect(Array.isArray(first) && first.length === 1, `stored list is ${JSON.stringify(first)}`);
   const match = storedFormOf(content).exec(first[0]);
   expect(match, `the stored text is not in the stored form: ${first[0]}`);
@@ -89,7 +73,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   // After a reload the text is untouched, and a later save writes it back unchanged.
   await page.reload();
   await page.waitForLoadState('load');
-  const afterReload = await storedEntries(page);
+  const afterReload = await storedValue(page, 'journal_entries');
   expect(
     afterReload?.length === 1 && afterReload[0] === first[0],
     `after a reload the stored list is ${JSON.stringify(afterReload)}`,
@@ -99,8 +83,8 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await bodyField.fill('A second entry');
   await save.click();
   await saved.waitFor();
-  await waitForStoredCount(page, 2);
-  const both = await storedEntries(page);
+  await waitForStoredLength(page, 'journal_entries', 2);
+  const both = await storedValue(page, 'journal_entries');
   expect(both?.length === 2, `after the second save the stored list is ${JSON.stringify(both)}`);
   expect(
     storedFormOf('A second entry').test(both[0]),

@@ -2,45 +2,14 @@
 // confirmation and the recent card, the log surviving a reload, and the exact
 // stored form of every entry in localStorage.
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../lib/calendar.mjs';
+import { storedValue, waitForStoredLength } from '../lib/storage.mjs';
 
 /** The stored text of an entry the app made for this emoji. */
 const storedFormOf = (emoji) =>
   new RegExp(
     `^\\{"id":null,"mood":"${emoji}","timestamp":"\\d{4}-\\d\\d-\\d\\dT\\d\\d:\\d\\d:\\d\\d\\.\\d{3}(\\d{3})?"\\}$`,
   );
-
-async function storedMoods(page) {
-  const text = await page.evaluate(() => window.localStorage.getItem('mood_entries'));
-  return text === null ? null : JSON.parse(text);
-}
-
-async function waitForStoredCount(page, count) {
-  await page
-    .waitForFunction(
-      (n) => {
-        const text = window.localStorage.getItem('mood_entries');
-        return text !== null && JSON.parse(text).length === n;
-      },
-      count,
-      { timeout: 5_000 },
-    )
-    .catch(() => {});
-}
 
 /** Lets the mood panel finish fading in (500 ms) before a screenshot. */
 const PANEL_FADE_WAIT_MS = 600;
@@ -57,7 +26,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await page.getByText('How are you feeling today?', { exact: true }).waitFor();
 
   const now = new Date();
-  const today = `${WEEKDAYS[now.getDay()]}, ${MONTHS[now.getMonth()]} ${now.getDate()}`;
+  const today = `${WEEKDAY_NAMES[now.getDay()]}, ${MONTH_NAMES[now.getMonth()]} ${now.getDate()}`;
   expect(await page.getByText(today, { exact: true }).isVisible(), `the date line shows ${today}`);
   expect(await logButton.isDisabled(), '"Log My Mood" is enabled with no mood selected');
   expect((await recentHeading.count()) === 0, 'recent logs are shown before any log');
@@ -88,8 +57,8 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   expect(await logButton.isDisabled(), '"Log My Mood" is enabled again right after logging');
   await shot('logged-light');
 
-  await waitForStoredCount(page, 1);
-  const afterFirst = await storedMoods(page);
+  await waitForStoredLength(page, 'mood_entries', 1);
+  const afterFirst = await storedValue(page, 'mood_entries');
   expect(
     Array.isArray(afterFirst) && afterFirst.length === 1,
     `mood_entries holds ${JSON.stringify(afterFirst)}`,
@@ -110,8 +79,8 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await tile('Sad').click();
   await logButton.click();
   await confirmation.waitFor();
-  await waitForStoredCount(page, 2);
-  const afterSecond = await storedMoods(page);
+  await waitForStoredLength(page, 'mood_entries', 2);
+  const afterSecond = await storedValue(page, 'mood_entries');
   expect(
     Array.isArray(afterSecond) && afterSecond.length === 2,
     `mood_entries holds ${JSON.stringify(afterSecond)}`,

@@ -2,6 +2,8 @@
 // notice that the app cannot open its storage, with "Try again", instead of
 // onboarding; nothing is written; once storage works, "Try again" opens home.
 
+import { SETTLED_INSTALL } from '../lib/storage.mjs';
+
 export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await page.addInitScript(() => {
     const getItem = Storage.prototype.getItem;
@@ -12,7 +14,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
       return getItem.call(this, key);
     };
   });
-  await seed({ onboardingComplete: true, userName: 'Sam', useNotifications: false });
+  await seed(SETTLED_INSTALL);
   const snapshot = () =>
     page.evaluate(() => {
       const blocked = window.__blockStorage;

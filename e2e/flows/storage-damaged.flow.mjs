@@ -4,27 +4,16 @@
 // opens normally, shows what it can read, tells what it could not, and keeps
 // every stored byte through the next saves.
 
+import { SETTLED_INSTALL, storedList, storedText, until } from '../lib/storage.mjs';
+
 const KEPT_ENTRY =
   '{"id":null,"content":"Kept\\n\\nSince spring.","emotion":"Happy","timestamp":"2025-03-01T10:00:00.000Z","weather":"rain"}';
 
-const get = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const keys = (page) => page.evaluate(() => Object.keys(window.localStorage).sort());
-
-async function until(check, what, timeout = 5_000) {
-  const start = Date.now();
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() - start > timeout) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await seed({
-    onboardingComplete: true,
-    userName: 'Sam',
-    useNotifications: false,
+    ...SETTLED_INSTALL,
     darkMode: 1,
     journal_entries: [KEPT_ENTRY, 5],
     mood_entries: {},
@@ -43,12 +32,15 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   // Seconds on home, without a tap: the favourites stay, a fresh pick is stored.
   await page.waitForTimeout(2_500);
   expect(
-    (await get(page, 'liked_affirmations')) === '["3","17","42"]',
-    `liked_affirmations became ${await get(page, 'liked_affirmations')}`,
+    (await storedText(page, 'liked_affirmations')) === '["3","17","42"]',
+    `liked_affirmations became ${await storedText(page, 'liked_affirmations')}`,
   );
-  expect(/^\d+$/.test((await get(page, 'affirmation_index')) ?? ''), 'a fresh pick is stored');
-  expect((await get(page, 'darkMode')) === '1', 'the damaged darkMode is not rewritten');
-  expect((await get(page, 'userName')) === '"Sam"', 'the name is not rewritten');
+  expect(
+    /^\d+$/.test((await storedText(page, 'affirmation_index')) ?? ''),
+    'a fresh pick is stored',
+  );
+  expect((await storedText(page, 'darkMode')) === '1', 'the damaged darkMode is not rewritten');
+  expect((await storedText(page, 'userName')) === '"Sam"', 'the name is not rewritten');
 
   // The readable entry shows in the history.
   await page.getByRole('button', { name: /^Journal Entries: 1$/ }).click();
@@ -64,7 +56,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   await page.getByText('Save', { exact: true }).click();
   await page.getByText('Journal entry saved!', { exact: true }).waitFor();
   const journal = await until(async () => {
-    const text = await get(page, 'journal_entries');
+    const text = await storedText(page, 'journal_entries');
     return text && JSON.parse(text).length === 3 ? text : null;
   }, 'the journal is saved');
   const items = JSON.parse(journal);
@@ -85,12 +77,15 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
     /^mood_entries\.unreadable\.\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/.test(sideKeys[0]),
     `side key ${sideKeys[0]}`,
   );
-  expect((await get(page, sideKeys[0])) === '{}', 'the side key holds the stored text');
-  expect(JSON.parse((await get(page, 'mood_entries')) ?? '[]').length === 1, 'one mood stored');
+  expect((await storedText(page, sideKeys[0])) === '{}', 'the side key holds the stored text');
+  expect((await storedList(page, 'mood_entries')).length === 1, 'one mood stored');
   await shot('mood-logged');
 
   // After a reload everything is read back as it was written.
   await page.goto(baseUrl + '/history');
   await page.getByText('A new day.', { exact: true }).first().waitFor();
-  expect((await get(page, 'liked_affirmations')) === '["3","17","42"]', 'likes kept after reload');
+  expect(
+    (await storedText(page, 'liked_affirmations')) === '["3","17","42"]',
+    'likes kept after reload',
+  );
 }

@@ -2,6 +2,8 @@
 // not: every screen still draws, showing the stored text where no date can
 // be formatted, and nothing stored changes.
 
+import { SETTLED_INSTALL, storedText } from '../lib/storage.mjs';
+
 const LATE = '+275760-09-13T12:00:00.000';
 const EARLY = '-271821-04-19T12:00:00.000';
 const journal = [
@@ -18,13 +20,9 @@ const moods = [
   JSON.stringify({ id: null, mood: '😀', timestamp: LATE }),
 ];
 
-const get = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
-
 export default async function flow({ page, shot, seed, expect }) {
   await seed({
-    onboardingComplete: true,
-    userName: 'Sam',
-    useNotifications: false,
+    ...SETTLED_INSTALL,
     journal_entries: journal,
     mood_entries: moods,
   });
@@ -51,6 +49,9 @@ export default async function flow({ page, shot, seed, expect }) {
   await page.getByText('How are you feeling today?', { exact: true }).waitFor();
   await shot('mood-tracker');
 
-  expect((await get(page, 'journal_entries')) === before.journal, 'the journal is unchanged');
-  expect((await get(page, 'mood_entries')) === before.moods, 'the moods are unchanged');
+  expect(
+    (await storedText(page, 'journal_entries')) === before.journal,
+    'the journal is unchanged',
+  );
+  expect((await storedText(page, 'mood_entries')) === before.moods, 'the moods are unchanged');
 }

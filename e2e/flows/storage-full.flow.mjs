@@ -2,7 +2,7 @@
 // shows, a bar says it lasts only until the app closes, nothing is thrown
 // uncaught, and storage holds what it held.
 
-const get = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
+import { SETTLED_INSTALL, storedText } from '../lib/storage.mjs';
 
 /** Fills localStorage to the last few characters. */
 function fillStorage(page) {
@@ -22,7 +22,7 @@ function fillStorage(page) {
 }
 
 export default async function flow({ page, shot, seed, expect }) {
-  await seed({ onboardingComplete: true, userName: 'Sam', useNotifications: false }, '/settings');
+  await seed(SETTLED_INSTALL, '/settings');
   await page.getByText('PROFILE', { exact: true }).waitFor();
   await fillStorage(page);
 
@@ -33,7 +33,7 @@ export default async function flow({ page, shot, seed, expect }) {
   );
   await told.waitFor();
   expect(await page.getByRole('switch', { name: 'Dark Mode' }).isChecked(), 'the switch shows on');
-  expect((await get(page, 'darkMode')) === null, 'darkMode was stored after all');
+  expect((await storedText(page, 'darkMode')) === null, 'darkMode was stored after all');
   await page.waitForTimeout(300);
   await shot('dark-mode-told');
 
@@ -42,7 +42,7 @@ export default async function flow({ page, shot, seed, expect }) {
   await page.getByRole('textbox', { name: 'Your Name' }).fill('Alex');
   await page.getByText('SAVE', { exact: true }).click();
   await page.getByText('Alex', { exact: true }).waitFor();
-  expect((await get(page, 'userName')) === '"Sam"', 'the stored name is still Sam');
+  expect((await storedText(page, 'userName')) === '"Sam"', 'the stored name is still Sam');
 
   // A like on home: shown as liked, and told.
   await page.getByRole('button', { name: 'Back', exact: true }).click();

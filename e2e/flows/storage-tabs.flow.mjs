@@ -3,18 +3,7 @@
 // Nothing one tab wrote is lost when the other saves, and each tab shows the
 // other's changes without a reload.
 
-const storedList = (page, key) =>
-  page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? '[]'), key);
-
-async function until(check, what, timeout = 5_000) {
-  const start = Date.now();
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() - start > timeout) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import { SETTLED_INSTALL, storedList, until } from '../lib/storage.mjs';
 
 async function openHome(page) {
   await page.getByText('Welcome back, Sam', { exact: true }).waitFor();
@@ -42,7 +31,7 @@ async function logMood(page, label) {
 }
 
 export default async function flow({ page, baseUrl, shot, seed, expect }) {
-  await seed({ onboardingComplete: true, userName: 'Sam', useNotifications: false }, '/home');
+  await seed(SETTLED_INSTALL, '/home');
   const tabA = page;
   await openHome(tabA);
   const tabB = await page.context().newPage();

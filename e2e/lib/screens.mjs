@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 
+import { MONTH_NAMES } from './calendar.mjs';
+
 // The main screens with their dialogs and message bars, each brought on screen
 // from seeded storage: what the contrast and accessibility scans walk through.
 
@@ -54,21 +56,6 @@ export function affirmationOfTheDay(affirmation) {
     affirmation_last_date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
   };
 }
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** Steps the insights to the month titled `title` ("March 2025"), whatever today is. */
 async function insightsMonth(page, title) {

@@ -81,21 +81,7 @@ test.each([
 ])(
   'with reduced motion %s the name page is reached after %s ms: %s',
   (reduceMotion, elapsed, reached) => {
-    const settings = new SettingsProvider({
-      preferences: async () => createMemoryPreferenceStore().store,
-      reminders: {
-        initialize: jest.fn(async () => {}),
-        requestPermissions: jest.fn(async () => true),
-        scheduleDailyNotification: jest.fn(async () => {}),
-        cancelAllNotifications: jest.fn(async () => {}),
-        showTestNotification: jest.fn(async () => {}),
-      },
-    });
-    renderScreen(OnboardingScreen, {
-      route: '/onboarding',
-      stores: [[SettingsProvider, settings]],
-      reduceMotion,
-    });
+    renderScreen(OnboardingScreen, { route: '/onboarding', reduceMotion });
     fireEvent.press(screen.getByText("Let's Get Started"));
     act(() => jest.advanceTimersByTime(elapsed));
     expect(screen.queryByLabelText('Enter your name') !== null).toBe(reached);

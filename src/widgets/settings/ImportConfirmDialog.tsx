@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { formatPattern, readStoredTimestamp, storedDateTime } from '../../models/dateTime';
 import type { ImportPlan } from '../../providers/BackupProvider';
 import { useAppTheme } from '../../theme/AppTheme';
-import { dialogFrame } from './dialogColors';
 import { counted } from './counted';
+import { SettingsDialog } from './SettingsDialog';
 
 /** The lines saying what an import would add and skip. */
 export function importPlanLines(plan: ImportPlan): string[] {
@@ -55,46 +55,36 @@ export function ImportConfirmDialog({
   onCancel: () => void;
   onImport: () => void;
 }) {
-  const theme = useAppTheme();
-  const { colors, text } = theme.app;
-  const frame = dialogFrame(theme);
+  const { colors, text } = useAppTheme().app;
   return (
-    <Portal>
-      <Dialog
-        visible={plan !== null}
-        onDismiss={onCancel}
-        theme={frame.theme}
-        style={[styles.dialog, ...frame.style]}
-      >
-        <Dialog.Title style={[text.headlineSmall, styles.title]}>Import this backup?</Dialog.Title>
-        {plan ? (
-          <Dialog.Content>
-            <Text style={[text.bodyMedium, styles.intro, { color: colors.muted }]}>
-              Made on {madeOn(plan.backup.exportedAt)}. Importing adds to what is here and removes
-              nothing; your settings stay as they are.
+    <SettingsDialog visible={plan !== null} onDismiss={onCancel}>
+      <Dialog.Title style={[text.headlineSmall, styles.title]}>Import this backup?</Dialog.Title>
+      {plan ? (
+        <Dialog.Content>
+          <Text style={[text.bodyMedium, styles.intro, { color: colors.muted }]}>
+            Made on {madeOn(plan.backup.exportedAt)}. Importing adds to what is here and removes
+            nothing; your settings stay as they are.
+          </Text>
+          {importPlanLines(plan).map((line) => (
+            <Text key={line} style={[text.bodyLarge, styles.line, { color: colors.onSurface }]}>
+              {line}
             </Text>
-            {importPlanLines(plan).map((line) => (
-              <Text key={line} style={[text.bodyLarge, styles.line, { color: colors.onSurface }]}>
-                {line}
-              </Text>
-            ))}
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          <Button onPress={onCancel} uppercase={false}>
-            Cancel
-          </Button>
-          <Button onPress={onImport} uppercase={false}>
-            Import
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          ))}
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        <Button onPress={onCancel} uppercase={false}>
+          Cancel
+        </Button>
+        <Button onPress={onImport} uppercase={false}>
+          Import
+        </Button>
+      </Dialog.Actions>
+    </SettingsDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 480, width: '88%', alignSelf: 'center' },
   title: { marginBottom: 12 },
   intro: { marginBottom: 12 },
   line: { marginVertical: 2 },

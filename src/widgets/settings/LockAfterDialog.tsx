@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
+import { Button, Dialog, RadioButton } from 'react-native-paper';
 
 import { LOCK_AFTER_CHOICES, type LockAfterSeconds } from '../../models/pinLock';
 import { useAppTheme } from '../../theme/AppTheme';
-import { dialogColors } from './dialogColors';
+import { SettingsDialog } from './SettingsDialog';
 
 /** Picks how long the app may stay in the background before it asks for the PIN again. */
 export function LockAfterDialog({
@@ -18,42 +18,33 @@ export function LockAfterDialog({
   onDismiss: () => void;
 }) {
   const theme = useAppTheme();
-  const fills = dialogColors(theme);
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        theme={{ colors: { backdrop: fills.backdrop } }}
-        style={[styles.dialog, { backgroundColor: fills.background }]}
-      >
-        <Dialog.Title style={theme.app.text.headlineSmall}>Lock after</Dialog.Title>
-        <Dialog.Content>
-          <RadioButton.Group
-            value={String(value)}
-            onValueChange={(chosen) => onChoose(Number(chosen) as LockAfterSeconds)}
-          >
-            {LOCK_AFTER_CHOICES.map((choice) => (
-              <RadioButton.Item
-                key={choice.seconds}
-                label={choice.label}
-                value={String(choice.seconds)}
-                color={theme.app.colors.primary}
-                labelStyle={theme.app.text.bodyLarge}
-                style={styles.item}
-              />
-            ))}
-          </RadioButton.Group>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>CANCEL</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <SettingsDialog visible={visible} onDismiss={onDismiss}>
+      <Dialog.Title style={theme.app.text.headlineSmall}>Lock after</Dialog.Title>
+      <Dialog.Content>
+        <RadioButton.Group
+          value={String(value)}
+          onValueChange={(chosen) => onChoose(Number(chosen) as LockAfterSeconds)}
+        >
+          {LOCK_AFTER_CHOICES.map((choice) => (
+            <RadioButton.Item
+              key={choice.seconds}
+              label={choice.label}
+              value={String(choice.seconds)}
+              color={theme.app.colors.primary}
+              labelStyle={theme.app.text.bodyLarge}
+              style={styles.item}
+            />
+          ))}
+        </RadioButton.Group>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>CANCEL</Button>
+      </Dialog.Actions>
+    </SettingsDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 480, width: '88%', alignSelf: 'center' },
   item: { minHeight: 48, paddingHorizontal: 0 },
 });

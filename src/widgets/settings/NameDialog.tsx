@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/AppTheme';
-import { dialogColors } from './dialogColors';
+import { SettingsDialog } from './SettingsDialog';
 
 /**
  * Asks for the user's name. The field starts with `initialName`; mount a new
@@ -25,7 +25,6 @@ export function NameDialog({
 }) {
   const theme = useAppTheme();
   const { colors } = theme.app;
-  const fills = dialogColors(theme);
   const [text, setText] = useState(initialName);
   const [refused, setRefused] = useState(false);
 
@@ -39,66 +38,51 @@ export function NameDialog({
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        theme={{ colors: { backdrop: fills.backdrop } }}
-        style={[
-          styles.dialog,
-          { backgroundColor: fills.background },
-          // The dark surface is close to the page behind it: a faint edge sets it off.
-          theme.app.dark
-            ? { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline }
-            : null,
-        ]}
-      >
-        <Dialog.Title style={[theme.app.text.headlineSmall, styles.title]}>
-          Enter Your Name
-        </Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            label="Your Name"
-            accessibilityLabel="Your Name"
-            placeholder="How should we call you?"
-            placeholderTextColor={colors.muted}
-            value={text}
-            onChangeText={setText}
-            autoFocus
-            autoCapitalize="words"
-            autoComplete="name"
-            returnKeyType="done"
-            onSubmitEditing={save}
-            // A hardware keyboard's Escape closes like the back action.
-            onKeyPress={({ nativeEvent }) => {
-              if (nativeEvent.key === 'Escape') onDismiss();
-            }}
-            error={refused}
-            outlineStyle={styles.outline}
-            style={{ backgroundColor: colors.surface }}
-          />
-          {refused ? (
-            <HelperText type="error" visible padding="none" style={styles.helper}>
-              Please enter your name
-            </HelperText>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} labelStyle={styles.action}>
-            CANCEL
-          </Button>
-          <Button onPress={save} labelStyle={styles.action}>
-            SAVE
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <SettingsDialog visible={visible} onDismiss={onDismiss}>
+      <Dialog.Title style={[theme.app.text.headlineSmall, styles.title]}>
+        Enter Your Name
+      </Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          label="Your Name"
+          accessibilityLabel="Your Name"
+          placeholder="How should we call you?"
+          placeholderTextColor={colors.muted}
+          value={text}
+          onChangeText={setText}
+          autoFocus
+          autoCapitalize="words"
+          autoComplete="name"
+          returnKeyType="done"
+          onSubmitEditing={save}
+          // A hardware keyboard's Escape closes like the back action.
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Escape') onDismiss();
+          }}
+          error={refused}
+          outlineStyle={styles.outline}
+          style={{ backgroundColor: colors.surface }}
+        />
+        {refused ? (
+          <HelperText type="error" visible padding="none" style={styles.helper}>
+            Please enter your name
+          </HelperText>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} labelStyle={styles.action}>
+          CANCEL
+        </Button>
+        <Button onPress={save} labelStyle={styles.action}>
+          SAVE
+        </Button>
+      </Dialog.Actions>
+    </SettingsDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 480, width: '88%', alignSelf: 'center' },
   title: { marginBottom: 12 },
   outline: { borderRadius: 12 },
   helper: { marginTop: 4 },

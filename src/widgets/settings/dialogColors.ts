@@ -4,7 +4,7 @@ import type { AppPaperTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../theme/colors';
 
 /**
- * The colours both settings dialogs share: the app's surface rather than the
+ * The colours the settings dialogs share: the app's surface rather than the
  * toolkit's tinted elevation, over a black scrim (darker in the dark theme,
  * where a lighter scrim would lift the page above the dialog).
  */
