@@ -3,7 +3,7 @@
 // it used to fit, nothing cut off or drawn over another text). Screenshots of
 // each are saved for a look.
 
-import { layoutFaults } from '../lib/layout.mjs';
+import { layoutFaults, textsUnderBarAtEnd } from '../lib/layout.mjs';
 import { AFFIRMATIONS, affirmationOfTheDay, screenStates, showState } from '../lib/screens.mjs';
 
 export const timeoutMs = 480_000;
@@ -12,16 +12,12 @@ export const timeoutMs = 480_000;
 // finding fails the flow. Some depend on where a bar lands, so a listed one
 // may also not occur.
 const KNOWN = [
-  // The toolkit's buttons keep their label on one line.
-  /^onboarding welcome: "Let's Get Started" is cut short$/,
-  // The toolkit's message bar lays its action beside the text at any size.
-  /^light mood-logged-bar: "Mood logged successfully!" overlaps "View History"$/,
-  // The floating bars cover the page's texts under them (seen through their edge).
-  /^light mood-logged-bar: "Recent Mood Logs" overlaps "(Mood logged successfully!|View History)"$/,
+  // By design: a message bar floats over the page for a few seconds, and a
+  // page text running under its top edge is partly covered meanwhile. Only
+  // these exact pairs, each a page text under the bar's own text; the end of
+  // every page scrolls clear of its bar (checked below).
   /^light history-deleted-bar: "Read a book by the window." overlaps "Journal entry deleted"$/,
-  /^light settings-test-bar: ".+" overlaps "Test notification sent! 🌟"$/,
-  // The tile's menu button sits on the emoji once the emoji is twice as large.
-  /^light history-moods: "\p{Extended_Pictographic}" overlaps "\p{Co}"$/u,
+  /^light settings-test-bar: "Next reminder: (today|tomorrow) at 8:00 PM" overlaps "Test notification sent! 🌟"$/,
   // A journal card's preview is a two-line excerpt by design; the card opens the whole entry.
   /^light history-journal: "We walked along the river.\nIt rained." is cut short$/,
   // The insights' period switch is the toolkit's segmented buttons, one line per label.
@@ -77,6 +73,16 @@ export default async function flow(tools) {
       findings.push(...(await layoutFaults(page, `light ${state.name} (${name})`)));
       await shot(`${state.name}-${name}`);
     }
+  }
+  // A bar stays for seconds: the end of the page under it scrolls clear of it.
+  const bars = {
+    'mood-logged-bar': 'Mood logged successfully!',
+    'history-deleted-bar': 'Journal entry deleted',
+    'settings-test-bar': 'Test notification sent! 🌟',
+  };
+  for (const state of screenStates(page).filter((s) => s.name in bars)) {
+    await showState(tools, state, {});
+    findings.push(...(await textsUnderBarAtEnd(page, state.name, bars[state.name])));
   }
   const unknown = findings.filter((finding) => !KNOWN.some((known) => known.test(finding)));
   expect(unknown.length === 0, `${unknown.length} findings:\n  ${unknown.join('\n  ')}`);

@@ -28,6 +28,7 @@ export const STANDARD_MESSAGE_DURATION = 4000;
 export class Messenger extends ChangeNotifier {
   private nextId = 1;
   private shown: ShownMessage | null = null;
+  private barHeight = 0;
 
   get current(): ShownMessage | null {
     return this.shown;
@@ -36,6 +37,22 @@ export class Messenger extends ChangeNotifier {
   show(options: MessageBarOptions): void {
     this.shown = { ...options, id: this.nextId++ };
     this.notifyListeners();
+  }
+
+  /**
+   * How far up from the bottom of the screen the bar on display reaches (0
+   * when none is shown): scrolling pages leave that much room at their end,
+   * so their last lines can still be scrolled clear of it.
+   */
+  get coveredHeight(): number {
+    return this.shown ? this.barHeight : 0;
+  }
+
+  /** The bar's host reports the bar's height, with its margin, as it is laid out. */
+  setCoveredHeight(height: number): void {
+    if (height === this.barHeight) return;
+    this.barHeight = height;
+    if (this.shown) this.notifyListeners();
   }
 
   hide(id?: number): void {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { useStore, useWatchedStore } from '../StoreContext';
 import type { MoodEntry } from '../models/MoodEntry';
@@ -21,6 +21,7 @@ import { MoodEntryCard } from '../widgets/MoodEntryCard';
 import { useFadeIn } from '../widgets/useFadeIn';
 import { useGoBack } from '../navigation/useGoBack';
 import { useLocalHour } from '../widgets/useLocalHour';
+import { AppButton } from '../widgets/AppButton';
 
 const PANEL_FADE_MS = 500;
 const TILE_CHANGE_MS = 200;
@@ -100,9 +101,8 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
               />
             ))}
           </View>
-          <Button
+          <AppButton
             mode="contained"
-            uppercase={false}
             disabled={selectedMood === null}
             onPress={() => selectedMood !== null && logMood(selectedMood)}
             buttonColor={colors.primary}
@@ -112,7 +112,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
             labelStyle={styles.logButtonLabel}
           >
             Log My Mood
-          </Button>
+          </AppButton>
         </Animated.View>
 
         {recent.length > 0 ? (
@@ -121,16 +121,15 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
               <Text style={[text.titleLarge, styles.recentTitle]} {...headingProps(2)}>
                 Recent Mood Logs
               </Text>
-              <Button
+              <AppButton
                 mode="text"
-                uppercase={false}
                 onPress={() => navigation.navigate('/history', { initialTab: MOOD_TAB })}
                 textColor={colors.primary}
                 contentStyle={styles.viewAllContent}
                 labelStyle={styles.viewAllLabel}
               >
                 View All
-              </Button>
+              </AppButton>
             </View>
             {recent.map((entry, index) => (
               <View key={index} style={index > 0 ? styles.cardGap : null}>

@@ -14,7 +14,7 @@ import {
   useWindowDimensions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../StoreContext';
@@ -26,6 +26,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { StatusBarOver } from '../widgets/StatusBarOver';
+import { AppButton } from '../widgets/AppButton';
 
 const welcomePicture = require('../../assets/images/onboarding_meditation.jpg');
 const avatarPicture = require('../../assets/images/avatar.png');
@@ -231,8 +232,7 @@ function WelcomePage({ onStart }: { onStart: () => void }) {
           <Text style={styles.tagline}>
             {'Your personal sanctuary for mental wellness,\nself-care and mindful journaling'}
           </Text>
-          <Button
-            uppercase={false}
+          <AppButton
             mode="contained"
             onPress={onStart}
             buttonColor={WHITE}
@@ -245,7 +245,7 @@ function WelcomePage({ onStart }: { onStart: () => void }) {
             labelStyle={styles.startButtonLabel}
           >
             {"Let's Get Started"}
-          </Button>
+          </AppButton>
         </View>
       </LinearGradient>
     </ImageBackground>
@@ -337,8 +337,7 @@ function NameEntryPage({
         style={[styles.field, { backgroundColor: colors.surface }]}
         contentStyle={styles.fieldText}
       />
-      <Button
-        uppercase={false}
+      <AppButton
         mode="contained"
         onPress={onFinish}
         disabled={!nameValid}
@@ -349,7 +348,7 @@ function NameEntryPage({
         labelStyle={styles.continueLabel}
       >
         Continue
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }
@@ -384,7 +383,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 6,
   },
   startButton: { borderRadius: 999 },
-  startButtonContent: { height: 56, flexDirection: 'row-reverse' },
+  startButtonContent: { minHeight: 56, flexDirection: 'row-reverse' },
   startButtonLabel: { ...inter(700), fontSize: 17, letterSpacing: 0.3 },
   nameContent: {
     flexGrow: 1,
@@ -419,6 +418,6 @@ const styles = StyleSheet.create({
   fieldOutline: { borderRadius: 14 },
   fieldText: { ...inter(500), fontSize: 17 },
   continueButton: { marginTop: 24 },
-  continueContent: { height: 54 },
+  continueContent: { minHeight: 54 },
   continueLabel: { ...inter(700), fontSize: 17, letterSpacing: 0.3 },
 });

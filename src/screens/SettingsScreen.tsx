@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore, useWatchedStore } from '../StoreContext';
 import { formatReminderTime, parseReminderTime } from '../models/reminderTime';
@@ -12,6 +11,7 @@ import { Messenger } from '../services/Messenger';
 import { NotificationsBlockedError } from '../services/NotificationsBlockedError';
 import { useAppTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { useBottomInset } from '../widgets/useBottomInset';
 import { DataSection } from '../widgets/settings/DataSection';
 import { NameDialog } from '../widgets/settings/NameDialog';
 import { PrivacySection } from '../widgets/settings/PrivacySection';
@@ -34,7 +34,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
   const messenger = useStore(Messenger);
   const reminderHealth = useStore(ReminderHealthProvider);
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset(24);
   const { settings } = store;
   const [nameDialog, setNameDialog] = useState({ visible: false, opening: 0 });
   const [pickingTime, setPickingTime] = useState(false);
@@ -74,7 +74,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.colors.pageBackground }]}>
       <AppTitleBar title="Settings" onBack={goBack} />
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
+      <ScrollView contentContainerStyle={bottomInset}>
         <View style={styles.content}>
           <SectionHeader title="PROFILE" />
           <SettingsRow

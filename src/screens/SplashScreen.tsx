@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useStoreRegistry } from '../StoreContext';
 import type { ScreenProps } from '../navigation/routes';
@@ -9,6 +8,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
 import { StatusBarOver } from '../widgets/StatusBarOver';
+import { AppButton } from '../widgets/AppButton';
 
 /** How long the splash screen stays after its first frame before handing over. */
 export const SPLASH_DURATION_MS = 2000;
@@ -71,8 +71,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         style={styles.indicator}
         accessibilityLabel="Loading"
       />
-      <Button
-        uppercase={false}
+      <AppButton
         mode="text"
         onPress={continueNow}
         textColor={colors.primary}
@@ -80,7 +79,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         contentStyle={styles.buttonContent}
       >
         Tap to Continue
-      </Button>
+      </AppButton>
     </View>
   );
 }

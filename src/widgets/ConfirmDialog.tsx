@@ -1,9 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/AppTheme';
 import { inter } from '../theme/fonts';
 import { useGuardedPress } from './TapShield';
+import { AppButton } from './AppButton';
 
 const DARK_DIALOG_SURFACE = '#2A2A2A';
 
@@ -55,16 +56,16 @@ export function ConfirmDialog({
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>
-          <Button onPress={cancel} textColor={colors.muted} labelStyle={styles.button}>
+          <AppButton onPress={cancel} textColor={colors.muted} labelStyle={styles.button}>
             {cancelLabel}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             onPress={confirm}
             textColor={confirmColor ?? colors.primary}
             labelStyle={[styles.button, inter(600)]}
           >
             {confirmLabel}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

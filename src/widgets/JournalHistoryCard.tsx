@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu, TouchableRipple } from 'react-native-paper';
+import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { useStore } from '../StoreContext';
 import type { JournalEntry } from '../models/JournalEntry';
@@ -14,15 +14,13 @@ import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
-import { menuSurface } from './menuSurface';
+import { CardMenu } from './CardMenu';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Highlighted } from './Highlighted';
 import { undoAction } from './undoAction';
 
 /** The time of day an entry was written, e.g. "9:05 PM" (its day is the heading above). */
 export const formatTime = (timestamp: LocalDateTime) => formatPattern(timestamp, 'h:mm a');
-
-type MenuValue = 'edit' | 'delete';
 
 // The title shows on one line: laying out the whole first line of a very
 // long entry only to cut it at the card's edge would stall the history.
@@ -74,12 +72,6 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
       floating: true,
       action: undoAction(() => void journal.restoreEntry(entry, place)),
     });
-  };
-
-  const onMenuSelected = (value: MenuValue) => {
-    setMenuOpen(false);
-    if (value === 'edit') editJournalEntry();
-    else if (value === 'delete') confirmDeleteEntry();
   };
 
   const menuButton = (
@@ -146,40 +138,21 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
         </View>
       </TouchableRipple>
       {/* A sibling of the card's touch area, not inside it, so its taps stay its own. */}
-      <View style={styles.menuAnchor}>
-        {menuOpen ? (
-          // Mounted only while open: a closed Menu moves the browser's focus
-          // to its anchor when it mounts, which would scroll the list.
-          <Menu
-            visible
-            onDismiss={() => setMenuOpen(false)}
-            anchor={menuButton}
-            anchorPosition="bottom"
-            contentStyle={menuSurface(theme)}
-          >
-            <View accessibilityRole="menu">
-              <Menu.Item
-                onPress={() => onMenuSelected('edit')}
-                title="Edit"
-                titleStyle={[styles.menuText, { color: colors.onSurface }]}
-                leadingIcon={({ size }) => (
-                  <MaterialIcons name="edit" size={size} color={colors.primary} />
-                )}
-              />
-              <Menu.Item
-                onPress={() => onMenuSelected('delete')}
-                title="Delete"
-                titleStyle={[styles.menuText, { color: colors.onSurface }]}
-                leadingIcon={({ size }) => (
-                  <MaterialIcons name="delete" size={size} color={colors.error} />
-                )}
-              />
-            </View>
-          </Menu>
-        ) : (
-          menuButton
-        )}
-      </View>
+      <CardMenu
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        button={menuButton}
+        items={[
+          { title: 'Edit', icon: 'edit', iconColor: colors.primary, onSelect: editJournalEntry },
+          {
+            title: 'Delete',
+            icon: 'delete',
+            iconColor: colors.error,
+            onSelect: confirmDeleteEntry,
+          },
+        ]}
+        style={styles.menuAnchor}
+      />
       <ConfirmDialog
         visible={confirmingDelete}
         title="Delete Entry"
@@ -206,5 +179,4 @@ const styles = StyleSheet.create({
   more: { ...inter(600), fontSize: 13, lineHeight: 18 },
   menuAnchor: { position: 'absolute', top: 2, right: 2 },
   menuButton: { margin: 0, width: 48, height: 48 },
-  menuText: { ...inter(500), fontSize: 15 },
 });

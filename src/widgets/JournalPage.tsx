@@ -14,7 +14,7 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStore } from '../StoreContext';
@@ -29,6 +29,7 @@ import { inter } from '../theme/fonts';
 import { useGoBack } from '../navigation/useGoBack';
 import { StatusBarOver } from './StatusBarOver';
 import { ConfirmDialog } from './ConfirmDialog';
+import { AppButton } from './AppButton';
 
 const PAGE_TITLE = 'Edit Journal';
 const TITLE_HINT = 'Title your entry...';
@@ -120,8 +121,7 @@ export function JournalPage({
         </View>
         <Text style={[styles.pageTitle, textColor]}>{PAGE_TITLE}</Text>
         <View style={[styles.side, styles.sideEnd]}>
-          <Button
-            uppercase={false}
+          <AppButton
             mode="text"
             onPress={onSave}
             textColor={colors.primary}
@@ -131,7 +131,7 @@ export function JournalPage({
             compact
           >
             Save
-          </Button>
+          </AppButton>
         </View>
       </View>
       <KeyboardAvoidingView style={styles.sheet} behavior="padding">

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListen } from '../StoreContext';
 import { STANDARD_MESSAGE_DURATION, type Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
+import { AppButton } from './AppButton';
 
 /** Shows the messenger's current bar at the bottom of whatever screen is on top. */
 export function MessageBarHost({ messenger }: { messenger: Messenger }) {
@@ -13,6 +14,7 @@ export function MessageBarHost({ messenger }: { messenger: Messenger }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const message = messenger.current;
+  const floating = message?.floating !== false;
   const { messageBar, readable } = theme.app;
   const textColor =
     message?.textColor ?? (message?.backgroundColor ? '#FFFFFF' : messageBar.foreground);
@@ -32,46 +34,80 @@ export function MessageBarHost({ messenger }: { messenger: Messenger }) {
         visible={message !== null}
         onDismiss={() => messenger.hide(message?.id)}
         duration={message?.duration ?? STANDARD_MESSAGE_DURATION}
-        action={
-          message?.action
-            ? {
-                label: message.action.label,
-                onPress: message.action.onPress,
-                textColor,
-                // Texts are shown as written, in both component styles.
-                uppercase: false,
-              }
-            : undefined
-        }
-        style={[message?.floating === false ? styles.fixed : styles.floating, { backgroundColor }]}
+        style={[floating ? styles.floating : styles.fixed, { backgroundColor }]}
         wrapperStyle={styles.wrapper}
+        contentStyle={[styles.contentBox, message?.action ? styles.besideAction : null]}
         theme={{ roundness: 2 }}
+        testID="message-bar"
+        onLayout={(event) =>
+          messenger.setCoveredHeight(
+            event.nativeEvent.layout.height + (floating ? FLOATING_MARGIN : 0),
+          )
+        }
       >
+        {/* The action sits beside the text while both fit on one line, and under it
+            once larger text needs the room; the toolkit's own action keeps to one line. */}
         <View style={styles.content}>
-          {message?.icon ? (
-            <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <MaterialIcons
-                name={message.icon as keyof typeof MaterialIcons.glyphMap}
-                size={20}
-                color={textColor}
-                style={styles.icon}
-              />
-            </View>
+          <View style={styles.message}>
+            {message?.icon ? (
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <MaterialIcons
+                  name={message.icon as keyof typeof MaterialIcons.glyphMap}
+                  size={20}
+                  color={textColor}
+                  style={styles.icon}
+                />
+              </View>
+            ) : null}
+            <Text style={[theme.app.text.bodyMedium, { color: textColor }, styles.text]}>
+              {message?.text ?? ''}
+            </Text>
+          </View>
+          {message?.action ? (
+            <AppButton
+              onPress={() => {
+                message.action?.onPress();
+                messenger.hide(message.id);
+              }}
+              textColor={textColor}
+              compact={!theme.isV3}
+              style={styles.action}
+            >
+              {message.action.label}
+            </AppButton>
           ) : null}
-          <Text style={[theme.app.text.bodyMedium, { color: textColor }, styles.text]}>
-            {message?.text ?? ''}
-          </Text>
         </View>
       </Snackbar>
     </View>
   );
 }
 
+const FLOATING_MARGIN = 12;
+
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  floating: { marginHorizontal: 12, marginBottom: 12 },
+  floating: { marginHorizontal: FLOATING_MARGIN, marginBottom: FLOATING_MARGIN },
   fixed: { margin: 0, borderRadius: 0 },
-  content: { flexDirection: 'row', alignItems: 'center' },
+  // The toolkit's text margins move to the text, so the action keeps its own measures.
+  contentBox: { marginVertical: 0 },
+  besideAction: { marginRight: 8 },
+  content: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  // At least half the bar: below that the action moves under the text.
+  message: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: '50%',
+    marginVertical: 14,
+  },
   icon: { marginRight: 10 },
   text: { flexShrink: 1 },
+  action: { marginLeft: 4, maxWidth: '100%' },
 });

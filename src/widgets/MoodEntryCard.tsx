@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MoodEntry } from '../models/MoodEntry';
 import { formatPattern } from '../models/dateTime';
@@ -16,7 +16,16 @@ const TEXT_ON_LIGHT_COLOR = 'rgba(0, 0, 0, 0.6)';
  * (`listStyle`), or a square tile with the time only, for grids whose
  * headings give the day. It has no tap action.
  */
-export function MoodEntryCard({ entry, listStyle }: { entry: MoodEntry; listStyle: boolean }) {
+export function MoodEntryCard({
+  entry,
+  listStyle,
+  tileStyle,
+}: {
+  entry: MoodEntry;
+  listStyle: boolean;
+  /** Added to the tile's own style (the square one only). */
+  tileStyle?: StyleProp<ViewStyle>;
+}) {
   const theme = useAppTheme();
   const label = getMoodLabel(entry.mood);
   const fill = getMoodColor(entry.mood, theme);
@@ -61,7 +70,11 @@ export function MoodEntryCard({ entry, listStyle }: { entry: MoodEntry; listStyl
       accessible
       accessibilityLabel={`${label}, ${time}`}
       testID="mood-entry-fill"
-      style={[styles.tile, { backgroundColor: fill, borderColor: withOpacity(base, 0.3) }]}
+      style={[
+        styles.tile,
+        { backgroundColor: fill, borderColor: withOpacity(base, 0.3) },
+        tileStyle,
+      ]}
     >
       <Text style={styles.tileEmoji}>{entry.mood}</Text>
       <Text style={[styles.tileLabel, { color: labelColor }]}>{label}</Text>

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { useStore } from '../StoreContext';
 import type { MoodEntry } from '../models/MoodEntry';
@@ -11,9 +10,8 @@ import { MoodProvider } from '../providers/MoodProvider';
 import { Messenger } from '../services/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
-import { inter } from '../theme/fonts';
+import { CardMenu } from './CardMenu';
 import { ConfirmDialog } from './ConfirmDialog';
-import { menuSurface } from './menuSurface';
 import { MoodEntryCard } from './MoodEntryCard';
 import { undoAction } from './undoAction';
 
@@ -70,7 +68,7 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
     >
       <MaterialIcons
         name="more-vert"
-        size={18}
+        size={GLYPH_SIZE}
         color={theme.app.readable(colors.muted, getMoodColor(entry.mood, theme), 'nonText')}
       />
     </Pressable>
@@ -83,35 +81,22 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
         style={styles.fill}
         accessibilityHint="Long press for options"
       >
-        <MoodEntryCard entry={entry} listStyle={false} />
+        <MoodEntryCard entry={entry} listStyle={false} tileStyle={styles.clearOfMenu} />
       </Pressable>
-      <View style={styles.menuAnchor}>
-        {menuOpen ? (
-          // Mounted only while open: a closed Menu moves the browser's focus
-          // to its anchor when it mounts, which would scroll the list.
-          <Menu
-            visible
-            onDismiss={() => setMenuOpen(false)}
-            anchor={menuButton}
-            anchorPosition="bottom"
-            contentStyle={menuSurface(theme)}
-          >
-            <Menu.Item
-              onPress={() => {
-                setMenuOpen(false);
-                setConfirming(true);
-              }}
-              title="Delete"
-              titleStyle={[styles.menuText, { color: colors.onSurface }]}
-              leadingIcon={({ size }) => (
-                <MaterialIcons name="delete" size={size} color={colors.error} />
-              )}
-            />
-          </Menu>
-        ) : (
-          menuButton
-        )}
-      </View>
+      <CardMenu
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        button={menuButton}
+        items={[
+          {
+            title: 'Delete',
+            icon: 'delete',
+            iconColor: colors.error,
+            onSelect: () => setConfirming(true),
+          },
+        ]}
+        style={styles.menuAnchor}
+      />
       {confirming ? (
         // Mounted only while asking: the history draws many tiles at once.
         <ConfirmDialog
@@ -129,16 +114,23 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
   );
 });
 
+// The menu's glyph sits in the tile's corner, above the emoji: the emoji grows
+// with the text size and the glyph does not, so they never meet. Its button
+// keeps the full 48 dp, reaching down over the tile, which has no tap of its own.
+const GLYPH_INSET = 6;
+const GLYPH_SIZE = 18;
+
 const styles = StyleSheet.create({
   tile: { flex: 1 },
   fill: { flex: 1 },
+  clearOfMenu: { paddingTop: GLYPH_INSET + GLYPH_SIZE + 2 },
   menuAnchor: { position: 'absolute', top: 0, right: 0 },
   menuButton: {
     width: 48,
     height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderRadius: 12,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    padding: GLYPH_INSET,
   },
-  menuText: { ...inter(500), fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { useWatchedStore } from '../StoreContext';
 import { formatPattern } from '../models/dateTime';
@@ -13,6 +13,7 @@ import { MoodProvider } from '../providers/MoodProvider';
 import { withOpacity } from '../theme/colors';
 import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
 import { poppins } from '../theme/fonts';
+import { AppButton } from './AppButton';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
 
@@ -58,9 +59,8 @@ export function QuickStatsCard() {
           onPress={() => navigation.navigate('/history', { initialTab: 1 })}
         />
       </View>
-      <Button
+      <AppButton
         mode="text"
-        uppercase={false}
         compact
         onPress={() => navigation.navigate('/insights')}
         textColor={colors.primary}
@@ -70,7 +70,7 @@ export function QuickStatsCard() {
         labelStyle={poppins(600)}
       >
         See your trends
-      </Button>
+      </AppButton>
       {latest ? (
         <View>
           <Text style={[styles.subheading, { color: colors.onSurface }]}>Your Latest Mood</Text>
@@ -115,8 +115,7 @@ export function QuickStatsCard() {
           <Text style={[styles.inviteText, { color: colors.onSurface }]}>
             {`Today is ${formatPattern(now, 'EEEE')}. How are you feeling?`}
           </Text>
-          <Button
-            uppercase={false}
+          <AppButton
             mode="contained"
             compact
             buttonColor={colors.primary}
@@ -126,7 +125,7 @@ export function QuickStatsCard() {
             labelStyle={poppins(600)}
           >
             Log Mood
-          </Button>
+          </AppButton>
         </View>
       )}
     </View>

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { errorText } from '../services/errorText';
 import { useAppTheme } from '../theme/AppTheme';
 import { AppText } from './AppText';
+import { AppButton } from './AppButton';
 
 export const SCREEN_ERROR_TITLE = 'Something went wrong on this screen';
 export const SCREEN_ERROR_TEXT =
@@ -55,15 +55,14 @@ function ScreenErrorPanel({ onGoHome }: { onGoHome: () => void }) {
       <AppText variant="bodyLarge" style={[styles.centred, { color: colors.muted }]}>
         {SCREEN_ERROR_TEXT}
       </AppText>
-      <Button
+      <AppButton
         mode="contained"
-        uppercase={false}
         icon="home"
         onPress={onGoHome}
         contentStyle={styles.buttonContent}
       >
         Go to home
-      </Button>
+      </AppButton>
     </View>
   );
 }

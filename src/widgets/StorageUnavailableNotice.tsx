@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../theme/AppTheme';
 import { bundledFonts } from '../theme/fonts';
 import { AppText } from './AppText';
+import { AppButton } from './AppButton';
 
 export const STORAGE_UNAVAILABLE_TITLE = 'Calmbrook cannot open its storage';
 export const STORAGE_UNAVAILABLE_TEXT =
@@ -41,16 +42,15 @@ export function StorageUnavailableNotice({ onTryAgain }: { onTryAgain: () => Pro
         <AppText variant="bodyLarge" style={[styles.text, { color: colors.muted }]}>
           {STORAGE_UNAVAILABLE_TEXT}
         </AppText>
-        <Button
+        <AppButton
           mode="contained"
-          uppercase={false}
           onPress={tryAgain}
           loading={trying}
           disabled={trying}
           contentStyle={styles.buttonContent}
         >
           Try again
-        </Button>
+        </AppButton>
       </View>
     </PaperProvider>
   );

@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { formatPattern, readStoredTimestamp, storedDateTime } from '../../models/dateTime';
 import type { ImportPlan } from '../../providers/BackupProvider';
 import { useAppTheme } from '../../theme/AppTheme';
 import { counted } from './counted';
 import { SettingsDialog } from './SettingsDialog';
+import { AppButton } from '../AppButton';
 
 /** The lines saying what an import would add and skip. */
 export function importPlanLines(plan: ImportPlan): string[] {
@@ -73,12 +74,8 @@ export function ImportConfirmDialog({
         </Dialog.Content>
       ) : null}
       <Dialog.Actions>
-        <Button onPress={onCancel} uppercase={false}>
-          Cancel
-        </Button>
-        <Button onPress={onImport} uppercase={false}>
-          Import
-        </Button>
+        <AppButton onPress={onCancel}>Cancel</AppButton>
+        <AppButton onPress={onImport}>Import</AppButton>
       </Dialog.Actions>
     </SettingsDialog>
   );

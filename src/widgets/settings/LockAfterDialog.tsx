@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, RadioButton } from 'react-native-paper';
+import { Dialog, RadioButton } from 'react-native-paper';
 
 import { LOCK_AFTER_CHOICES, type LockAfterSeconds } from '../../models/pinLock';
 import { useAppTheme } from '../../theme/AppTheme';
+import { AppButton } from '../AppButton';
 import { SettingsDialog } from './SettingsDialog';
 
 /** Picks how long the app may stay in the background before it asks for the PIN again. */
@@ -39,7 +40,7 @@ export function LockAfterDialog({
         </RadioButton.Group>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onDismiss}>CANCEL</Button>
+        <AppButton onPress={onDismiss}>CANCEL</AppButton>
       </Dialog.Actions>
     </SettingsDialog>
   );

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/AppTheme';
 import { SettingsDialog } from './SettingsDialog';
+import { AppButton } from '../AppButton';
 
 /**
  * Asks for the user's name. The field starts with `initialName`; mount a new
@@ -71,12 +72,12 @@ export function NameDialog({
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onDismiss} labelStyle={styles.action}>
+        <AppButton onPress={onDismiss} labelStyle={styles.action}>
           CANCEL
-        </Button>
-        <Button onPress={save} labelStyle={styles.action}>
+        </AppButton>
+        <AppButton onPress={save} labelStyle={styles.action}>
           SAVE
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </SettingsDialog>
   );

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useStore, useWatchedStore } from '../../StoreContext';
 import { ReminderHealthProvider } from '../../providers/ReminderHealthProvider';
@@ -9,6 +8,7 @@ import { SettingsProvider } from '../../providers/SettingsProvider';
 import { Messenger } from '../../services/Messenger';
 import { useAppTheme } from '../../theme/AppTheme';
 import type { IconName } from './SettingsRow';
+import { AppButton } from '../AppButton';
 
 const MINUTE_MS = 60_000;
 
@@ -126,9 +126,8 @@ function HealthLine({
           <Text style={[text.bodyMedium, { color: colors.muted }]}>{description}</Text>
         ) : null}
         {action ? (
-          <Button
+          <AppButton
             mode="text"
-            uppercase={false}
             compact
             onPress={action.onPress}
             textColor={colors.primary}
@@ -136,7 +135,7 @@ function HealthLine({
             contentStyle={styles.actionContent}
           >
             {action.label}
-          </Button>
+          </AppButton>
         ) : null}
       </View>
     </View>
