@@ -84,6 +84,45 @@ export default async function flow(tools) {
     await showState(tools, state, {});
     findings.push(...(await textsUnderBarAtEnd(page, state.name, bars[state.name])));
   }
+
+  // The forgotten-PIN dialog with the keyboard up (on a 640 dp phone the keyboard
+  // takes about 260): the actions stay in view, and every text scrolls into view.
+  const forgot = screenStates(page).find((state) => state.name === 'lock-forgot-pin');
+  await showState(tools, forgot, {});
+  const field = page.getByRole('textbox', { name: 'Type ERASE to confirm' });
+  await field.focus();
+  await page.setViewportSize({ width: 360, height: 380 });
+  await field.fill('ERASE');
+  await page.waitForTimeout(300);
+  const unreachable = await page.getByTestId('forgot-pin-scroll').evaluate((scroller) => {
+    // A text taller than the box is read in turns: its first and its last line scroll into view.
+    const missing = [];
+    for (const part of scroller.querySelectorAll('[dir="auto"], input')) {
+      const box = () => scroller.getBoundingClientRect();
+      part.scrollIntoView({ block: 'start' });
+      const top = part.getBoundingClientRect().top;
+      part.scrollIntoView({ block: 'end' });
+      const bottom = part.getBoundingClientRect().bottom;
+      const { top: boxTop, bottom: boxBottom } = box();
+      const seen = (y) => y >= Math.max(boxTop, 0) - 1 && y <= Math.min(boxBottom, innerHeight) + 1;
+      if (!seen(top) || !seen(bottom)) {
+        missing.push(part.textContent.trim().slice(0, 30) || part.getAttribute('aria-label'));
+      }
+    }
+    return missing;
+  });
+  expect(unreachable.length === 0, `out of reach with the keyboard up: ${unreachable.join(', ')}`);
+  for (const name of ['CANCEL', 'ERASE ALL DATA']) {
+    const shown = await page.getByRole('button', { name, exact: true }).evaluate((el) => {
+      const rect = el.getBoundingClientRect();
+      const enabled = (el.getAttribute('aria-disabled') ?? 'false') === 'false';
+      return rect.top >= 0 && rect.bottom <= innerHeight && enabled;
+    });
+    expect(shown, `"${name}" is not in view and enabled with the keyboard up`);
+  }
+  findings.push(...(await layoutFaults(page, 'light lock-forgot-pin-keyboard')));
+  await shot('lock-forgot-pin-keyboard');
+
   const unknown = findings.filter((finding) => !KNOWN.some((known) => known.test(finding)));
   expect(unknown.length === 0, `${unknown.length} findings:\n  ${unknown.join('\n  ')}`);
 }

@@ -76,12 +76,27 @@ function layoutFaultsInPage() {
       break;
     }
   }
+  // The part of a text its scrolling boxes show: what scrolls out of view is not drawn over anything.
+  const shownRect = (element) => {
+    const rect = element.getBoundingClientRect();
+    let { left, top, right, bottom } = rect;
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const boxStyle = getComputedStyle(box);
+      if (boxStyle.overflowX === 'visible' && boxStyle.overflowY === 'visible') continue;
+      const edge = box.getBoundingClientRect();
+      left = Math.max(left, edge.left);
+      top = Math.max(top, edge.top);
+      right = Math.min(right, edge.right);
+      bottom = Math.min(bottom, edge.bottom);
+    }
+    return { left, top, right, bottom };
+  };
   // Two texts over one another (a text and the copy of it that only sizes its box are not).
   for (let i = 0; i < seen.length; i++) {
-    const a = seen[i].getBoundingClientRect();
+    const a = shownRect(seen[i]);
     for (let j = i + 1; j < seen.length; j++) {
       if (seen[i].contains(seen[j]) || seen[j].contains(seen[i])) continue;
-      const b = seen[j].getBoundingClientRect();
+      const b = shownRect(seen[j]);
       const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
       const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
       if (w > 4 && h > 4) faults.push(`${label(seen[i])} overlaps ${label(seen[j])}`);

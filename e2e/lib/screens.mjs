@@ -76,7 +76,7 @@ async function insightsMonth(page, title) {
 // The app lock with the PIN 2468, derived here at a low cost (the record keeps
 // its own parameters), and a run of five wrong PINs just now.
 const lockSalt = crypto.randomBytes(16);
-const LOCKED = {
+export const LOCKED = {
   app_lock_pin: JSON.stringify({
     algorithm: 'PBKDF2-SHA-256',
     iterations: 1000,
@@ -85,7 +85,7 @@ const LOCKED = {
     hash: crypto.pbkdf2Sync('2468', lockSalt, 1000, 32, 'sha256').toString('hex'),
   }),
 };
-const typePin = async (page, pin) => {
+export const typePin = async (page, pin) => {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 };

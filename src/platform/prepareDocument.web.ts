@@ -1,13 +1,18 @@
+import { keepFocusInDialogs } from './dialogFocus.web';
+import { fontScaleOverride } from './fontScaleOverride';
+
 /**
  * A sideways swipe on a tab page or the onboarding pager must move the pager,
  * not trigger the browser's own back and forward gesture. The browser flows
- * may also ask for larger text (see `applyTestFontScale`).
+ * may also ask for larger text (see `applyTestFontScale`). Dialogs take
+ * and keep the keyboard's focus (see `keepFocusInDialogs`).
  */
 export function prepareDocument(): void {
   if (typeof document === 'undefined') return;
   document.documentElement.style.overscrollBehaviorX = 'none';
   document.body.style.overscrollBehaviorX = 'none';
   applyTestFontScale();
+  keepFocusInDialogs();
 }
 
 /**
@@ -20,8 +25,8 @@ export function prepareDocument(): void {
  * build never set it.
  */
 function applyTestFontScale(): void {
-  const scale = (window as { __calmbrookFontScale?: unknown }).__calmbrookFontScale;
-  if (typeof scale !== 'number' || !(scale > 0) || scale === 1) return;
+  const scale = fontScaleOverride();
+  if (scale === 1) return;
   // What was set on each element, so a size the app sets anew is scaled again.
   const applied = new WeakMap<HTMLElement, string>();
   const scaleElement = (element: HTMLElement) => {

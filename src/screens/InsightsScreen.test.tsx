@@ -7,6 +7,18 @@ import { renderScreen } from '../testing/renderScreen';
 import { InsightsScreen } from './InsightsScreen';
 import type { ScreenProps } from '../navigation/routes';
 
+// The user's font scale, 1 unless a test asks for Android's largest, on a
+// 360 dp wide phone.
+let mockFontScale = 1;
+jest.mock('../widgets/useFontScale', () => ({ useFontScale: () => mockFontScale }));
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 360, height: 640, scale: 2, fontScale: 1 }),
+}));
+afterEach(() => {
+  mockFontScale = 1;
+});
+
 /** Weeks from Sunday, as in the en-US locale. */
 const SundayFirstInsights = (props: ScreenProps<'/insights'>) => (
   <InsightsScreen {...props} firstDayOfWeek={0} />
@@ -142,6 +154,31 @@ it('renders each chart as a table on request', async () => {
   expect(screen.getByTestId('mood-mix-chart')).toBeTruthy();
   // The calendar's table opens a day like the calendar does.
   await press('Show as table: Mood calendar');
+  await press('Tue, Mar 4: Happy 2');
+  expect(within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025')).toBeTruthy();
+});
+
+it('keeps the period switch and the tables whole at twice the text size', async () => {
+  mockFontScale = 2;
+  await openInsights();
+  // The same three named segments, stacked, the chosen one marked.
+  expect(screen.getByRole('button', { name: 'Month' }).props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Week' }));
+  await settle();
+  expect(periodTitle()).toHaveTextContent(/^Mar 2 – 8, 2025$/);
+  fireEvent.press(screen.getByRole('button', { name: 'Month' }));
+  await settle();
+
+  // Each row shows its name above its counts, read out as in the table, with no header row.
+  await press('Show as table: Mood calendar');
+  const table = within(screen.getByTestId('mood-calendar-card'));
+  expect(table.queryByText('Day')).not.toBeOnTheScreen();
+  const monday = within(table.getByLabelText('Mon, Mar 3: Happy 1, Sad 1'));
+  expect(monday.getByText('Mon, Mar 3')).toBeTruthy();
+  expect(monday.getByText('😢 1')).toBeTruthy();
+  expect(monday.getByText('All 2')).toBeTruthy();
   await press('Tue, Mar 4: Happy 2');
   expect(within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025')).toBeTruthy();
 });

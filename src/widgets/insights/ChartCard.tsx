@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/AppTheme';
 import { poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
 import { headingProps } from '../accessibility';
+import { AppButton } from '../AppButton';
 
 /**
  * A titled card holding one chart and, behind a "Show as table" toggle, the
@@ -47,10 +47,9 @@ export function ChartCard({
         <AppText variant="titleMedium" style={styles.title} {...headingProps(2)}>
           {title}
         </AppText>
-        <Button
+        <AppButton
           mode="text"
           compact
-          uppercase={false}
           onPress={() => setAsTable((shown) => !shown)}
           textColor={colors.primary}
           labelStyle={styles.toggle}
@@ -58,7 +57,7 @@ export function ChartCard({
           accessibilityLabel={`${asTable ? 'Show as chart' : 'Show as table'}: ${title}`}
         >
           {asTable ? 'Show as chart' : 'Show as table'}
-        </Button>
+        </AppButton>
       </View>
       {asTable ? (
         table()
@@ -77,7 +76,14 @@ export function ChartCard({
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, padding: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // At large text the toggle moves under the title rather than past the card's edge.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+  },
   title: { ...poppins(600), flexShrink: 1 },
   toggleButton: { minHeight: 48, justifyContent: 'center' },
   toggle: { ...poppins(500), fontSize: 13, textTransform: 'none', letterSpacing: 0.1 },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { IconButton, SegmentedButtons } from 'react-native-paper';
 
 import type { PeriodKind } from '../../models/insights/insightsPeriod';
@@ -7,12 +7,27 @@ import { useAppTheme } from '../../theme/AppTheme';
 import { poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
 import { headingProps } from '../accessibility';
+import { useFontScale } from '../useFontScale';
 
 const KINDS: { value: PeriodKind; label: string }[] = [
   { value: 'week', label: 'Week' },
   { value: 'month', label: 'Month' },
   { value: 'year', label: 'Year' },
 ];
+
+// The widest label ("Month") at the default text size, the padding the toolkit
+// puts around each label, and the page's own padding on either side.
+const WIDEST_LABEL = 48;
+const LABEL_PADDING = 34;
+const PAGE_PADDING = 32;
+
+/**
+ * Whether the three segments fit side by side with their labels whole; at
+ * large text on a narrow phone they stack instead.
+ */
+export function segmentsFitInARow(windowWidth: number, fontScale: number): boolean {
+  return KINDS.length * (WIDEST_LABEL * fontScale + LABEL_PADDING) <= windowWidth - PAGE_PADDING;
+}
 
 /** Week / Month / Year, and the period shown between its previous and next arrows. */
 export function PeriodSwitcher({
@@ -28,7 +43,11 @@ export function PeriodSwitcher({
   onStep: (steps: number) => void;
   canStepForward: boolean;
 }) {
-  const { colors } = useAppTheme().app;
+  const theme = useAppTheme();
+  const { colors } = theme.app;
+  const inARow = segmentsFitInARow(useWindowDimensions().width, useFontScale());
+  const stacked = (index: number): ViewStyle | null =>
+    inARow ? null : stackedSegment(index, theme.roundness * (theme.isV3 ? 5 : 1), theme.isV3);
   const arrow = (icon: 'chevron-left' | 'chevron-right', color: string) =>
     function ArrowIcon({ size }: { size: number }) {
       return <MaterialIcons name={icon} size={size} color={color} />;
@@ -39,7 +58,8 @@ export function PeriodSwitcher({
         value={kind}
         onValueChange={(value) => onKind(value as PeriodKind)}
         // Colours set on each segment, so both component styles draw the same switch.
-        buttons={KINDS.map((item) => {
+        style={inARow ? null : styles.stack}
+        buttons={KINDS.map((item, index) => {
           const checked = item.value === kind;
           return {
             ...item,
@@ -49,7 +69,11 @@ export function PeriodSwitcher({
               styles.label,
               { color: checked ? colors.onPrimary : colors.onSurface },
             ],
-            style: [styles.segment, checked ? { backgroundColor: colors.primary } : null],
+            style: [
+              styles.segment,
+              stacked(index),
+              checked ? { backgroundColor: colors.primary } : null,
+            ],
             checkedColor: colors.onPrimary,
             uncheckedColor: colors.onSurface,
           };
@@ -87,8 +111,31 @@ export function PeriodSwitcher({
   );
 }
 
+/**
+ * A segment of the switch drawn as a column: the toolkit rounds the outer
+ * ends of a row and leaves out the inner edges between its segments, so a
+ * column turns both round.
+ */
+function stackedSegment(index: number, radius: number, isV3: boolean): ViewStyle {
+  const edge = isV3 ? 1 : StyleSheet.hairlineWidth;
+  const last = index === KINDS.length - 1;
+  return {
+    flexGrow: 0,
+    flexBasis: 'auto',
+    borderWidth: edge,
+    borderRightWidth: edge,
+    borderEndWidth: edge,
+    borderBottomWidth: last ? edge : 0,
+    borderTopLeftRadius: index === 0 ? radius : 0,
+    borderTopRightRadius: index === 0 ? radius : 0,
+    borderBottomLeftRadius: last ? radius : 0,
+    borderBottomRightRadius: last ? radius : 0,
+  };
+}
+
 const styles = StyleSheet.create({
   box: { gap: 8 },
+  stack: { flexDirection: 'column' },
   segment: { minHeight: 48, justifyContent: 'center' },
   // The segment's touchable is as tall as its label and padding (9 above and
   // below): a 30 line makes it 48 in both component styles.

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { plural } from '../../models/insights/insightsSummary';
 import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../theme/colors';
 import { inter, poppins } from '../../theme/fonts';
+import { AppButton } from '../AppButton';
 
 /** Shown instead of the mood charts while a period holds fewer than three logs. */
 export function SparseNotice({
@@ -40,9 +40,8 @@ export function SparseNotice({
         Patterns show up here after a few check-ins. There is no rush: log a mood whenever it suits
         you.
       </Text>
-      <Button
+      <AppButton
         mode="contained"
-        uppercase={false}
         buttonColor={colors.primary}
         textColor={colors.onPrimary}
         onPress={onLogMood}
@@ -50,7 +49,7 @@ export function SparseNotice({
         labelStyle={poppins(600)}
       >
         Log a mood
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import type { BiometricKind } from '../../platform/Biometrics';
 import { errorText } from '../../services/errorText';
 import { useAppTheme } from '../../theme/AppTheme';
+import { poppins } from '../../theme/fonts';
 import { dialogColors } from '../settings/dialogColors';
+import { AppButton } from '../AppButton';
 
 export const ERASE_WORD = 'ERASE';
 
@@ -57,55 +59,66 @@ export function ForgotPinDialog({
         theme={{ colors: { backdrop: fills.backdrop } }}
         style={[styles.dialog, { backgroundColor: fills.background }]}
       >
-        <Dialog.Title style={text.headlineSmall}>Forgot your PIN?</Dialog.Title>
-        <Dialog.Content>
-          <Text style={body}>
-            Your PIN cannot be recovered. It is not kept anywhere, and there is no other way in.
-          </Text>
-          {biometricKind ? (
+        {/* Large text on a small phone, or the keyboard, leaves too little room for it
+            all: everything but the actions scrolls, the title too. */}
+        <Dialog.ScrollArea style={[styles.scrollArea, { borderColor: colors.outline }]}>
+          <ScrollView
+            contentContainerStyle={styles.scrolled}
+            keyboardShouldPersistTaps="handled"
+            testID="forgot-pin-scroll"
+          >
+            <Dialog.Title style={[text.headlineSmall, styles.title]}>Forgot your PIN?</Dialog.Title>
             <Text style={body}>
-              You can still unlock with your {biometricKind === 'face' ? 'face' : 'fingerprint'}.
+              Your PIN cannot be recovered. It is not kept anywhere, and there is no other way in.
             </Text>
-          ) : null}
-          <Text style={body}>
-            {biometricKind ? 'Or you' : 'You'} can erase all of Calmbrook’s data on this device:
-            your journal, your moods, your favourites and your settings. The app then starts fresh.
-            This cannot be undone.
-          </Text>
-          <TextInput
-            mode="outlined"
-            label={`Type ${ERASE_WORD} to confirm`}
-            accessibilityLabel={`Type ${ERASE_WORD} to confirm`}
-            value={typed}
-            onChangeText={setTyped}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            disabled={erasing}
-            style={{ backgroundColor: colors.surface }}
-          />
-          {failure ? (
-            <HelperText type="error" visible padding="none">
-              {failure}
-            </HelperText>
-          ) : null}
-        </Dialog.Content>
+            {biometricKind ? (
+              <Text style={body}>
+                You can still unlock with your {biometricKind === 'face' ? 'face' : 'fingerprint'}.
+              </Text>
+            ) : null}
+            <Text style={body}>
+              {biometricKind ? 'Or you' : 'You'} can erase all of Calmbrook’s data on this device:
+              your journal, your moods, your favourites and your settings. The app then starts
+              fresh. This cannot be undone.
+            </Text>
+            {/* Said above the field, where it wraps: the field's own label keeps one line. */}
+            <Text style={[text.bodyMedium, styles.fieldLabel, { color: colors.onSurface }]}>
+              Type {ERASE_WORD} to confirm
+            </Text>
+            <TextInput
+              mode="outlined"
+              accessibilityLabel={`Type ${ERASE_WORD} to confirm`}
+              value={typed}
+              onChangeText={setTyped}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              disabled={erasing}
+              style={{ backgroundColor: colors.surface }}
+            />
+            {failure ? (
+              <HelperText type="error" visible padding="none">
+                {failure}
+              </HelperText>
+            ) : null}
+          </ScrollView>
+        </Dialog.ScrollArea>
         <Dialog.Actions style={styles.actions}>
           {biometricKind ? (
-            <Button onPress={onBiometricUnlock} disabled={erasing}>
+            <AppButton onPress={onBiometricUnlock} disabled={erasing}>
               {biometricKind === 'face' ? 'USE FACE' : 'USE FINGERPRINT'}
-            </Button>
+            </AppButton>
           ) : null}
-          <Button onPress={onDismiss} disabled={erasing}>
+          <AppButton onPress={onDismiss} disabled={erasing}>
             CANCEL
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             onPress={() => void erase()}
             disabled={!confirmed || erasing}
             loading={erasing}
             textColor={colors.error}
           >
             ERASE ALL DATA
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -115,5 +128,10 @@ export function ForgotPinDialog({
 const styles = StyleSheet.create({
   dialog: { maxWidth: 480, width: '90%', alignSelf: 'center', maxHeight: '90%' },
   paragraph: { marginBottom: 12 },
+  scrollArea: { flexShrink: 1, borderTopWidth: 0 },
+  scrolled: { paddingBottom: 16 },
+  // The scroll area already keeps the dialog's side margins.
+  title: { marginHorizontal: 0 },
+  fieldLabel: { ...poppins(500), marginBottom: 4 },
   actions: { flexWrap: 'wrap' },
 });

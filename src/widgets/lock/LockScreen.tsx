@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatchedStore } from '../../StoreContext';
@@ -12,6 +11,7 @@ import { ForgotPinDialog } from './ForgotPinDialog';
 import { IconKey, PinEntry } from './PinEntry';
 import { StatusBarOver } from '../StatusBarOver';
 import { useWaitRemaining } from './useWaitRemaining';
+import { AppButton } from '../AppButton';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -140,18 +140,18 @@ export function LockScreen() {
           }
         />
         {lock.readFailed ? (
-          <Button mode="contained" onPress={() => void lock.retryLoad()} style={styles.forgot}>
+          <AppButton mode="contained" onPress={() => void lock.retryLoad()} style={styles.forgot}>
             Try again
-          </Button>
+          </AppButton>
         ) : null}
-        <Button
+        <AppButton
           onPress={() => setForgot(true)}
           style={styles.forgot}
           contentStyle={styles.forgotContent}
           labelStyle={text.labelLarge}
         >
           Forgot PIN?
-        </Button>
+        </AppButton>
       </ScrollView>
       <ForgotPinDialog
         visible={forgot}
