@@ -13,9 +13,14 @@
 //   group  groupEntriesByDate of the store's list
 //          floor: a plain sort of a copy of the same list by its sort key
 //   search (journal) one two-word query of the history's search over the
-//          store's list: "first" on entries never searched (each content is
-//          folded for case and accents on the way), "next" on the same
-//          entries again; the history wants either within 50 ms at 10,000
+//          list of a freshly loaded store. "unprepared": nothing folded yet
+//          (each content is folded for case and accents on the way), as for
+//          a query typed before the history has had any time to itself.
+//          "prepare": what the history does once its first screen has shown,
+//          folding every content in slices between which the app draws and
+//          takes input; the whole of it and its longest slice. "first": the
+//          first query after that, "next" the same query again. The history
+//          wants a query within 50 ms at 10,000
 //          floor: lower-casing every content and testing it for both words
 //   insights year
 //          the insights' statistics of one year holding 100,000 mood logs
@@ -83,8 +88,9 @@ const { MoodProvider } = await importBuilt('src/providers/MoodProvider.js');
 const { groupEntriesByDate } = await importBuilt('src/models/groupEntriesByDate.js');
 const { createTestEnvironment } = await importBuilt('src/platform/testEnvironment.js');
 const pinHasher = await importBuilt('src/services/PinHasher.js');
-const { queryWords, searchEntries } = await importBuilt('src/models/journalSearch.js');
-const { JournalEntry } = await importBuilt('src/models/JournalEntry.js');
+const { prepareForSearch, queryWords, searchEntries } = await importBuilt(
+  'src/models/journalSearch.js',
+);
 
 // Two words of the generated texts, one of them written with an accent there.
 const SEARCH_QUERY = 'cafe walk';
@@ -204,25 +210,49 @@ async function measure(kindName, n) {
     'save, next': { time: median(nextSaves), floor: saveFloor },
     group: { time: group, floor: groupFloor },
   };
-  if (kindName === 'journal') Object.assign(rows, measureSearch(list, repetitions));
+  if (kindName === 'journal') {
+    Object.assign(rows, await measureSearch(environmentWithStoredList, repetitions));
+  }
   return { megabytes: stored.length / 1e6, days, rows };
 }
 
-function measureSearch(list, repetitions) {
+async function measureSearch(environmentWithStoredList, repetitions) {
   const words = queryWords(SEARCH_QUERY);
   const [first, second] = SEARCH_QUERY.split(' ');
-  const texts = list.map((entry) => entry.toJson());
-  const firstTimes = [];
+  const freshEntries = async () =>
+    (await loadedProvider(JournalProvider, environmentWithStoredList())).entries;
+  const times = { unprepared: [], prepare: [], slice: [], first: [] };
+  let list = [];
   for (let i = 0; i <= repetitions; i++) {
-    // Entries never searched: the same texts decoded afresh.
-    const fresh = texts.map((text) => JournalEntry.fromJson(text));
+    const unprepared = await freshEntries();
     collectGarbage();
-    const started = performance.now();
-    searchEntries(fresh, words);
-    if (i > 0) firstTimes.push(performance.now() - started);
+    let started = performance.now();
+    searchEntries(unprepared, words);
+    const unpreparedTime = performance.now() - started;
+
+    list = await freshEntries();
+    collectGarbage();
+    let prepare = 0;
+    let slice = 0;
+    for (let from = 0; from < list.length;) {
+      started = performance.now();
+      from = prepareForSearch(list, from);
+      const took = performance.now() - started;
+      prepare += took;
+      slice = Math.max(slice, took);
+    }
+    collectGarbage();
+    started = performance.now();
+    searchEntries(list, words);
+    const firstTime = performance.now() - started;
+    if (i > 0) {
+      times.unprepared.push(unpreparedTime);
+      times.prepare.push(prepare);
+      times.slice.push(slice);
+      times.first.push(firstTime);
+    }
   }
   const next = timedSync(repetitions, () => searchEntries(list, words));
-  searchEntries(list, words);
   const floor = timedSync(repetitions, () =>
     list.filter((entry) => {
       const text = entry.content.toLowerCase();
@@ -230,7 +260,10 @@ function measureSearch(list, repetitions) {
     }),
   );
   return {
-    'search, first': { time: median(firstTimes), floor },
+    'search, unprepared': { time: median(times.unprepared), floor },
+    'search, prepare': { time: median(times.prepare), floor },
+    'search, prepare slice': { time: median(times.slice), floor },
+    'search, first': { time: median(times.first), floor },
     'search, next': { time: next, floor },
   };
 }

@@ -1,4 +1,10 @@
-import { foldForSearch, highlightPieces, queryWords, searchEntries } from './journalSearch';
+import {
+  foldForSearch,
+  highlightPieces,
+  prepareForSearch,
+  queryWords,
+  searchEntries,
+} from './journalSearch';
 
 const entries = [
   { content: 'Café with Ana\n\nWe talked for hours.' },
@@ -49,5 +55,18 @@ describe('highlightPieces', () => {
   test('folding a text equals folding its characters one by one', () => {
     const text = 'ÉCOLE İstanbul ΟΔΟΣ ß 🌧️ Ñandú';
     expect(foldForSearch(text)).toBe([...text].map(foldForSearch).join(''));
+  });
+});
+
+describe('prepareForSearch', () => {
+  const long = (letter: string, length: number) => ({ content: letter.repeat(length) });
+
+  test('folds whole entries a slice of characters at a time, at least one each time', () => {
+    const list = [long('a', 30), long('b', 30), long('c', 5), long('d', 80), long('e', 1)];
+    const stops = [];
+    for (let from = 0; from < list.length;) stops.push((from = prepareForSearch(list, from, 50)));
+    expect(stops).toEqual([2, 4, 5]);
+    // Entries folded before cost no characters of the slice.
+    expect(prepareForSearch(list, 0, 50)).toBe(5);
   });
 });

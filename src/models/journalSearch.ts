@@ -77,17 +77,31 @@ export function searchEntries<T extends Searchable>(
 }
 
 /**
- * Folds the contents of up to `count` entries from position `from`, ahead of
- * the queries, so that typing finds them done; gives the position to go on from.
+ * Characters folded in one slice of `prepareForSearch`: a few milliseconds
+ * of work on a phone, whatever the lengths of the entries.
+ */
+const CHARACTERS_PER_SLICE = 50_000;
+
+/**
+ * Folds the contents of the entries from position `from` on, ahead of the
+ * queries, so that typing finds them done: at least one entry, and no more
+ * once `characters` characters have been folded. Gives the position to go
+ * on from.
  */
 export function prepareForSearch(
   entries: readonly Searchable[],
   from: number,
-  count: number,
+  characters = CHARACTERS_PER_SLICE,
 ): number {
-  const end = Math.min(entries.length, from + count);
-  for (let i = from; i < end; i++) foldedContentOf(entries[i]!);
-  return end;
+  let folded = 0;
+  let i = from;
+  for (; i < entries.length && (i === from || folded < characters); i++) {
+    const entry = entries[i]!;
+    if (foldedContents.has(entry)) continue;
+    foldedContentOf(entry);
+    folded += entry.content.length;
+  }
+  return i;
 }
 
 /** A piece of a shown text, marked when it matches a query word. */

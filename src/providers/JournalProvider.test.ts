@@ -1,6 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 
 import { JournalEntry } from '../models/JournalEntry';
+import { prepareForSearch, queryWords, searchEntries } from '../models/journalSearch';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import { SequenceRandom } from '../platform/Random';
 import { createTestEnvironment } from '../platform/testEnvironment';
@@ -326,5 +327,39 @@ describe('restoring a deleted entry', () => {
     await journal.restoreEntry(newest, 0);
     expect(journal.entries).toHaveLength(4);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the search over a prepared journal', () => {
+  test('finds the entries as they are after an edit, a deletion, an addition and an import', async () => {
+    const { journal } = setUp([
+      text(7, 'Café at noon', 'Happy', '2025-03-05T12:00:00.000'),
+      text(null, 'Rain walk', 'Calm', '2025-03-04T12:00:00.000'),
+    ]);
+    await settle();
+    const search = (query: string) =>
+      searchEntries(journal.entries, queryWords(query)).map((entry) => entry.content);
+    prepareForSearch(journal.entries, 0, Infinity);
+    expect(search('cafe')).toEqual(['Café at noon']);
+
+    const [cafe, rain] = journal.entries;
+    await journal.updateEntry(
+      cafe!,
+      new JournalEntry({ ...cafe!, timestamp: cafe!.timestamp, content: 'Tea at noon' }),
+    );
+    await journal.deleteEntry(rain!);
+    await journal.addEntry('Café again');
+    await journal.addImported(
+      [
+        JournalEntry.fromJson(
+          text(null, 'Imported walk to the café', 'Calm', '2025-01-01T08:00:00'),
+        ),
+      ],
+      [],
+    );
+    prepareForSearch(journal.entries, 0, Infinity);
+    expect(search('cafe')).toEqual(['Café again', 'Imported walk to the café']);
+    expect(search('noon')).toEqual(['Tea at noon']);
+    expect(search('rain')).toEqual([]);
   });
 });

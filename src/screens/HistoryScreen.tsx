@@ -72,7 +72,6 @@ interface DaySection<Item> {
 }
 
 const NO_MOODS: ReadonlySet<string> = new Set();
-const PREPARED_PER_SLICE = 500;
 // After the shown list has drawn, long enough for the frame to reach the screen.
 const OTHER_STORE_AFTER_MS = 250;
 const OTHER_STORE_AT_LATEST_MS = 1000;
@@ -153,19 +152,22 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     [journalEntries, journalVersion, words],
   );
 
-  // Folding 10,000 contents for the search takes tens of milliseconds: it
-  // is done in small slices as soon as the search opens, before the typing.
+  // Folding 10,000 contents for the search takes tens of milliseconds, too
+  // long for the first query: it is done in small slices once the journal's
+  // first screen has shown (or as the search opens), long before the typing,
+  // and again for new or changed entries whenever the journal changes.
+  const prepareSearch = searchOpen || (journalShown && bothWanted);
   useEffect(() => {
-    if (!searchOpen) return;
+    if (!prepareSearch) return;
     const entries = journalEntries;
     let timer: ReturnType<typeof setTimeout>;
     const prepare = (from: number) => {
-      const next = prepareForSearch(entries, from, PREPARED_PER_SLICE);
+      const next = prepareForSearch(entries, from);
       if (next < entries.length) timer = setTimeout(() => prepare(next), 0);
     };
     timer = setTimeout(() => prepare(0), 0);
     return () => clearTimeout(timer);
-  }, [searchOpen, journalEntries, journalVersion]);
+  }, [prepareSearch, journalEntries, journalVersion]);
 
   const withUnknown = useMemo(
     () => moodsShown && hasUnknownMood(moodEntries, moodVersion),
