@@ -38,6 +38,9 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   const favoritesTab = page.getByRole('tab', { name: 'Favorite Affirmations' });
   const favoritesList = page.getByTestId('favorite-affirmations');
   const noFavorites = page.getByText('No favorite affirmations yet', { exact: true });
+  // A favourite's row, by its heart: today's panel above the rows shows the text too.
+  const favoriteRow = (value) =>
+    favoritesList.getByRole('button', { name: `Unlike "${value}"`, exact: true });
 
   // First visit: nothing of the affirmations stored yet.
   await seed({ onboardingComplete: true }, '/affirmations');
@@ -68,7 +71,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   );
 
   await favoritesTab.click();
-  await favoritesList.getByText(text, { exact: true }).waitFor();
+  await favoriteRow(text).waitFor();
   await page.waitForTimeout(500); // the page slide settles before the screenshot
   expect(
     (await favoritesTab.getAttribute('aria-selected')) === 'true',
@@ -87,7 +90,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   const reloadedText = (await todayText.textContent())?.trim();
   expect(reloadedText === text, `after the reload the panel shows "${reloadedText}"`);
   await favoritesTab.click();
-  await favoritesList.getByText(text, { exact: true }).waitFor();
+  await favoriteRow(text).waitFor();
   await page.waitForTimeout(300);
   const reloaded = await stored(page);
   expect(
@@ -98,7 +101,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   );
 
   // Unliking the only favourite brings back the empty state, and storage follows.
-  await favoritesList.getByRole('button', { name: `Unlike "${text}"`, exact: true }).click();
+  await favoriteRow(text).click();
   await noFavorites.waitFor();
   const unliked = await storedWhen(page, (values) => values.liked === '[]');
   expect(unliked.liked === '[]', `after unliking liked_affirmations holds ${unliked.liked}`);

@@ -4,13 +4,13 @@
 // each are saved for a look.
 
 import { layoutFaults, textsUnderBarAtEnd } from '../lib/layout.mjs';
-import { screenStates, showState } from '../lib/screens.mjs';
+import { AFFIRMATIONS, affirmationOfTheDay, screenStates, showState } from '../lib/screens.mjs';
 
 export const timeoutMs = 480_000;
 
 // Known and not yet mended (each is named in the closing note); any other
-// finding fails the flow. Some depend on the day's affirmation and where a bar
-// lands, so a listed one may also not occur.
+// finding fails the flow. Some depend on where a bar lands, so a listed one
+// may also not occur.
 const KNOWN = [
   // By design: a message bar floats over the page for a few seconds, and a
   // page text running under its top edge is partly covered meanwhile. Only
@@ -20,13 +20,12 @@ const KNOWN = [
   /^light settings-test-bar: "Next reminder: (today|tomorrow) at 8:00 PM" overlaps "Test notification sent! 🌟"$/,
   // A journal card's preview is a two-line excerpt by design; the card opens the whole entry.
   /^light history-journal: "We walked along the river.\nIt rained." is cut short$/,
-  // The affirmation tabs keep the tab bar's fixed height.
-  /^light affirmations: "(All|Favorite) Affirmations" is cut off by its box$/,
-  /^light affirmations: "All Affirmations" overlaps "Favorite Affirmations"$/,
-  // Today's affirmation panel above them is cut off where the page is short.
-  /^light affirmations: ".+" is cut off by its box$/,
-  // The same panel on the empty home page, with a long affirmation of the day.
-  /^light home-empty: ".+" is cut off by its box$/,
+  // The insights' period switch is the toolkit's segmented buttons, one line per label.
+  /^light insights-[a-z-]+: "(Week|Month|Year)" is cut short$/,
+  // The insights' tables keep fixed columns; their rows are also read out whole.
+  /^light insights-tables: ".+" is cut short$/,
+  // The forgotten-PIN dialog's text does not scroll inside the dialog yet.
+  /^light lock-forgot-pin: ".+" is cut off by its box$/,
 ];
 
 export default async function flow(tools) {
@@ -59,6 +58,20 @@ export default async function flow(tools) {
       await showState(tools, state, theme.settings);
       findings.push(...(await layoutFaults(page, where)));
       await shot(state.name);
+    }
+  }
+  // Today's affirmation panels, scrolled into view, with each of the
+  // catalogue's extremes: the longest text and the widest word.
+  const panels = screenStates(page).filter((s) => ['home-empty', 'affirmations'].includes(s.name));
+  for (const [name, affirmation] of Object.entries(AFFIRMATIONS)) {
+    for (const state of panels) {
+      const prefs = { ...state.prefs, ...affirmationOfTheDay(affirmation) };
+      await showState(tools, { ...state, prefs }, {});
+      const shown = page.getByText(affirmation.text, { exact: true }).filter({ visible: true });
+      expect((await shown.count()) > 0, `${state.name}: "${affirmation.text}" is not shown`);
+      await shown.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      findings.push(...(await layoutFaults(page, `light ${state.name} (${name})`)));
+      await shot(`${state.name}-${name}`);
     }
   }
   // A bar stays for seconds: the end of the page under it scrolls clear of it.

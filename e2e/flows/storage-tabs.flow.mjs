@@ -99,8 +99,10 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
 
   await tabB.getByRole('tab', { name: 'Favorite Affirmations' }).click();
   const favourites = tabB.getByTestId('favorite-affirmations');
-  await favourites.getByText(otherText ?? '', { exact: true }).waitFor();
-  await favourites.getByText(todayText ?? '', { exact: true }).waitFor();
+  // The rows, by their hearts: today's panel above them shows its text too.
+  const row = (text) => favourites.getByRole('button', { name: `Unlike "${text}"`, exact: true });
+  await row(otherText ?? '').waitFor();
+  await row(todayText ?? '').waitFor();
   await tabB.waitForTimeout(400);
   await tabB.screenshot({ path: await shot('tab-b-favourites') });
 }

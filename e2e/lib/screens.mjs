@@ -28,6 +28,35 @@ export const SEEDED = {
   liked_affirmations: ['0', '3'],
 };
 
+/**
+ * Catalogue entries the panels of today's affirmation must hold: the longest
+ * text (the most lines) and the one with the widest word (the widest line).
+ */
+export const AFFIRMATIONS = {
+  longest: {
+    index: 99,
+    text: 'Your potential is infinite—there are no limits to what you can achieve.',
+  },
+  widestWord: {
+    index: 85,
+    text: 'Your inner light cannot be dimmed by external circumstances.',
+  },
+};
+
+/**
+ * The stored keys that make `affirmation` today's pick, so a scan does not
+ * depend on the day's random draw. The date is the machine's, which the
+ * browser shares.
+ */
+export function affirmationOfTheDay(affirmation) {
+  const now = new Date();
+  const pad = (value) => String(value).padStart(2, '0');
+  return {
+    affirmation_index: affirmation.index,
+    affirmation_last_date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+  };
+}
+
 /** Steps the insights to the month titled `title` ("March 2025"), whatever today is. */
 async function insightsMonth(page, title) {
   const periodTitle = page.getByTestId('insights-period-title');
@@ -267,11 +296,16 @@ export function screenStates(page) {
   ];
 }
 
-/** Seeds storage for `state` with the theme settings and brings the state on screen. */
+/**
+ * Seeds storage for `state` with the theme settings and brings the state on
+ * screen. Today's affirmation is the longest one unless the state's `prefs`
+ * say otherwise.
+ */
 export async function showState(tools, state, themeSettings) {
   const { page, seed } = tools;
   const base = state.empty ? { onboardingComplete: true } : SEEDED;
-  await seed({ ...base, ...state.prefs, ...themeSettings }, state.route);
+  const today = affirmationOfTheDay(AFFIRMATIONS.longest);
+  await seed({ ...base, ...today, ...state.prefs, ...themeSettings }, state.route);
   await state.ready();
   // No hover or press highlight left under the pointer.
   await page.mouse.move(1, 1);

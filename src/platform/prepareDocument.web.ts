@@ -20,7 +20,8 @@ export function prepareDocument(): void {
  * `window.__calmbrookFontScale` (before the page loads) gets every text and
  * field drawn with its font size and line height that many times larger, as
  * Android's font-size setting does; paddings and icons keep their size (the
- * icon sets do not follow the font scale on Android either). Users of the web
+ * icon sets do not follow the font scale on Android either), up to a text's
+ * own `maxFontSizeMultiplier` (see `limitedTextScale`). Users of the web
  * build never set it.
  */
 function applyTestFontScale(): void {
@@ -32,11 +33,15 @@ function applyTestFontScale(): void {
     const style = getComputedStyle(element);
     if (/material/i.test(style.fontFamily) || element.dataset.fixedSize === 'true') return;
     if (applied.get(element) === style.fontSize) return;
-    const size = parseFloat(style.fontSize) * scale;
+    // A text's own limit (React Native's maxFontSizeMultiplier) caps the scale.
+    const limit = Number(element.dataset.maxFontScale);
+    const factor = limit >= 1 ? Math.min(scale, limit) : scale;
+    const size = parseFloat(style.fontSize) * factor;
     const line = parseFloat(style.lineHeight);
     element.style.fontSize = `${size}px`;
-    if (!Number.isNaN(line)) element.style.lineHeight = `${line * scale}px`;
-    applied.set(element, `${size}px`);
+    if (!Number.isNaN(line)) element.style.lineHeight = `${line * factor}px`;
+    // As the browser reads it back (a fraction of a pixel comes back rounded).
+    applied.set(element, getComputedStyle(element).fontSize);
   };
   const scaleAll = () => {
     // Root texts only (they carry dir="auto"): nested ones inherit the size.

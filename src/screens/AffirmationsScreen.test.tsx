@@ -34,10 +34,11 @@ const openTab = (name: 'All Affirmations' | 'Favorite Affirmations') =>
   fireEvent.press(screen.getByRole('tab', { name }));
 const allTab = () => within(screen.getByTestId('all-affirmations'));
 const favorites = () => screen.queryByTestId('favorite-affirmations');
+// The favourites' rows, by their hearts: today's panel above them has its own.
 const favoriteTexts = () =>
   within(screen.getByTestId('favorite-affirmations'))
-    .getAllByText(/\.$/)
-    .map((node) => node.props.children);
+    .getAllByRole('button', { name: /^Unlike "/ })
+    .map((node) => String(node.props.accessibilityLabel).slice('Unlike "'.length, -1));
 const heart = (text: string, liked = false) =>
   screen.getAllByRole('button', { name: `${liked ? 'Unlike' : 'Like'} "${text}"` });
 
@@ -109,6 +110,9 @@ describe('AffirmationsScreen', () => {
     fireEvent.press(favoriteHeart);
     expect(favorites()).toBeNull();
     expect(screen.getByText('No favorite affirmations yet')).toBeTruthy();
+    // Today's panel still heads the page, and only the page on screen is read out.
+    expect(screen.getByText(TODAY_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: "Like today's affirmation" })).toBeTruthy();
     openTab('All Affirmations');
     expect(allTab().getByRole('button', { name: `Like "${ENOUGH}"` })).toBeTruthy();
   });

@@ -19,7 +19,9 @@ import { poppins } from '../theme/fonts';
 import { HeartButton } from '../widgets/HeartButton';
 import { AppText } from '../widgets/AppText';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { displayTextScale, limitedTextScale } from '../widgets/accessibility';
 import { useGoBack } from '../navigation/useGoBack';
+import { breakWideWords } from '../platform/wordBreak';
 
 type TabRoute = { key: 'all' | 'favorites'; title: string };
 
@@ -48,28 +50,37 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
   const like = (affirmation: Affirmation) => store.likeAffirmation(affirmation);
   const goBack = useGoBack();
 
-  const list = (records: readonly Affirmation[], testID: string) => (
-    <FlatList
-      testID={testID}
-      data={records}
-      extraData={listState}
-      keyExtractor={(record) => record.text}
-      renderItem={({ item }) => (
-        <AffirmationRow
-          affirmation={item}
-          isToday={item.text === today.text}
-          onLike={like}
-          theme={theme}
-        />
-      )}
-      contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-    />
-  );
-
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-    if (route.key === 'all') return list(store.affirmations, 'all-affirmations');
-    return liked.length > 0 ? list(liked, 'favorite-affirmations') : <NoFavorites />;
+  // Today's panel heads each page's list, so it scrolls away with the list
+  // where the page is short (large text, a small phone) instead of crowding it out.
+  const page = (route: TabRoute) => {
+    const records = route.key === 'all' ? store.affirmations : liked;
+    // Both pages are drawn; only the one on screen names its panel's text.
+    const focused = route.key === TABS[tabIndex]!.key;
+    const listID = route.key === 'all' ? 'all-affirmations' : 'favorite-affirmations';
+    return (
+      <FlatList
+        testID={records.length > 0 ? listID : undefined}
+        data={records}
+        extraData={listState}
+        keyExtractor={(record) => record.text}
+        ListHeaderComponent={
+          <TodayPanel affirmation={today} onLike={like} theme={theme} named={focused} />
+        }
+        ListEmptyComponent={NoFavorites}
+        renderItem={({ item }) => (
+          <AffirmationRow
+            affirmation={item}
+            isToday={item.text === today.text}
+            onLike={like}
+            theme={theme}
+          />
+        )}
+        contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+      />
+    );
   };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => page(route);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.colors.pageBackground }]}>
@@ -81,28 +92,25 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
         animationEnabled={!theme.app.reduceMotion}
         commonOptions={tabLabelOptions}
         renderTabBar={(props) => (
-          <>
-            <AppTitleBar
-              title="Daily Affirmations"
-              onBack={goBack}
-              // The tabs sit on the title bar's colour, under a white pill, so the
-              // labels take the bar's text colour: the blue of the theme's tab
-              // labels would vanish there.
-              below={
-                <TabBar
-                  {...props}
-                  style={styles.tabBar}
-                  tabStyle={styles.tab}
-                  indicatorStyle={[styles.indicator, { backgroundColor: theme.app.appBar.tabPill }]}
-                  indicatorContainerStyle={styles.indicatorContainer}
-                  activeColor={theme.app.appBar.toolbarTextColor}
-                  inactiveColor={theme.app.appBar.inactiveForeground}
-                  pressColor="rgba(255, 255, 255, 0.16)"
-                />
-              }
-            />
-            <TodayPanel affirmation={today} onLike={like} theme={theme} />
-          </>
+          <AppTitleBar
+            title="Daily Affirmations"
+            onBack={goBack}
+            // The tabs sit on the title bar's colour, under a white pill, so the
+            // labels take the bar's text colour: the blue of the theme's tab
+            // labels would vanish there.
+            below={
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                tabStyle={styles.tab}
+                indicatorStyle={[styles.indicator, { backgroundColor: theme.app.appBar.tabPill }]}
+                indicatorContainerStyle={styles.indicatorContainer}
+                activeColor={theme.app.appBar.toolbarTextColor}
+                inactiveColor={theme.app.appBar.inactiveForeground}
+                pressColor="rgba(255, 255, 255, 0.16)"
+              />
+            }
+          />
         )}
       />
     </View>
@@ -111,11 +119,17 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
 
 // The tab bar lays the selected label over the unselected one, in a box as
 // wide as the unselected label; a hidden bold copy makes that box wide enough
-// for the bold text.
+// for the bold text. Each label wraps to a second line at large text; it
+// grows less than the font scale so that "Affirmations" in bold still fits
+// half of a 360 dp wide screen.
+const tabLabelScale = limitedTextScale(1.7);
+
 const tabLabelOptions: TabDescriptor<TabRoute> = {
   label: ({ labelText, focused, color }) =>
     focused ? (
-      <Text style={[styles.tabLabel, poppins(700), { color }]}>{labelText}</Text>
+      <Text style={[styles.tabLabel, poppins(700), { color }]} {...tabLabelScale}>
+        {labelText}
+      </Text>
     ) : (
       <View>
         <Text
@@ -123,10 +137,13 @@ const tabLabelOptions: TabDescriptor<TabRoute> = {
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden
+          {...tabLabelScale}
         >
           {labelText}
         </Text>
-        <Text style={[styles.tabLabel, styles.overlay, poppins(400), { color }]}>{labelText}</Text>
+        <Text style={[styles.tabLabel, styles.overlay, poppins(400), { color }]} {...tabLabelScale}>
+          {labelText}
+        </Text>
       </View>
     ),
 };
@@ -135,10 +152,12 @@ function TodayPanel({
   affirmation,
   onLike,
   theme,
+  named,
 }: {
   affirmation: Affirmation;
   onLike: (affirmation: Affirmation) => void;
   theme: AppPaperTheme;
+  named: boolean;
 }) {
   const { colors, dark } = theme.app;
   return (
@@ -156,7 +175,12 @@ function TodayPanel({
         </AppText>
       </View>
       <View style={[styles.panelCard, { backgroundColor: colors.surface }]}>
-        <AppText variant="titleLarge" style={styles.panelText} testID="today-affirmation-text">
+        <AppText
+          variant="titleLarge"
+          style={[styles.panelText, breakWideWords]}
+          testID={named ? 'today-affirmation-text' : undefined}
+          {...displayTextScale}
+        >
           {affirmation.text}
         </AppText>
         <HeartButton
@@ -197,7 +221,12 @@ function AffirmationRow({
       {/* A plain row: the list's own item would wrap the heart in a disabled touchable. */}
       <AppText
         variant="bodyLarge"
-        style={[styles.rowText, isToday ? poppins(700) : poppins(400), { color: colors.onSurface }]}
+        style={[
+          styles.rowText,
+          breakWideWords,
+          isToday ? poppins(700) : poppins(400),
+          { color: colors.onSurface },
+        ]}
       >
         {affirmation.text}
       </AppText>
@@ -253,7 +282,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, textAlign: 'center' },
   hidden: { opacity: 0 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  panel: { margin: 16, marginBottom: 8, borderRadius: 16, padding: 12 },
+  panel: { marginVertical: 8, borderRadius: 16, padding: 12 },
   panelHeading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -263,7 +292,7 @@ const styles = StyleSheet.create({
   },
   panelCard: { borderRadius: 12, paddingTop: 14, paddingHorizontal: 16, alignItems: 'center' },
   panelText: { textAlign: 'center' },
-  list: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  list: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   row: {
     borderRadius: 12,
     flexDirection: 'row',

@@ -7,11 +7,13 @@ import { IconButton } from 'react-native-paper';
 import { useWatchedStore } from '../StoreContext';
 import type { RootStackParamList } from '../navigation/routes';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
+import { breakWideWords } from '../platform/wordBreak';
 import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { AppText } from './AppText';
 import { AppTooltip } from './AppTooltip';
+import { displayTextScale } from './accessibility';
 import { HEART_RED, HeartButton } from './HeartButton';
 import { useFadeIn } from './useFadeIn';
 
@@ -58,7 +60,11 @@ export function AffirmationCard() {
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <AppText variant="titleLarge" style={[styles.text, poppins(700)]}>
+        <AppText
+          variant="titleLarge"
+          style={[styles.text, breakWideWords, poppins(700)]}
+          {...displayTextScale}
+        >
           {affirmation.text}
         </AppText>
         <View style={styles.likeRow}>
@@ -106,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingTop: 12,
     paddingBottom: 4,
-    paddingHorizontal: 20,
+    paddingHorizontal: 16,
     alignItems: 'center',
     overflow: 'hidden',
   },

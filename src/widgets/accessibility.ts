@@ -38,3 +38,24 @@ export const fixedTextSize = {
   // dataSet is react-native-web's; the phone ignores it.
   ...({ dataSet: { fixedSize: 'true' } } as object),
 };
+
+/**
+ * A text that grows with the font scale only up to `max` times its size: a
+ * display text already larger than the body text, or a label that must share
+ * its line, where a full-scale word would no longer fit the screen's width.
+ * The browser flows' font scale honours the limit too.
+ */
+export function limitedTextScale(max: number) {
+  return {
+    maxFontSizeMultiplier: max,
+    // dataSet is react-native-web's; the phone ignores it.
+    ...({ dataSet: { maxFontScale: String(max) } } as object),
+  };
+}
+
+/**
+ * A page's display text (today's affirmation), already larger than its body
+ * text: at twice the text size its longest words still fit a 360 dp wide
+ * screen whole, and it stays larger than the body text around it.
+ */
+export const displayTextScale = limitedTextScale(1.4);
