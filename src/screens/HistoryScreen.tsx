@@ -661,10 +661,12 @@ const styles = StyleSheet.create({
   tabContent: { paddingHorizontal: 12, paddingBottom: 10 },
   tabLabel: { fontSize: 15, lineHeight: 20, textAlign: 'center' },
   sizer: { opacity: 0 },
-  // Behind the label, filling the tab but for a small inset.
+  // Behind the label, filling the tab but for a small inset: as tall as the
+  // tab, so that a label on two lines at large text stays inside it.
   pill: {
     top: 6,
-    height: 36,
+    bottom: 16,
+    height: 'auto',
     borderRadius: 999,
   },
   listContent: { padding: PAGE_PADDING },
