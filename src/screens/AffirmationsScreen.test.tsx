@@ -7,6 +7,10 @@ import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { renderScreen } from '../testing/renderScreen';
 import { AffirmationsScreen } from './AffirmationsScreen';
 
+// The user's font scale: 1 unless a test asks for a larger one.
+let mockFontScale = 1;
+jest.mock('../widgets/useFontScale', () => ({ useFontScale: () => mockFontScale }));
+
 const STRONG = 'You are strong.'; // index 0
 const ENOUGH = 'You are enough.'; // index 2
 const TODAY_TEXT = 'Every day is a fresh start.'; // index 7, today's pick
@@ -43,7 +47,25 @@ const heart = (text: string, liked = false) =>
   screen.getAllByRole('button', { name: `${liked ? 'Unlike' : 'Like'} "${text}"` });
 
 describe('AffirmationsScreen', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    mockFontScale = 1;
+  });
+
+  test.each([
+    [1, 'row'],
+    [2, 'column'],
+  ])(
+    "at font scale %d today's row lays its badge and heart out as a %s beside or under the text",
+    async (scale, direction) => {
+      mockFontScale = scale;
+      await renderAffirmations();
+      const row = allTab().getByTestId('today-row');
+      expect(StyleSheet.flatten(row.props.style).flexDirection).toBe(direction);
+      expect(within(row).getByText('Today')).toBeTruthy();
+      expect(within(row).getByRole('button', { name: `Like "${TODAY_TEXT}"` })).toBeTruthy();
+    },
+  );
 
   test('shows the title, the two tabs with the first selected, the today panel and the catalogue', async () => {
     await renderAffirmations();

@@ -21,6 +21,7 @@ import { AppText } from '../widgets/AppText';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { displayTextScale, limitedTextScale } from '../widgets/accessibility';
 import { useGoBack } from '../navigation/useGoBack';
+import { useFontScale } from '../widgets/useFontScale';
 import { breakWideWords } from '../platform/wordBreak';
 
 type TabRoute = { key: 'all' | 'favorites'; title: string };
@@ -124,6 +125,9 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
 // half of a 360 dp wide screen.
 const tabLabelScale = limitedTextScale(1.7);
 
+/** From this font scale on, today's row puts its badge and heart under its text. */
+const STACKED_ROW_SCALE = 1.5;
+
 const tabLabelOptions: TabDescriptor<TabRoute> = {
   label: ({ labelText, focused, color }) =>
     focused ? (
@@ -206,11 +210,29 @@ function AffirmationRow({
   theme: AppPaperTheme;
 }) {
   const { colors } = theme.app;
+  // At large text the badge and the heart would leave today's words a narrow
+  // column; they go under the text instead.
+  const fontScale = useFontScale();
+  const stacked = isToday && fontScale >= STACKED_ROW_SCALE;
+  const badge = isToday ? (
+    <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+      <Text style={[styles.badgeText, poppins(600), { color: colors.onPrimary }]}>Today</Text>
+    </View>
+  ) : null;
+  const heart = (
+    <HeartButton
+      liked={affirmation.liked}
+      unlikedColor={withOpacity(colors.onSurface, 0.7)}
+      label={`${affirmation.liked ? 'Unlike' : 'Like'} "${affirmation.text}"`}
+      onPress={() => onLike(affirmation)}
+    />
+  );
   return (
     <View
       testID={isToday ? 'today-row' : undefined}
       style={[
         styles.row,
+        stacked ? styles.stackedRow : null,
         { backgroundColor: colors.surface },
         // The thicker border grows outwards, so the text lines up with the other rows.
         isToday
@@ -223,6 +245,7 @@ function AffirmationRow({
         variant="bodyLarge"
         style={[
           styles.rowText,
+          stacked ? styles.stackedText : null,
           breakWideWords,
           isToday ? poppins(700) : poppins(400),
           { color: colors.onSurface },
@@ -230,17 +253,17 @@ function AffirmationRow({
       >
         {affirmation.text}
       </AppText>
-      {isToday ? (
-        <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-          <Text style={[styles.badgeText, poppins(600), { color: colors.onPrimary }]}>Today</Text>
+      {stacked ? (
+        <View style={styles.rowActions}>
+          {badge}
+          {heart}
         </View>
-      ) : null}
-      <HeartButton
-        liked={affirmation.liked}
-        unlikedColor={withOpacity(colors.onSurface, 0.7)}
-        label={`${affirmation.liked ? 'Unlike' : 'Like'} "${affirmation.text}"`}
-        onPress={() => onLike(affirmation)}
-      />
+      ) : (
+        <>
+          {badge}
+          {heart}
+        </>
+      )}
     </View>
   );
 }
@@ -304,6 +327,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   rowText: { flex: 1, paddingVertical: 8 },
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedText: { flex: 0, paddingRight: 12 },
+  rowActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11, lineHeight: 16, letterSpacing: 0.4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
