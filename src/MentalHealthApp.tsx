@@ -32,6 +32,7 @@ import { OnboardingScreen } from './screens/OnboardingScreen';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './services/Messenger';
+import { DialogPresence } from './services/DialogPresence';
 import { TapGuard } from './services/TapGuard';
 import type { AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
@@ -70,6 +71,7 @@ export function MentalHealthApp({
       .provide(JournalDraftProvider, () => new JournalDraftProvider(environment))
       .provide(JournalEditDraftProvider, () => new JournalEditDraftProvider(environment))
       .provide(TapGuard, () => new TapGuard())
+      .provide(DialogPresence, () => new DialogPresence())
       .provide(MoodProvider, () => new MoodProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
       .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)))

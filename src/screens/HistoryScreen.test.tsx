@@ -7,6 +7,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { createTestEnvironment } from '../platform/testEnvironment';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
+import { DialogPresence } from '../services/DialogPresence';
 import { renderScreen } from '../testing/renderScreen';
 import { HistoryScreen, moodGridColumns } from './HistoryScreen';
 import { JournalEditScreen } from './JournalEditScreen';
@@ -239,16 +240,19 @@ describe('HistoryScreen journal tab', () => {
   });
 
   it('Delete then Cancel leaves the entry and shows no message', async () => {
-    const { journal, messenger } = await openHistory({
+    const { journal, messenger, registry } = await openHistory({
       journal: [journalText('Keep me', '2025-03-05T08:15:00.000')],
     });
     const before = [...journal.entries];
     await chooseFromMenu(cards()[0]!, 'Delete');
     expect(screen.getByText('Delete Entry')).toBeTruthy();
     expect(screen.getByText(DELETE_QUESTION)).toBeTruthy();
+    // The page under the question is out of the screen reader's reach meanwhile.
+    expect(registry.get(DialogPresence).anyOpen).toBe(true);
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(screen.queryByText(DELETE_QUESTION)).toBeNull();
+    expect(registry.get(DialogPresence).anyOpen).toBe(false);
     expect(journal.entries).toEqual(before);
     expect(cards()).toHaveLength(1);
     expect(messenger.current).toBeNull();

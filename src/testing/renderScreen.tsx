@@ -23,6 +23,7 @@ import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { StoreRegistry, type StoreType } from '../providers/StoreRegistry';
 import { Messenger } from '../services/Messenger';
+import { DialogPresence } from '../services/DialogPresence';
 import { TapGuard } from '../services/TapGuard';
 import { AppTheme } from '../theme/AppTheme';
 import { MessageBarHost } from '../widgets/MessageBarHost';
@@ -96,6 +97,9 @@ export function renderScreen<R extends RouteName>(
     registry.provide(JournalEditDraftProvider, () => new JournalEditDraftProvider(environment));
   }
   if (!registry.has(TapGuard)) registry.provide(TapGuard, () => new TapGuard());
+  if (!registry.has(DialogPresence)) {
+    registry.provide(DialogPresence, () => new DialogPresence());
+  }
   if (!registry.has(AffirmationProvider)) {
     registry.provide(AffirmationProvider, () => new AffirmationProvider(environment));
   }

@@ -5,6 +5,7 @@ import { useAppTheme } from '../theme/AppTheme';
 import { inter } from '../theme/fonts';
 import { useGuardedPress } from './TapShield';
 import { AppButton } from './AppButton';
+import { useDialogPresence } from './useDialogPresence';
 
 const DARK_DIALOG_SURFACE = '#2A2A2A';
 
@@ -37,6 +38,7 @@ export function ConfirmDialog({
   const theme = useAppTheme();
   const { colors } = theme.app;
   const cancel = useGuardedPress(onCancel);
+  useDialogPresence(visible);
   const confirm = useGuardedPress(onConfirm);
   return (
     <Portal>

@@ -8,6 +8,7 @@ import { LockProvider } from '../../providers/LockProvider';
 import { StoreRegistry } from '../../providers/StoreRegistry';
 import { lockTestDeps } from '../../testing/lockTestDeps';
 import { AppTheme } from '../../theme/AppTheme';
+import { DialogPresence } from '../../services/DialogPresence';
 import { LockedPaperProvider } from './AppLockGate';
 
 type Setup = ReturnType<typeof lockTestDeps>;
@@ -23,8 +24,12 @@ async function renderGate(
   await prepare(first, setup);
   // A fresh store over the same storage: the app as it starts.
   const lock = new LockProvider(setup.deps);
+  const dialogs = new DialogPresence();
+  const registry = new StoreRegistry()
+    .provideValue(LockProvider, lock)
+    .provideValue(DialogPresence, dialogs);
   render(
-    <StoreRegistryProvider registry={new StoreRegistry().provideValue(LockProvider, lock)}>
+    <StoreRegistryProvider registry={registry}>
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 412, height: 892 },
@@ -38,7 +43,7 @@ async function renderGate(
     </StoreRegistryProvider>,
   );
   await act(async () => {});
-  return { ...setup, lock };
+  return { ...setup, lock, dialogs };
 }
 
 async function typePin(pin: string) {
@@ -177,4 +182,23 @@ test('a failed erase is told and nothing restarts', async () => {
   ).toBeTruthy();
   expect(deps.restart).not.toHaveBeenCalled();
   expect(screen.getByText('Enter your PIN')).toBeTruthy();
+});
+
+test("while a dialog is open, the content under it is out of the screen reader's reach", async () => {
+  const { dialogs } = await renderGate();
+  const content = () => screen.queryByText('Journal content');
+  expect(content()).toBeOnTheScreen();
+  let closeFirst = () => {};
+  let closeSecond = () => {};
+  act(() => {
+    closeFirst = dialogs.opened();
+    closeSecond = dialogs.opened();
+  });
+  expect(content()).not.toBeOnTheScreen();
+  expect(screen.getByText('Journal content', { includeHiddenElements: true })).toBeTruthy();
+  act(() => closeFirst());
+  act(() => closeFirst());
+  expect(content()).not.toBeOnTheScreen();
+  act(() => closeSecond());
+  expect(content()).toBeOnTheScreen();
 });

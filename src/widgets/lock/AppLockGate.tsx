@@ -5,6 +5,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { useWatchedStore } from '../../StoreContext';
 import { LockProvider } from '../../providers/LockProvider';
 import { useAppTheme, type AppPaperTheme } from '../../theme/AppTheme';
+import { BehindDialogs } from '../BehindDialogs';
 import { LockScreen } from './LockScreen';
 
 const logo = require('../../../assets/images/logo.png');
@@ -50,7 +51,9 @@ export function AppLockGate({ children }: { children: ReactNode }) {
           importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
         >
           {/* The content's own dialogs and menus stay inside it, so none shows over the lock. */}
-          <Portal.Host>{children}</Portal.Host>
+          <Portal.Host>
+            <BehindDialogs>{children}</BehindDialogs>
+          </Portal.Host>
         </View>
       ) : null}
       {lock.locked ? (

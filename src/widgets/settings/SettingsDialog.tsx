@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/AppTheme';
+import { useDialogPresence } from '../useDialogPresence';
 import { dialogFrame } from './dialogColors';
 
 type SettingsDialogProps = Omit<ComponentProps<typeof Dialog>, 'theme'>;
@@ -13,6 +14,7 @@ type SettingsDialogProps = Omit<ComponentProps<typeof Dialog>, 'theme'>;
  */
 export function SettingsDialog({ style, ...dialog }: SettingsDialogProps) {
   const frame = dialogFrame(useAppTheme());
+  useDialogPresence(dialog.visible);
   return (
     <Portal>
       <Dialog {...dialog} theme={frame.theme} style={[styles.dialog, style, ...frame.style]} />
