@@ -6,6 +6,7 @@ import { poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
 import { headingProps } from '../accessibility';
 import { AppButton } from '../AppButton';
+import { InsightsCard } from './InsightsCard';
 
 /**
  * A titled card holding one chart and, behind a "Show as table" toggle, the
@@ -32,17 +33,7 @@ export function ChartCard({
   const { colors } = theme.app;
   const [asTable, setAsTable] = useState(false);
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          backgroundColor: colors.surface,
-          borderColor: colors.outline,
-          borderRadius: theme.app.card.radius,
-        },
-      ]}
-    >
+    <InsightsCard testID={testID}>
       <View style={styles.header}>
         <AppText variant="titleMedium" style={styles.title} {...headingProps(2)}>
           {title}
@@ -70,12 +61,11 @@ export function ChartCard({
           {chart}
         </View>
       )}
-    </View>
+    </InsightsCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, padding: 16, gap: 12 },
   // At large text the toggle moves under the title rather than past the card's edge.
   header: {
     flexDirection: 'row',

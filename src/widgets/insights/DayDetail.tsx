@@ -12,6 +12,7 @@ import { AppText } from '../AppText';
 import { headingProps } from '../accessibility';
 import { JournalHistoryCard } from '../JournalHistoryCard';
 import { MoodEntryCard } from '../MoodEntryCard';
+import { InsightsCard } from './InsightsCard';
 
 /**
  * One day's records, as the history shows them: its mood logs and journal
@@ -31,17 +32,7 @@ export function DayDetail({
   const theme = useAppTheme();
   const { colors } = theme.app;
   return (
-    <View
-      testID="day-detail"
-      style={[
-        styles.card,
-        {
-          backgroundColor: colors.surface,
-          borderColor: colors.outline,
-          borderRadius: theme.app.card.radius,
-        },
-      ]}
-    >
+    <InsightsCard testID="day-detail">
       <View style={styles.header}>
         <AppText variant="titleMedium" style={[poppins(600), styles.title]} {...headingProps(2)}>
           {dayTitle(day)}
@@ -74,12 +65,11 @@ export function DayDetail({
           ))}
         </View>
       ) : null}
-    </View>
+    </InsightsCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   close: { margin: 0, width: 48, height: 48 },

@@ -8,6 +8,7 @@ import { inter, poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
 import { headingProps } from '../accessibility';
 import { moodKindEmoji } from './moodKindColors';
+import { InsightsCard } from './InsightsCard';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
 
@@ -45,16 +46,7 @@ export function InsightNumbers({ stats, streak }: { stats: PeriodStatistics; str
     testID: 'insight-journal',
   });
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: colors.surface,
-          borderColor: colors.outline,
-          borderRadius: theme.app.card.radius,
-        },
-      ]}
-    >
+    <InsightsCard>
       <AppText variant="titleMedium" style={poppins(600)} {...headingProps(2)}>
         Your numbers
       </AppText>
@@ -66,12 +58,11 @@ export function InsightNumbers({ stats, streak }: { stats: PeriodStatistics; str
           </Text>
         </View>
       ))}
-    </View>
+    </InsightsCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, padding: 16, gap: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { ...inter(500), fontSize: 15, lineHeight: 21, flex: 1 },
 });
