@@ -1,15 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppState, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { useStore } from '../StoreContext';
 import { JournalEntry, composeContent, splitContent } from '../models/JournalEntry';
 import { MAX_ENTRY_LENGTH, MAX_TITLE_LENGTH, limitFor } from '../models/textLimit';
 import type { ScreenProps } from '../navigation/routes';
-import { JournalEditDraftProvider } from '../providers/JournalEditDraftProvider';
+import {
+  JournalEditDraftProvider,
+  type JournalEditDraft,
+} from '../providers/JournalEditDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { useAppTheme } from '../theme/AppTheme';
 import { JournalPage, useJournalPageActions } from '../widgets/JournalPage';
 import { StatusBarOver } from '../widgets/StatusBarOver';
+import { useKeptDraft } from '../widgets/useKeptDraft';
 
 /**
  * Edits the title and body of one entry, the very object the history passed
@@ -34,41 +38,32 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
   const typed = useRef(false);
   // The stored draft may be another entry's: it is only replaced once this one changes.
   const ownsDraft = useRef(false);
-  const content = composeContent(title, body);
   // Fields that differ from how they opened only by white space that saving trims are unchanged.
-  const changed = (title !== opened.title || body !== opened.body) && content !== entry.content;
+  const differs = (nextTitle: string, nextBody: string) =>
+    (nextTitle !== opened.title || nextBody !== opened.body) &&
+    composeContent(nextTitle, nextBody) !== entry.content;
+  const content = composeContent(title, body);
+  const changed = differs(title, body);
   const actions = useJournalPageActions({
     unsaved: changed,
     discardText: 'Your changes will not be kept; the entry stays as it was.',
     onDiscard: () => void draft.clear(),
   });
 
-  useEffect(() => {
-    let open = true;
-    void draft.restore().then((kept) => {
-      // Typing that began before the draft was read wins over it.
-      if (!open || kept === null || typed.current || kept.entryText !== opened.entryText) return;
+  const bringBack = useCallback(
+    (kept: JournalEditDraft) => {
+      if (kept.entryText !== opened.entryText) return;
       ownsDraft.current = true;
       setTitle(kept.title);
       setBody(kept.body);
-    });
-    // The app may be closed from the background without another word.
-    const leaving = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') void draft.flush();
-    });
-    return () => {
-      open = false;
-      leaving.remove();
-      void draft.flush();
-    };
-  }, [draft, opened]);
+    },
+    [opened],
+  );
+  useKeptDraft(draft, typed, bringBack);
 
   const keepDraft = (nextTitle: string, nextBody: string) => {
     typed.current = true;
-    const nextContent = composeContent(nextTitle, nextBody);
-    const differs =
-      (nextTitle !== opened.title || nextBody !== opened.body) && nextContent !== entry.content;
-    if (differs) {
+    if (differs(nextTitle, nextBody)) {
       ownsDraft.current = true;
       draft.keep({ entryText: opened.entryText, title: nextTitle, body: nextBody });
     } else if (ownsDraft.current) {

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
 
 import { useStore } from '../StoreContext';
 import { composeContent } from '../models/JournalEntry';
 import { MAX_ENTRY_LENGTH, MAX_TITLE_LENGTH } from '../models/textLimit';
-import { JournalDraftProvider } from '../providers/JournalDraftProvider';
+import { JournalDraftProvider, type JournalDraft } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { JournalPage, useJournalPageActions } from '../widgets/JournalPage';
+import { useKeptDraft } from '../widgets/useKeptDraft';
 
 /**
  * Writes a new journal entry: an optional title, today's date and the body.
@@ -25,24 +25,11 @@ export function JournalScreen() {
     onDiscard: () => void draft.clear(),
   });
 
-  useEffect(() => {
-    let open = true;
-    void draft.restore().then((kept) => {
-      // Typing that began before the draft was read wins over it.
-      if (!open || kept === null || typed.current) return;
-      setTitle(kept.title);
-      setBody(kept.body);
-    });
-    // The app may be closed from the background without another word.
-    const leaving = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') void draft.flush();
-    });
-    return () => {
-      open = false;
-      leaving.remove();
-      void draft.flush();
-    };
-  }, [draft]);
+  const bringBack = useCallback((kept: JournalDraft) => {
+    setTitle(kept.title);
+    setBody(kept.body);
+  }, []);
+  useKeptDraft(draft, typed, bringBack);
 
   const changeTitle = (text: string) => {
     typed.current = true;
