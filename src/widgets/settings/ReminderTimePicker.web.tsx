@@ -25,8 +25,7 @@ export function ReminderTimePicker({
   const theme = useAppTheme();
   const pickerTheme = usePickerTheme();
 
-  useTimeFieldNames(visible);
-  useFullSizeModeToggle(visible);
+  usePickerMends(visible);
 
   // Mounted only while open, so every opening starts from `value` rather than
   // from what was dialled before a cancel.
@@ -52,40 +51,50 @@ export function ReminderTimePicker({
 }
 
 /**
- * Names the picker's two fields by what they hold ("8 hours", "0 minutes"):
- * the picker gives them no names of its own, so a screen reader would read
- * only the digits. They are its only numeric fields on the page.
+ * Mends the picker's page while it is open: names its fields and grows its
+ * mode toggle (below). Both run again whenever the page changes, as the
+ * picker redraws its fields when the user types, turns the dial or switches
+ * between dial and keyboard.
  */
-function useTimeFieldNames(visible: boolean) {
+function usePickerMends(visible: boolean) {
   useEffect(() => {
     if (!visible || typeof document === 'undefined') return;
-    const name = () => {
-      const fields = document.querySelectorAll<HTMLInputElement>('input[inputmode="numeric"]');
-      const units = ['hours', 'minutes'];
-      fields.forEach((field, index) => {
-        const unit = units[index];
-        const label = `${Number(field.value) || 0} ${unit}`;
-        if (unit && field.getAttribute('aria-label') !== label) {
-          field.setAttribute('aria-label', label);
-        }
-      });
+    const mend = () => {
+      nameTimeFields();
+      growModeToggle();
     };
-    const frame = requestAnimationFrame(name);
-    // The fields change as the user types or turns the dial.
-    const observer = new MutationObserver(name);
+    const frame = requestAnimationFrame(mend);
+    const observer = new MutationObserver(mend);
     observer.observe(document.body, {
       subtree: true,
       childList: true,
       attributes: true,
       attributeFilter: ['value'],
     });
-    document.addEventListener('input', name, true);
+    document.addEventListener('input', mend, true);
     return () => {
       cancelAnimationFrame(frame);
       observer.disconnect();
-      document.removeEventListener('input', name, true);
+      document.removeEventListener('input', mend, true);
     };
   }, [visible]);
+}
+
+/**
+ * Names the picker's two fields by what they hold ("8 hours", "0 minutes"):
+ * the picker gives them no names of its own, so a screen reader would read
+ * only the digits. They are its only numeric fields on the page.
+ */
+function nameTimeFields() {
+  const fields = document.querySelectorAll<HTMLInputElement>('input[inputmode="numeric"]');
+  const units = ['hours', 'minutes'];
+  fields.forEach((field, index) => {
+    const unit = units[index];
+    const label = `${Number(field.value) || 0} ${unit}`;
+    if (unit && field.getAttribute('aria-label') !== label) {
+      field.setAttribute('aria-label', label);
+    }
+  });
 }
 
 /** The smallest tap target the app gives any control, in CSS pixels. */
@@ -96,25 +105,13 @@ const TARGET_PX = 48;
  * draws it as a fixed 40 px icon button and takes no style for it. The icon
  * stays centred; only the box around it grows.
  */
-function useFullSizeModeToggle(visible: boolean) {
-  useEffect(() => {
-    if (!visible || typeof document === 'undefined') return;
-    const grow = () => {
-      const toggle = document.querySelector<HTMLElement>('[aria-label="toggle keyboard"]');
-      // The button fills the box that sizes it; both grow together.
-      const box = toggle?.parentElement;
-      if (!toggle || !box || box.style.minWidth === `${TARGET_PX}px`) return;
-      for (const element of [box, toggle]) {
-        element.style.minWidth = `${TARGET_PX}px`;
-        element.style.minHeight = `${TARGET_PX}px`;
-      }
-    };
-    const frame = requestAnimationFrame(grow);
-    const observer = new MutationObserver(grow);
-    observer.observe(document.body, { subtree: true, childList: true });
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
-  }, [visible]);
+function growModeToggle() {
+  const toggle = document.querySelector<HTMLElement>('[aria-label="toggle keyboard"]');
+  // The button fills the box that sizes it; both grow together.
+  const box = toggle?.parentElement;
+  if (!toggle || !box || box.style.minWidth === `${TARGET_PX}px`) return;
+  for (const element of [box, toggle]) {
+    element.style.minWidth = `${TARGET_PX}px`;
+    element.style.minHeight = `${TARGET_PX}px`;
+  }
 }
