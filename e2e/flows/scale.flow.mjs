@@ -1,6 +1,7 @@
 // The history with 10,000 journal entries and 10,000 mood logs in
 // localStorage, timed from opening "/history" to the first day heading on
-// screen, against the same with an empty history; the web bundle's gzipped
+// screen and from a tap on the mood tab to its first heading, against the
+// same with an empty history; the web bundle's gzipped
 // size; and the browser's localStorage quota, with what a save beyond it does.
 // The times and sizes are printed, not asserted (they are also written to
 // bench/results/browser.md); only the handling of a failed save is checked.
@@ -46,6 +47,54 @@ function bundleSizes() {
   return { raw, gzipped };
 }
 
+/**
+ * Milliseconds from a tap on the mood tab to `text` standing whole inside the
+ * window (a tab drawn ahead of time waits out of sight beside it), with the
+ * history open on its journal tab for a second first, as a person reading it
+ * would. The tabs switch without their slide (the reduced-motion setting),
+ * so that only the work the switch costs is timed, not an animation whose
+ * end depends on where the text sits.
+ */
+async function timeSwitching(page, url, opened, text, within = null) {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  try {
+    await page.goto(url);
+    await opened.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(1_000);
+    // Timed in the page, from the tap's click event to the first frame that
+    // shows the text, so the driver's own checks before a click count for nothing.
+    await page.evaluate(`window.__textInWindow = ${textInWindow}`);
+    await page.evaluate(() => {
+      document.addEventListener('click', () => (window.__tappedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await page.getByRole('tab', { name: 'Mood Logs' }).click();
+    const shownAt = await page.waitForFunction(
+      (args) => window.__textInWindow(args) && performance.now(),
+      [text, within],
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return (await shownAt.jsonValue()) - (await page.evaluate(() => window.__tappedAt));
+  } finally {
+    await page.emulateMedia({ reducedMotion: null });
+  }
+}
+
+/** Whether `text` stands whole inside the window, in the element of test id `within` if given. */
+function textInWindow([text, within]) {
+  const root = within ? document.querySelector(`[data-testid="${within}"]`) : document.body;
+  if (!root) return false;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeValue !== text) continue;
+    const box = node.parentElement.getBoundingClientRect();
+    if (box.width > 0 && box.left >= 0 && box.right <= window.innerWidth) return true;
+  }
+  return false;
+}
+
 /** The most UTF-16 code units one more localStorage item may hold, found by bisection. */
 function measureFreeSpace() {
   const fits = (length) => {
@@ -79,7 +128,14 @@ export default async function flow({ page, baseUrl, seed, shot, expect }) {
   const emptyMoods = page.getByText('No mood logs yet', { exact: true });
 
   // Alternating, so that a warm cache or a busy machine favours neither.
-  const times = { empty: [], journal: [], moods: [], emptyMoods: [] };
+  const times = {
+    empty: [],
+    journal: [],
+    moods: [],
+    emptyMoods: [],
+    switched: [],
+    emptySwitched: [],
+  };
   for (let run = 0; run < RUNS; run++) {
     await seed({ onboardingComplete: true }, BLANK_PATH);
     times.empty.push(await timeOpening(page, baseUrl + '/history', emptyJournal));
@@ -89,6 +145,20 @@ export default async function flow({ page, baseUrl, seed, shot, expect }) {
     times.emptyMoods.push(await timeOpening(page, baseUrl + '/history?initialTab=1', emptyMoods));
     await seed(full, BLANK_PATH);
     times.moods.push(await timeOpening(page, baseUrl + '/history?initialTab=1', firstHeading));
+    await seed({ onboardingComplete: true }, BLANK_PATH);
+    times.emptySwitched.push(
+      await timeSwitching(page, baseUrl + '/history', emptyJournal, 'No mood logs yet'),
+    );
+    await seed(full, BLANK_PATH);
+    times.switched.push(
+      await timeSwitching(
+        page,
+        baseUrl + '/history',
+        firstHeading,
+        NEWEST_DAY,
+        'mood-history-list',
+      ),
+    );
   }
   const headingsInPage = await page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/).count();
   await shot('history-10000');
@@ -102,6 +172,7 @@ export default async function flow({ page, baseUrl, seed, shot, expect }) {
     `History first screen, median of ${RUNS} (${COUNT.toLocaleString('en-US')} journal entries of 200 to ${LONGEST_CONTENT} characters and ${COUNT.toLocaleString('en-US')} mood logs, ${(storedChars / 1e6).toFixed(1)} million characters stored):`,
     `  journal tab: ${ms(median(times.journal))} with the entries, ${ms(median(times.empty))} empty (${(median(times.journal) / median(times.empty)).toFixed(2)}×)`,
     `  mood tab:    ${ms(median(times.moods))} with the logs, ${ms(median(times.emptyMoods))} empty (${(median(times.moods) / median(times.emptyMoods)).toFixed(2)}×)`,
+    `  switching from the journal tab to the mood tab: ${ms(median(times.switched))} with the logs, ${ms(median(times.emptySwitched))} empty (${(median(times.switched) / median(times.emptySwitched)).toFixed(2)}×)`,
     `  day headings in the page after opening the mood tab: ${headingsInPage} (of ${new Set(journal.map((t) => JSON.parse(t).timestamp.slice(0, 10))).size + new Set(moods.map((t) => JSON.parse(t).timestamp.slice(0, 10))).size} days)`,
     bundle
       ? `Web bundle: ${kb(bundle.raw)}, ${kb(bundle.gzipped)} gzipped (${DIST.startsWith(ROOT + path.sep) ? path.relative(ROOT, DIST) : DIST}/_expo/static/js/web)`

@@ -178,25 +178,54 @@ describe('HistoryScreen tabs', () => {
     expect(screen.queryByText('No mood logs yet')).toBeNull();
   });
 
-  it('groups a list when its tab is first shown, then only after its store has changed', async () => {
+  it.each([
+    ['journal', undefined, MoodProvider, JournalProvider],
+    ['mood', { initialTab: 1 }, JournalProvider, MoodProvider],
+  ])(
+    'opened on the %s tab, reads the other store only after the shown list has drawn',
+    async (_name, params, other, shown) => {
+      const { environment } = createTestEnvironment({
+        prefs: {
+          journal_entries: [journalText('Words', '2025-03-05T08:15:00.000')],
+          mood_entries: [moodText('😀', '2025-03-05T08:15:00.000')],
+        },
+      });
+      const { registry } = renderScreen(HistoryScreen, { route: '/history', params, environment });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.getAllByText('Mar 5, 2025').length).toBeGreaterThan(0);
+      expect(registry.isMade(shown)).toBe(true);
+      expect(registry.isMade(other)).toBe(false);
+      await settle();
+      expect(registry.isMade(other)).toBe(true);
+    },
+  );
+
+  it('groups the other list before its tab is shown, then only after its store has changed', async () => {
     const spy = jest.spyOn(grouping, 'groupEntriesByDate');
     try {
-      const { moods } = await openHistory({
-        journal: [journalText('Words', '2025-03-05T08:15:00.000')],
-        moods: [moodText('😀', '2025-03-05T08:15:00.000')],
+      const { environment } = createTestEnvironment({
+        prefs: {
+          journal_entries: [journalText('Words', '2025-03-05T08:15:00.000')],
+          mood_entries: [moodText('😀', '2025-03-05T08:15:00.000')],
+        },
       });
-      const groupedLists = () => spy.mock.calls.map(([list]) => list);
-      // Opening on the journal tab leaves the mood logs alone.
-      expect(groupedLists()).not.toContain(moods.moods);
-      const settled = spy.mock.calls.length;
+      const { registry } = renderScreen(HistoryScreen, { route: '/history', environment });
+      await settle();
+      const moods = registry.get(MoodProvider);
+      const groupedMoods = () =>
+        spy.mock.results.filter((_, call) => spy.mock.calls[call]![0] === moods.moods).length;
+      const grouped = groupedMoods();
+      expect(grouped).toBeGreaterThan(0);
+      // Drawn out of sight already: showing the tab groups nothing again.
       await showTab('Mood Logs');
-      expect(spy).toHaveBeenCalledTimes(settled + 1);
-      expect(groupedLists().at(-1)).toBe(moods.moods);
       await showTab('Journal Entries');
       await showTab('Mood Logs');
-      expect(spy).toHaveBeenCalledTimes(settled + 1);
+      expect(groupedMoods()).toBe(grouped);
+      expect(within(moodList()).getByLabelText('Happy, 8:15 AM')).toBeTruthy();
       await act(() => moods.addMood('😐'));
-      expect(spy).toHaveBeenCalledTimes(settled + 2);
+      expect(groupedMoods()).toBe(grouped + 1);
     } finally {
       spy.mockRestore();
     }

@@ -114,17 +114,18 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const { colors } = theme.app;
   const layout = useWindowDimensions();
   const [index, setIndex] = useState<number>(() => initialTabFrom(route.params));
-  // A tab is drawn and its list grouped only once it has been shown, so
-  // opening the history pays for one tab's list only.
+  // A tab is drawn only once it has been shown, so opening the history pays
+  // for one tab's list only.
   const [shownTabs, setShownTabs] = useState<readonly number[]>(() => [index]);
   if (!shownTabs.includes(index)) setShownTabs([...shownTabs, index]);
-  const journalShown = shownTabs.includes(0);
-  const moodsShown = shownTabs.includes(1);
-  // The store of the tab not shown is made (and starts reading storage) only
-  // after the shown tab has drawn its list, unless a screen before made it.
+  // The store of the tab not shown is read and its list grouped only after
+  // the shown tab has drawn its list (its store is made then unless a screen
+  // before made it), so that a later switch to that tab only draws.
   const [bothWanted, setBothWanted] = useState(false);
-  const journal = useWatchedStoreWhen(JournalProvider, bothWanted || journalShown);
-  const moods = useWatchedStoreWhen(MoodProvider, bothWanted || moodsShown);
+  const journalWanted = bothWanted || shownTabs.includes(0);
+  const moodsWanted = bothWanted || shownTabs.includes(1);
+  const journal = useWatchedStoreWhen(JournalProvider, journalWanted);
+  const moods = useWatchedStoreWhen(MoodProvider, moodsWanted);
   const shownVersion = (index === 1 ? moods : journal)?.getVersion() ?? 0;
   useEffect(() => {
     if (bothWanted) return;
@@ -153,8 +154,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const journalVersion = journal?.getVersion() ?? 0;
   const moodVersion = moods?.getVersion() ?? 0;
   const journalSections = useMemo(
-    () => (journalShown ? journalSectionsOf(journalEntries, journalVersion) : []),
-    [journalEntries, journalVersion, journalShown],
+    () => (journalWanted ? journalSectionsOf(journalEntries, journalVersion) : []),
+    [journalEntries, journalVersion, journalWanted],
   );
 
   // Typing stays quick: results follow the text at a lower priority.
@@ -172,7 +173,7 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   // long for the first query: it is done in small slices once the journal's
   // first screen has shown (or as the search opens), long before the typing,
   // and again for new or changed entries whenever the journal changes.
-  const prepareSearch = searchOpen || (journalShown && bothWanted);
+  const prepareSearch = searchOpen || bothWanted;
   useEffect(() => {
     if (!prepareSearch) return;
     const entries = journalEntries;
@@ -186,8 +187,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   }, [prepareSearch, journalEntries, journalVersion]);
 
   const withUnknown = useMemo(
-    () => moodsShown && hasUnknownMood(moodEntries, moodVersion),
-    [moodEntries, moodVersion, moodsShown],
+    () => moodsWanted && hasUnknownMood(moodEntries, moodVersion),
+    [moodEntries, moodVersion, moodsWanted],
   );
   // A chosen "Unknown" no longer counts once its last log is gone.
   const moodFilter = useMemo(
@@ -200,8 +201,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const columns = moodGridColumns(layout.width, useFontScale());
   const moodSections = useMemo(
     () =>
-      moodsShown ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion), columns) : [],
-    [moodEntries, moodVersion, moodFilter, moodsShown, columns],
+      moodsWanted ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion), columns) : [],
+    [moodEntries, moodVersion, moodFilter, moodsWanted, columns],
   );
 
   const goBack = useGoBack();
@@ -398,7 +399,9 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         onIndexChange={setIndex}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
-        lazy
+        // Once the shown tab has drawn, the other is drawn out of sight too,
+        // so that switching to it only slides it in.
+        lazy={!bothWanted}
         initialLayout={{ width: layout.width }}
         animationEnabled={!theme.app.reduceMotion}
         commonOptions={{ sceneStyle: { backgroundColor: colors.pageBackground } }}

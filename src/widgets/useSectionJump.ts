@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, type RefObject } from 'react';
 import type { SectionList } from 'react-native';
 
 const MAX_TRIES = 20;
@@ -72,5 +72,9 @@ export function useSectionJump<Item, Section>(
     target.current = null;
   }, []);
 
-  return { jumpToSection, onScrollToIndexFailed, cancelJump };
+  // One object for the list's lifetime, so lists drawn from it re-render only for their own props.
+  return useMemo(
+    () => ({ jumpToSection, onScrollToIndexFailed, cancelJump }),
+    [jumpToSection, onScrollToIndexFailed, cancelJump],
+  );
 }
