@@ -3,7 +3,10 @@
 // each measured against the plain work it cannot avoid (its "floor"):
 //
 //   load   the provider's load from an in-memory preference store holding the
-//          stored list, until its first notification
+//          stored list, until it has ended ("first screen": until the first
+//          notification, which for a long list in the store's own order
+//          already holds its newest records; Node draws no frames, so the
+//          wait for one after that is a zero-delay timer here)
 //          floor: JSON.parse of the list and of every string, then a sort by
 //          the timestamp text
 //   save   the first addEntry / addMood after the load (the whole list is
@@ -119,11 +122,30 @@ async function timed(count, task) {
 const ascending = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 const byKeyDescending = (a, b) => (a.sortKey < b.sortKey ? 1 : a.sortKey > b.sortKey ? -1 : 0);
 
-/** Resolves with the provider once its load has notified. */
+// The stores let a frame be drawn between their first screen and the rest of a long load.
+globalThis.requestAnimationFrame ??= (callback) => setTimeout(() => callback(performance.now()), 0);
+
+/** Resolves with the provider at its first notification. */
+function firstNotifiedProvider(Provider, environment) {
+  return new Promise((resolve) => {
+    const provider = new Provider(environment);
+    const onNotified = () => {
+      provider.removeListener(onNotified);
+      resolve(provider);
+    };
+    provider.addListener(onNotified);
+  });
+}
+
+/**
+ * Resolves with the provider once its load has ended (a long list notifies
+ * once before that, with its newest records on show).
+ */
 function loadedProvider(Provider, environment) {
   return new Promise((resolve) => {
     const provider = new Provider(environment);
     const onLoaded = () => {
+      if (!provider.loadSettled) return;
       provider.removeListener(onLoaded);
       resolve(provider);
     };
@@ -169,6 +191,9 @@ async function measure(kindName, n) {
   const load = await timed(repetitions, () =>
     loadedProvider(kind.Provider, environmentWithStoredList()),
   );
+  const firstScreen = await timed(repetitions, () =>
+    firstNotifiedProvider(kind.Provider, environmentWithStoredList()),
+  );
 
   // Each repetition adds to a freshly loaded store: the first save after a
   // load is the one that may have to encode every entry.
@@ -206,6 +231,7 @@ async function measure(kindName, n) {
 
   const rows = {
     load: { time: load, floor: loadFloor },
+    'load, first screen': { time: firstScreen, floor: loadFloor },
     'save, first': { time: median(firstSaves), floor: saveFloor },
     'save, next': { time: median(nextSaves), floor: saveFloor },
     group: { time: group, floor: groupFloor },

@@ -13,9 +13,12 @@ import zlib from 'node:zlib';
 import { NEWEST_DAY, journalTexts, moodTexts } from '../../bench/lib/data.mjs';
 import { BLANK_PATH } from '../lib/server.mjs';
 
+// Seven rounds of six timed openings take about 45 s here; room for a slower machine.
+export const timeoutMs = 300_000;
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
-const RUNS = 5;
+const RUNS = Number(process.env.SCALE_RUNS) || 7;
 const COUNT = 10_000;
 // The whole history has to fit the browser's quota (about 5.2 million
 // characters per origin), so the entries here are shorter than on a phone.
@@ -26,12 +29,63 @@ const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1]
 const ms = (value) => `${Math.round(value)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-/** Milliseconds from opening the route to `ready` being visible. */
-async function timeOpening(page, url, ready) {
-  const started = performance.now();
+// The times are taken in the page: from the start of the page's load (or
+// from the tap) to the first frame in which the text stands whole inside the
+// window, so that the driver's own round trips and checks count for nothing.
+const WATCH_KEY = '__e2eWatchFor';
+
+/** Whether `text` stands whole inside the window, in the element of test id `within` if given. */
+function textInWindow(text, within) {
+  const root = within ? document.querySelector(`[data-testid="${within}"]`) : document.body;
+  if (!root) return false;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeValue !== text) continue;
+    const box = node.parentElement.getBoundingClientRect();
+    if (box.width > 0 && box.left >= 0 && box.right <= window.innerWidth) return true;
+  }
+  return false;
+}
+
+/** In the page: checks every frame for the text and keeps the time of the first that shows it. */
+function watchFor(text, within, inWindow) {
+  window.__shownAt = null;
+  const check = () => {
+    if (inWindow(text, within)) window.__shownAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** In the page, before any of its scripts: watches for what the flow asked for, if it asked. */
+function watchOnLoad(key, watch, inWindow) {
+  const wanted = window.sessionStorage.getItem(key);
+  if (wanted === null) return;
+  window.sessionStorage.removeItem(key);
+  const [text, within] = JSON.parse(wanted);
+  watch(text, within, inWindow);
+}
+
+async function shownAt(page) {
+  const handle = await page.waitForFunction(() => window.__shownAt ?? false, null, {
+    timeout: 30_000,
+  });
+  return handle.jsonValue();
+}
+
+/**
+ * Milliseconds from the start of loading `url` to the first frame showing
+ * `text`. The browser is given a moment first to finish storing what was
+ * just seeded (millions of characters), as stored data on a phone is at rest.
+ */
+async function timeOpening(page, url, text, within = null) {
+  await page.waitForTimeout(500);
+  await page.evaluate(
+    ([key, wanted]) => window.sessionStorage.setItem(key, wanted),
+    [WATCH_KEY, JSON.stringify([text, within])],
+  );
   await page.goto(url);
-  await ready.waitFor({ state: 'visible', timeout: 30_000 });
-  return performance.now() - started;
+  return shownAt(page);
 }
 
 function bundleSizes() {
@@ -48,12 +102,12 @@ function bundleSizes() {
 }
 
 /**
- * Milliseconds from a tap on the mood tab to `text` standing whole inside the
- * window (a tab drawn ahead of time waits out of sight beside it), with the
- * history open on its journal tab for a second first, as a person reading it
- * would. The tabs switch without their slide (the reduced-motion setting),
- * so that only the work the switch costs is timed, not an animation whose
- * end depends on where the text sits.
+ * Milliseconds from a tap on the mood tab to the first frame showing `text`
+ * (a tab drawn ahead of time waits out of sight beside it, hence "inside the
+ * window"), with the history open on its journal tab for a second first, as
+ * a person reading it would. The tabs switch without their slide (the
+ * reduced-motion setting), so that only the work the switch costs is timed,
+ * not an animation whose end depends on where the text sits.
  */
 async function timeSwitching(page, url, opened, text, within = null) {
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -61,38 +115,19 @@ async function timeSwitching(page, url, opened, text, within = null) {
     await page.goto(url);
     await opened.waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(1_000);
-    // Timed in the page, from the tap's click event to the first frame that
-    // shows the text, so the driver's own checks before a click count for nothing.
-    await page.evaluate(`window.__textInWindow = ${textInWindow}`);
-    await page.evaluate(() => {
-      document.addEventListener('click', () => (window.__tappedAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-    });
+    await page.evaluate(`document.addEventListener(
+      'click',
+      () => {
+        window.__tappedAt = performance.now();
+        (${watchFor})(${JSON.stringify(text)}, ${JSON.stringify(within)}, ${textInWindow});
+      },
+      { capture: true, once: true },
+    )`);
     await page.getByRole('tab', { name: 'Mood Logs' }).click();
-    const shownAt = await page.waitForFunction(
-      (args) => window.__textInWindow(args) && performance.now(),
-      [text, within],
-      { polling: 'raf', timeout: 30_000 },
-    );
-    return (await shownAt.jsonValue()) - (await page.evaluate(() => window.__tappedAt));
+    return (await shownAt(page)) - (await page.evaluate(() => window.__tappedAt));
   } finally {
     await page.emulateMedia({ reducedMotion: null });
   }
-}
-
-/** Whether `text` stands whole inside the window, in the element of test id `within` if given. */
-function textInWindow([text, within]) {
-  const root = within ? document.querySelector(`[data-testid="${within}"]`) : document.body;
-  if (!root) return false;
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (node.nodeValue !== text) continue;
-    const box = node.parentElement.getBoundingClientRect();
-    if (box.width > 0 && box.left >= 0 && box.right <= window.innerWidth) return true;
-  }
-  return false;
 }
 
 /** The most UTF-16 code units one more localStorage item may hold, found by bisection. */
@@ -125,7 +160,9 @@ export default async function flow({ page, baseUrl, seed, shot, expect }) {
 
   const firstHeading = page.getByText(NEWEST_DAY, { exact: true }).first();
   const emptyJournal = page.getByText('No journal entries yet', { exact: true });
-  const emptyMoods = page.getByText('No mood logs yet', { exact: true });
+  await page.addInitScript(
+    `(${watchOnLoad})(${JSON.stringify(WATCH_KEY)}, ${watchFor}, ${textInWindow})`,
+  );
 
   // Alternating, so that a warm cache or a busy machine favours neither.
   const times = {
@@ -138,13 +175,19 @@ export default async function flow({ page, baseUrl, seed, shot, expect }) {
   };
   for (let run = 0; run < RUNS; run++) {
     await seed({ onboardingComplete: true }, BLANK_PATH);
-    times.empty.push(await timeOpening(page, baseUrl + '/history', emptyJournal));
+    times.empty.push(await timeOpening(page, baseUrl + '/history', 'No journal entries yet'));
     await seed(full, BLANK_PATH);
-    times.journal.push(await timeOpening(page, baseUrl + '/history', firstHeading));
+    times.journal.push(
+      await timeOpening(page, baseUrl + '/history', NEWEST_DAY, 'journal-history-list'),
+    );
     await seed({ onboardingComplete: true }, BLANK_PATH);
-    times.emptyMoods.push(await timeOpening(page, baseUrl + '/history?initialTab=1', emptyMoods));
+    times.emptyMoods.push(
+      await timeOpening(page, baseUrl + '/history?initialTab=1', 'No mood logs yet'),
+    );
     await seed(full, BLANK_PATH);
-    times.moods.push(await timeOpening(page, baseUrl + '/history?initialTab=1', firstHeading));
+    times.moods.push(
+      await timeOpening(page, baseUrl + '/history?initialTab=1', NEWEST_DAY, 'mood-history-list'),
+    );
     await seed({ onboardingComplete: true }, BLANK_PATH);
     times.emptySwitched.push(
       await timeSwitching(page, baseUrl + '/history', emptyJournal, 'No mood logs yet'),

@@ -363,3 +363,56 @@ describe('the search over a prepared journal', () => {
     expect(search('rain')).toEqual([]);
   });
 });
+
+describe('a long list', () => {
+  /** `count` entries a minute apart, newest first, as the store writes them. */
+  const longList = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const minutes = count - 1 - i;
+      const day = String(1 + Math.floor(minutes / 1440)).padStart(2, '0');
+      const hh = String(Math.floor(minutes / 60) % 24).padStart(2, '0');
+      const mm = String(minutes % 60).padStart(2, '0');
+      return text(null, `entry ${i}`, 'Happy', `2025-03-${day}T${hh}:${mm}:00.000`);
+    });
+
+  test('shows its newest entries first, then the whole list with those very objects', async () => {
+    const stored = longList(600);
+    // Further down, an item that does not decode: kept and written back as it was.
+    stored[300] = stored[300]!.replace('"emotion"', '"feeling"');
+    const { journal, listener, storedTexts } = setUp(stored);
+    const seen: { early: readonly JournalEntry[] | null; entries: number; settled: boolean }[] = [];
+    listener.mockImplementation(() =>
+      seen.push({
+        early: journal.newestWhileLoading,
+        entries: journal.entries.length,
+        settled: journal.loadSettled,
+      }),
+    );
+    await journal.whenLoaded();
+    expect(seen).toHaveLength(2);
+    const early = seen[0]!.early!;
+    expect(early.map((entry) => entry.content)).toEqual(
+      Array.from({ length: early.length }, (_, i) => `entry ${i}`),
+    );
+    expect(seen[0]).toMatchObject({ entries: 0, settled: false });
+    expect(seen[1]).toEqual({ early: null, entries: 599, settled: true });
+    early.forEach((entry, i) => expect(journal.entries[i]).toBe(entry));
+
+    await journal.addEntry('Fresh');
+    expect(storedTexts()!.slice(1)).toEqual([
+      ...stored.slice(0, 300),
+      ...stored.slice(301),
+      stored[300],
+    ]);
+  });
+
+  test('in another order it is shown only once it has been read whole', async () => {
+    const stored = longList(600);
+    stored.push(stored.shift()!);
+    const { journal, listener } = setUp(stored);
+    await journal.whenLoaded();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(journal.newestWhileLoading).toBeNull();
+    expect(journal.entries[0]!.content).toBe('entry 0');
+  });
+});

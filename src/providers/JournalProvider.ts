@@ -1,5 +1,6 @@
 import type { HeldRecords } from '../models/backupMerge';
 import { JournalEntry } from '../models/JournalEntry';
+import type { NewestRecords } from '../models/newestStoredRecords';
 import { insertAtPlace } from '../models/insertAtPlace';
 import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
 import type { StoredItem } from '../models/storedList';
@@ -7,7 +8,7 @@ import { EmotionDetectionService } from '../services/EmotionDetectionService';
 import { errorText } from '../services/errorText';
 import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
-import { decodeStoredItems, StoredList } from './StoredList';
+import { decodeStoredItems, firstScreenOf, StoredList } from './StoredList';
 
 const STORAGE_KEY = 'journal_entries';
 
@@ -33,6 +34,7 @@ export class JournalProvider extends ChangeNotifier {
   private kept: StoredItem[] = [];
   private loading: Promise<void>;
   private firstReadEnded = false;
+  private early: NewestRecords<JournalEntry> | null = null;
   private readonly saveFailure: SaveFailureNotice;
   private readonly stored: StoredList;
 
@@ -56,6 +58,7 @@ export class JournalProvider extends ChangeNotifier {
           return items;
         },
         adoptItems: (items) => this.adoptItems(items),
+        showFirst: (items) => this.showFirst(items),
         changedByOtherWindow: () => this.notifyListeners(),
       },
       {
@@ -69,6 +72,16 @@ export class JournalProvider extends ChangeNotifier {
   /** The live list, newest first; readers never change it. */
   get entries(): readonly JournalEntry[] {
     return this.list;
+  }
+
+  /**
+   * While the first read decodes a long list: its newest entries, already on
+   * show (the very objects `entries` will begin with); null otherwise. Only
+   * for drawing the first screen of a list sooner: `entries` is empty and
+   * `loadSettled` false meanwhile, so nothing else reckons with a part.
+   */
+  get newestWhileLoading(): readonly JournalEntry[] | null {
+    return this.early?.records ?? null;
   }
 
   /** Settles once the first read of the stored list has ended, whether or not it succeeded. */
@@ -172,8 +185,16 @@ export class JournalProvider extends ChangeNotifier {
       // Read again before the next save, which never replaces an unread list.
       console.log('Error loading journal entries: ' + errorText(error));
     }
+    this.early = null;
     this.firstReadEnded = true;
     this.notifyListeners();
+  }
+
+  private showFirst(items: readonly StoredItem[]): boolean {
+    this.early = firstScreenOf(items, 'newestFirst', (text) => JournalEntry.fromJson(text));
+    if (this.early === null) return false;
+    this.notifyListeners();
+    return true;
   }
 
   private adoptItems(items: StoredItem[]): void {
@@ -182,7 +203,9 @@ export class JournalProvider extends ChangeNotifier {
       this.list,
       (text) => JournalEntry.fromJson(text),
       'Error loading journal entries: ',
+      this.early,
     );
+    this.early = null;
     // Entries already held (made while the load was under way) go first, and
     // the stable sort keeps them in front of stored ones of equal timestamp.
     const held = new Set(this.list);

@@ -212,3 +212,28 @@ describe('MoodProvider deleting and restoring', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('MoodProvider with a long list', () => {
+  it('shows its newest logs first, then the whole list ending with those very objects', async () => {
+    // 600 logs a minute apart, oldest first, as the store writes them.
+    const logs = Array.from({ length: 600 }, (_, i) => {
+      const hh = String(Math.floor(i / 60)).padStart(2, '0');
+      const mm = String(i % 60).padStart(2, '0');
+      return stored(null, '😀', `2025-03-05T${hh}:${mm}:00.000`);
+    });
+    const { store, listener, backend } = makeStore({ mood_entries: logs });
+    const seen: { early: readonly MoodEntry[] | null; moods: number }[] = [];
+    listener.mockImplementation(() =>
+      seen.push({ early: store.newestWhileLoading, moods: store.moods.length }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen).toHaveLength(2);
+    const early = seen[0]!.early!;
+    expect(seen[0]!.moods).toBe(0);
+    expect(early.map((entry) => entry.toJson())).toEqual(logs.slice(-early.length));
+    expect(seen[1]).toEqual({ early: null, moods: 600 });
+    early.forEach((entry, i) => expect(store.moods[600 - early.length + i]).toBe(entry));
+    await store.addMood('😢');
+    expect(storedList(backend).slice(0, 600)).toEqual(logs);
+  });
+});

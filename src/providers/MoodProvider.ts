@@ -8,7 +8,8 @@ import { errorText } from '../services/errorText';
 import { SaveFailureNotice } from '../services/SaveFailureNotice';
 import { WHITE } from '../theme/colors';
 import { ChangeNotifier } from './ChangeNotifier';
-import { decodeStoredItems, StoredList } from './StoredList';
+import type { NewestRecords } from '../models/newestStoredRecords';
+import { decodeStoredItems, firstScreenOf, StoredList } from './StoredList';
 
 export const MOOD_ENTRIES_KEY = 'mood_entries';
 
@@ -34,6 +35,7 @@ export class MoodProvider extends ChangeNotifier {
   private kept: StoredItem[] = [];
   private loaded = false;
   private firstReadEnded = false;
+  private early: NewestRecords<MoodEntry> | null = null;
   private loadTask: Promise<void> | null = null;
   private readonly saveFailure: SaveFailureNotice;
   private readonly stored: StoredList;
@@ -51,6 +53,7 @@ export class MoodProvider extends ChangeNotifier {
       {
         currentItems: () => [...this.entries.map((entry) => entry.toJson()), ...this.kept],
         adoptItems: (items) => this.adoptItems(items),
+        showFirst: (items) => this.showFirst(items),
         changedByOtherWindow: () => this.notifyListeners(),
       },
       {
@@ -64,6 +67,16 @@ export class MoodProvider extends ChangeNotifier {
   /** The live list, oldest first; readers must not change it. */
   get moods(): readonly MoodEntry[] {
     return this.entries;
+  }
+
+  /**
+   * While the first read decodes a long list: its newest logs, oldest first,
+   * already on show (the very objects `moods` will end with); null otherwise.
+   * Only for drawing the first screen of a list sooner: `moods` is empty and
+   * `loadSettled` false meanwhile, so nothing else reckons with a part.
+   */
+  get newestWhileLoading(): readonly MoodEntry[] | null {
+    return this.early?.records ?? null;
   }
 
   /** Whether the first read of the stored list has ended; until then an empty list means nothing. */
@@ -152,6 +165,7 @@ export class MoodProvider extends ChangeNotifier {
     } catch (error) {
       console.log('Error loading moods: ' + errorText(error));
       // Still nothing read, but the views may stop waiting for it.
+      this.early = null;
       this.firstReadEnded = true;
       this.notifyListeners();
     }
@@ -176,13 +190,22 @@ export class MoodProvider extends ChangeNotifier {
     return this.loadTask;
   }
 
+  private showFirst(items: readonly StoredItem[]): boolean {
+    this.early = firstScreenOf(items, 'oldestFirst', (text) => MoodEntry.fromJson(text));
+    if (this.early === null) return false;
+    this.notifyListeners();
+    return true;
+  }
+
   private adoptItems(items: StoredItem[]): void {
     const { entries, kept } = decodeStoredItems(
       items,
       this.entries,
       (text) => MoodEntry.fromJson(text),
       'Error loading moods: ',
+      this.early,
     );
+    this.early = null;
     if (!isSorted(entries)) entries.sort(byTimestamp);
     // Not a spread: a long list would overflow the argument stack.
     this.entries.length = 0;

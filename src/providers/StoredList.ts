@@ -1,10 +1,17 @@
+import type { DatedRecord } from '../models/DatedRecord';
 import { formatIsoLocal } from '../models/dateTime';
+import {
+  newestStoredRecords,
+  type NewestRecords,
+  type StoredOrder,
+} from '../models/newestStoredRecords';
 import {
   decodeStoredList,
   encodeStoredList,
   mergeStoredLists,
   type StoredItem,
 } from '../models/storedList';
+import { afterNextPaint } from '../platform/afterNextPaint';
 import type { AppEnvironment } from '../platform/AppEnvironment';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import { errorText } from '../services/errorText';
@@ -18,6 +25,12 @@ export interface StoredListOwner {
   adoptItems(items: StoredItem[]): void;
   /** Another window changed the list and it has been merged in: notify. */
   changedByOtherWindow(): void;
+  /**
+   * At the first read, before the whole list is adopted: the store may put
+   * the first screen of it on show (and notify). True when it did; the
+   * screen is then drawn before `adoptItems` runs.
+   */
+  showFirst?(items: readonly StoredItem[]): boolean;
 }
 
 export interface StoredListOptions {
@@ -72,7 +85,13 @@ export class StoredList {
     const prefs = await this.env.preferences();
     this.watchOtherWindows(prefs);
     await prefs.exclusive(this.key, async () => {
-      this.reconcile(prefs, await prefs.getText(this.key));
+      const text = await prefs.getText(this.key);
+      let stored: StoredItem[] | null = null;
+      if (!this.known && this.owner.showFirst && this.owner.currentItems().length === 0) {
+        stored = this.itemsOf(text);
+        if (this.owner.showFirst(stored)) await afterNextPaint();
+      }
+      this.reconcile(prefs, text, stored);
     });
   }
 
@@ -120,9 +139,14 @@ export class StoredList {
     });
   }
 
-  private reconcile(prefs: PreferenceStore, text: string | null): void {
+  /** `stored`: the items of `text`, when they have been read from it already. */
+  private reconcile(
+    prefs: PreferenceStore,
+    text: string | null,
+    stored: StoredItem[] | null = null,
+  ): void {
     if (this.known && prefs.sharedWithOtherWindows && text === this.baseText) return;
-    const stored = this.itemsOf(text);
+    stored ??= this.itemsOf(text);
     const local = this.owner.currentItems();
     // At the first read the store usually holds nothing yet: take the list as it is.
     const merged =
@@ -160,22 +184,54 @@ export class StoredList {
 }
 
 /**
+ * A list longer than this shows its newest entries before the rest is
+ * decoded (tens of milliseconds at 10,000 entries): this many, a screenful
+ * and more.
+ */
+const SHOWN_FIRST_FROM = 500;
+const SHOWN_FIRST = 50;
+
+/**
+ * The newest records of a long stored list, for a store's `showFirst`, when
+ * they can be told without decoding the whole list (see
+ * `newestStoredRecords`); null for a short list or when it cannot be told.
+ */
+export function firstScreenOf<T extends DatedRecord>(
+  items: readonly StoredItem[],
+  order: StoredOrder,
+  decode: (text: string) => T,
+): NewestRecords<T> | null {
+  if (items.length <= SHOWN_FIRST_FROM) return null;
+  return newestStoredRecords(items, SHOWN_FIRST, order, decode);
+}
+
+/**
  * Splits stored items into decoded entries and the items kept as they are
  * (strings that do not decode, items that are not strings). An entry the
- * store already holds keeps its object, so screens holding it stay valid.
+ * store already holds keeps its object, so screens holding it stay valid;
+ * so does each of `early`, entries already decoded from the items from
+ * position `early.from` on (those on show before the whole list was read),
+ * where the item at its place is still its text.
  */
 export function decodeStoredItems<T extends { toJson(): string }>(
   items: readonly StoredItem[],
   held: readonly T[],
   decode: (text: string) => T,
   loadErrorPrefix: string,
+  early: { from: number; records: readonly T[] } | null = null,
 ): { entries: T[]; kept: StoredItem[] } {
   // Empty at the first load, the common case: no map to build then.
   const heldByText = held.length === 0 ? null : new Map<string, T>();
   for (const entry of held) heldByText!.set(entry.toJson(), entry);
   const entries: T[] = [];
   const kept: StoredItem[] = [];
-  for (const item of items) {
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i]!;
+    const decoded = early?.records[i - early.from];
+    if (decoded && decoded.toJson() === item) {
+      entries.push(decoded);
+      continue;
+    }
     if (typeof item !== 'string') {
       console.log(
         `${loadErrorPrefix}an item is not a string; it is kept as it was: ${item.json.slice(0, 60)}`,

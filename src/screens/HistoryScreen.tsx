@@ -135,8 +135,11 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     );
     return () => clearTimeout(timer);
   }, [bothWanted, shownVersion]);
-  const journalEntries = journal?.entries ?? NO_JOURNAL_ENTRIES;
-  const moodEntries = moods?.moods ?? NO_MOOD_ENTRIES;
+  // A long list shows its newest records while the rest is still being read.
+  const journalEntries = journal
+    ? (journal.newestWhileLoading ?? journal.entries)
+    : NO_JOURNAL_ENTRIES;
+  const moodEntries = moods ? (moods.newestWhileLoading ?? moods.moods) : NO_MOOD_ENTRIES;
   const messenger = useStore(Messenger);
   const [searchOpen, setSearchOpen] = useState(false);
   const [query, setQuery] = useState('');
