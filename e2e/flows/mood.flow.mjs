@@ -65,8 +65,9 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   );
   expect(storedFormOf('😀').test(afterFirst[0]), `stored form: ${afterFirst[0]}`);
 
-  // The confirmation stays for two seconds.
-  await confirmation.waitFor({ state: 'hidden', timeout: 4_000 });
+  // The confirmation stays for four seconds, time enough to reach its action.
+  expect(await confirmation.isVisible(), 'the confirmation left at once');
+  await confirmation.waitFor({ state: 'hidden', timeout: 8_000 });
 
   await page.reload();
   await recentHeading.waitFor();

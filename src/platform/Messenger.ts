@@ -7,7 +7,10 @@ export interface MessageBarOptions {
   /** Bar background; the theme's default when absent. */
   backgroundColor?: string;
   textColor?: string;
-  /** Milliseconds; 4000 (the toolkit's standard) when absent. */
+  /**
+   * Milliseconds; 4000 (the toolkit's standard) when absent. A bar with an
+   * action stays at least 4000, so that there is time to reach the action.
+   */
   duration?: number;
   action?: { label: string; onPress: () => void };
   /** Floating bar with margins rather than one across the bottom edge. */
@@ -19,6 +22,7 @@ export interface ShownMessage extends MessageBarOptions {
 }
 
 export const STANDARD_MESSAGE_DURATION = 4000;
+const ACTION_MESSAGE_MIN_DURATION = 4000;
 
 /**
  * The app-wide message bar. It lives above the navigator, so a bar shown just
@@ -35,7 +39,14 @@ export class Messenger extends ChangeNotifier {
   }
 
   show(options: MessageBarOptions): void {
-    this.shown = { ...options, id: this.nextId++ };
+    const { duration, action } = options;
+    this.shown = {
+      ...options,
+      ...(action && duration !== undefined
+        ? { duration: Math.max(duration, ACTION_MESSAGE_MIN_DURATION) }
+        : {}),
+      id: this.nextId++,
+    };
     this.notifyListeners();
   }
 

@@ -94,14 +94,14 @@ describe('MoodTrackerScreen', () => {
     expect(messenger.current?.action?.label).toBe('View History');
   });
 
-  it('shows the confirmation for two seconds', async () => {
+  it('shows the confirmation for four seconds, time enough to reach "View History"', async () => {
     const mood = await loadedStore();
     const { messenger } = mood;
     await open(mood);
     fireEvent.press(tile('Happy'));
     fireEvent.press(logButton());
     await act(async () => {}); // the write completes
-    act(() => jest.advanceTimersByTime(1900));
+    act(() => jest.advanceTimersByTime(3900));
     expect(messenger.current?.text).toBe('Mood logged successfully!');
     act(() => jest.advanceTimersByTime(200));
     expect(messenger.current).toBeNull();

@@ -25,7 +25,6 @@ import { AppButton } from '../widgets/AppButton';
 
 const PANEL_FADE_MS = 500;
 const TILE_CHANGE_MS = 200;
-const LOGGED_MESSAGE_MS = 2000;
 const RECENT_COUNT = 3;
 const MOOD_TAB = 1;
 /** An ease-in-out cubic: slow start, slow end. */
@@ -50,7 +49,6 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
       icon: 'check-circle',
       backgroundColor: colors.success,
       textColor: WHITE,
-      duration: LOGGED_MESSAGE_MS,
       floating: true,
       action: { label: 'View History', onPress: () => navigation.navigate('/history') },
     });
