@@ -35,6 +35,7 @@ import { prepareForSearch, queryWords, searchEntries } from '../models/journalSe
 import { findMoodRow, getMoodLabel, unknownMood } from '../models/moodScale';
 import { dayOfSortKey, nearestDayAtOrBefore } from '../models/nearestDay';
 import { initialTabFrom, type ScreenProps } from '../navigation/routes';
+import { setInert } from '../platform/inertView';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { Messenger } from '../services/Messenger';
@@ -316,9 +317,15 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     />
   );
 
+  // The tab out of sight is hidden from screen readers by the tab view; its
+  // buttons leave the keyboard's focus order too.
+  const sceneProps = (tabIndex: number) => ({
+    style: styles.fill,
+    ref: (view: View | null) => setInert(view, tabIndex !== index),
+  });
   const renderScene = ({ route: tab }: { route: TabRoute }) =>
     tab.key === 'journal' ? (
-      <View style={styles.fill}>
+      <View {...sceneProps(0)}>
         {searchOpen ? (
           <Searchbar
             value={query}
@@ -377,7 +384,7 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         </View>
       </View>
     ) : (
-      <View style={styles.fill}>
+      <View {...sceneProps(1)}>
         {moodEntries.length > 0 ? (
           <MoodFilterChips selected={moodFilter} withUnknown={withUnknown} onToggle={toggleMood} />
         ) : null}
