@@ -145,27 +145,31 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   // The mood tab is drawn out of sight a moment after the journal's first
   // screen; the keyboard never reaches into it while the journal is shown.
   await moodList.waitFor({ state: 'attached' });
-  const focusedOutOfSight = [];
-  await page.locator('body').focus();
-  for (let press = 0; press < 30; press++) {
-    await page.keyboard.press('Tab');
-    const where = await page.evaluate(() => {
-      const active = document.activeElement;
-      const hidden = active?.closest('[aria-hidden="true"]');
-      return hidden ? active.getAttribute('aria-label') || active.textContent : null;
-    });
-    if (where !== null) focusedOutOfSight.push(where);
-  }
-  expect(
-    focusedOutOfSight.length === 0,
-    `Tab reached the hidden mood tab: ${JSON.stringify(focusedOutOfSight)}`,
-  );
+  const expectTabStaysInSight = async (where) => {
+    const focusedOutOfSight = [];
+    await page.locator('body').focus();
+    for (let press = 0; press < 30; press++) {
+      await page.keyboard.press('Tab');
+      const reached = await page.evaluate(() => {
+        const active = document.activeElement;
+        const hidden = active?.closest('[aria-hidden="true"]');
+        return hidden ? active.getAttribute('aria-label') || active.textContent : null;
+      });
+      if (reached !== null) focusedOutOfSight.push(reached);
+    }
+    expect(
+      focusedOutOfSight.length === 0,
+      `${where}: Tab reached the hidden tab: ${JSON.stringify(focusedOutOfSight)}`,
+    );
+  };
+  await expectTabStaysInSight('on opening');
 
   // Tapping the tab bar switches pages; the selection follows.
   await tab('Mood Logs').click();
   await expectTab('Mood Logs', 'after tapping "Mood Logs"');
   await tab('Journal Entries').click();
   await expectTab('Journal Entries', 'after tapping "Journal Entries"');
+  await expectTabStaysInSight('after switching back');
 
   // Swiping the page sideways with a finger switches tabs too (the app turns
   // off the browser's own swipe-back gesture).

@@ -35,7 +35,6 @@ import { prepareForSearch, queryWords, searchEntries } from '../models/journalSe
 import { findMoodRow, getMoodLabel, unknownMood } from '../models/moodScale';
 import { dayOfSortKey, nearestDayAtOrBefore } from '../models/nearestDay';
 import { initialTabFrom, type ScreenProps } from '../navigation/routes';
-import { setInert } from '../platform/inertView';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { Messenger } from '../services/Messenger';
@@ -51,6 +50,7 @@ import { MoodFilterChips } from '../widgets/MoodFilterChips';
 import { MoodHistoryTile } from '../widgets/MoodHistoryTile';
 import { useReopenKeptEdit } from '../widgets/useReopenKeptEdit';
 import { useFontScale } from '../widgets/useFontScale';
+import { useOutOfSightInert } from '../widgets/useOutOfSightInert';
 import { useSectionJump } from '../widgets/useSectionJump';
 import { useGoBack } from '../navigation/useGoBack';
 
@@ -317,15 +317,10 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     />
   );
 
-  // The tab out of sight is hidden from screen readers by the tab view; its
-  // buttons leave the keyboard's focus order too.
-  const sceneProps = (tabIndex: number) => ({
-    style: styles.fill,
-    ref: (view: View | null) => setInert(view, tabIndex !== index),
-  });
+  const sceneRefs = useOutOfSightInert(TABS.length, index);
   const renderScene = ({ route: tab }: { route: TabRoute }) =>
     tab.key === 'journal' ? (
-      <View {...sceneProps(0)}>
+      <View style={styles.fill} ref={sceneRefs[0]}>
         {searchOpen ? (
           <Searchbar
             value={query}
@@ -384,7 +379,7 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         </View>
       </View>
     ) : (
-      <View {...sceneProps(1)}>
+      <View style={styles.fill} ref={sceneRefs[1]}>
         {moodEntries.length > 0 ? (
           <MoodFilterChips selected={moodFilter} withUnknown={withUnknown} onToggle={toggleMood} />
         ) : null}
