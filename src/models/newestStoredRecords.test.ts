@@ -2,6 +2,7 @@ import { JournalEntry } from './JournalEntry';
 import { MoodEntry } from './MoodEntry';
 import { newestStoredRecords, timestampAtEnd } from './newestStoredRecords';
 import { RawItem } from './storedList';
+import { storedMinute } from '../testing/storedMinute';
 
 const journalText = (content: string, timestamp: string) =>
   JSON.stringify({ id: null, content, emotion: 'Happy', timestamp });
@@ -11,13 +12,9 @@ const decodeMood = (text: string) => MoodEntry.fromJson(text);
 
 /** `count` journal texts a minute apart, newest first, ending on 2025-03-01. */
 function journalTexts(count: number): string[] {
-  return Array.from({ length: count }, (_, i) => {
-    const minutes = count - 1 - i;
-    const hh = String(Math.floor(minutes / 60) % 24).padStart(2, '0');
-    const day = String(1 + Math.floor(minutes / 1440)).padStart(2, '0');
-    const mm = String(minutes % 60).padStart(2, '0');
-    return journalText(`entry ${i}`, `2025-03-${day}T${hh}:${mm}:00.000`);
-  });
+  return Array.from({ length: count }, (_, i) =>
+    journalText(`entry ${i}`, storedMinute(count - 1 - i)),
+  );
 }
 
 describe('timestampAtEnd', () => {

@@ -8,6 +8,7 @@ import { createTestEnvironment } from '../platform/testEnvironment';
 import { EMOTION_LABELS } from '../services/EmotionDetectionService';
 import { JournalProvider, SAVE_FAILED_MESSAGE } from './JournalProvider';
 import { settle } from '../testing/async';
+import { storedMinute } from '../testing/storedMinute';
 
 const KEY = 'journal_entries';
 
@@ -367,13 +368,9 @@ describe('the search over a prepared journal', () => {
 describe('a long list', () => {
   /** `count` entries a minute apart, newest first, as the store writes them. */
   const longList = (count: number) =>
-    Array.from({ length: count }, (_, i) => {
-      const minutes = count - 1 - i;
-      const day = String(1 + Math.floor(minutes / 1440)).padStart(2, '0');
-      const hh = String(Math.floor(minutes / 60) % 24).padStart(2, '0');
-      const mm = String(minutes % 60).padStart(2, '0');
-      return text(null, `entry ${i}`, 'Happy', `2025-03-${day}T${hh}:${mm}:00.000`);
-    });
+    Array.from({ length: count }, (_, i) =>
+      text(null, `entry ${i}`, 'Happy', storedMinute(count - 1 - i)),
+    );
 
   test('shows its newest entries first, then the whole list with those very objects', async () => {
     const stored = longList(600);

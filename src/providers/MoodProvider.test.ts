@@ -8,6 +8,7 @@ import { createTestEnvironment } from '../platform/testEnvironment';
 import { MoodEntry } from '../models/MoodEntry';
 import { MoodProvider, SAVE_FAILED_TEXT } from './MoodProvider';
 import { deferred, settle } from '../testing/async';
+import { storedMinute } from '../testing/storedMinute';
 
 const stored = (id: number | null, mood: string, timestamp: string) =>
   `{"id":${JSON.stringify(id)},"mood":"${mood}","timestamp":"${timestamp}"}`;
@@ -216,11 +217,7 @@ describe('MoodProvider deleting and restoring', () => {
 describe('MoodProvider with a long list', () => {
   it('shows its newest logs first, then the whole list ending with those very objects', async () => {
     // 600 logs a minute apart, oldest first, as the store writes them.
-    const logs = Array.from({ length: 600 }, (_, i) => {
-      const hh = String(Math.floor(i / 60)).padStart(2, '0');
-      const mm = String(i % 60).padStart(2, '0');
-      return stored(null, '😀', `2025-03-05T${hh}:${mm}:00.000`);
-    });
+    const logs = Array.from({ length: 600 }, (_, i) => stored(null, '😀', storedMinute(i)));
     const { store, listener, backend } = makeStore({ mood_entries: logs });
     const seen: { early: readonly MoodEntry[] | null; moods: number }[] = [];
     listener.mockImplementation(() =>
