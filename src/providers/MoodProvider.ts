@@ -1,11 +1,11 @@
 import type { HeldRecords } from '../models/backupMerge';
 import { MoodEntry } from '../models/MoodEntry';
 import { insertAtPlace } from '../models/insertAtPlace';
-import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
-import type { Clock } from '../platform/Clock';
+import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
+import type { Clock } from '../platform/device/Clock';
 import type { StoredItem } from '../models/storedList';
 import { errorText } from '../services/errorText';
-import { SaveFailureNotice } from '../services/SaveFailureNotice';
+import { SaveFailureNotice } from './SaveFailureNotice';
 import { WHITE } from '../theme/colors';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { NewestRecords } from '../models/newestStoredRecords';
