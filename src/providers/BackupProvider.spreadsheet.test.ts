@@ -1,6 +1,6 @@
-import type { FileExchange, TextFile } from '../platform/FileExchange';
-import { createTestEnvironment } from '../platform/testEnvironment';
-import { webCryptoSha256 } from '../platform/webCryptoSha256';
+import type { FileExchange, TextFile } from '../platform/storage/FileExchange';
+import { createTestEnvironment } from '../testing/testEnvironment';
+import { webCryptoSha256 } from '../platform/security/webCryptoSha256';
 import { countMoodNames, defaultMapping } from '../services/spreadsheetImport/moodNames';
 import { AffirmationProvider } from './AffirmationProvider';
 import { BackupProvider } from './BackupProvider';

@@ -12,7 +12,7 @@ import {
   type SpreadsheetImportResult,
 } from '../../providers/BackupProvider';
 import { errorText } from '../../services/errorText';
-import { Messenger } from '../../services/Messenger';
+import { Messenger } from '../../providers/Messenger';
 import { chosenColumns, type ImportColumns } from '../../services/spreadsheetImport/importColumns';
 import {
   countMoodNames,
