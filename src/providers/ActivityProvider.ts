@@ -132,7 +132,10 @@ export class ActivityProvider extends ChangeNotifier {
    * here keeps this install's activity), and items kept as they are; saves
    * once and notifies. Resolves to whether the save succeeded.
    */
-  async addImported(activities: readonly Activity[], verbatim: readonly StoredItem[]): Promise<boolean> {
+  async addImported(
+    activities: readonly Activity[],
+    verbatim: readonly StoredItem[],
+  ): Promise<boolean> {
     const added = activities.filter((activity) => !this.byId.has(activity.id));
     if (added.length === 0 && verbatim.length === 0) return true;
     this.storeDefaults();
