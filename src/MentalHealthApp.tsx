@@ -7,11 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
-import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
-import { appVersion } from './platform/appVersion';
-import { hideLaunchScreen } from './platform/launchScreen';
-import { followAppTheme } from './platform/systemAppearance';
-import { systemAccessibility, type SystemAccessibility } from './platform/systemAccessibility';
+import { deviceEnvironment, type AppEnvironment } from './providers/AppEnvironment';
+import { appVersion } from './platform/device/appVersion';
+import { hideLaunchScreen } from './platform/device/launchScreen';
+import { followAppTheme } from './platform/device/systemAppearance';
+import {
+  systemAccessibility,
+  type SystemAccessibility,
+} from './platform/device/systemAccessibility';
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { BackupProvider } from './providers/BackupProvider';
 import { JournalDraftProvider } from './providers/JournalDraftProvider';
@@ -32,9 +35,9 @@ import { MoodTrackerScreen } from './screens/MoodTrackerScreen';
 import { OnboardingScreen } from './screens/OnboardingScreen';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
-import { Messenger } from './services/Messenger';
-import { DialogPresence } from './services/DialogPresence';
-import { TapGuard } from './services/TapGuard';
+import { Messenger } from './providers/Messenger';
+import { DialogPresence } from './providers/DialogPresence';
+import { TapGuard } from './providers/TapGuard';
 import type { AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
 import { useRootTheme } from './theme/useRootTheme';

@@ -1,5 +1,5 @@
 import { Activity, DEFAULT_ACTIVITIES, activityNameProblem } from '../models/Activity';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { settle } from '../testing/async';
 import { ActivityProvider } from './ActivityProvider';
 

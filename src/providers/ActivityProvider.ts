@@ -7,9 +7,9 @@ import {
 } from '../models/Activity';
 import { ACTIVITIES_KEY } from '../models/ownedKeys';
 import type { StoredItem } from '../models/storedList';
-import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
+import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
-import { SaveFailureNotice } from '../services/SaveFailureNotice';
+import { SaveFailureNotice } from './SaveFailureNotice';
 import { WHITE } from '../theme/colors';
 import { ChangeNotifier } from './ChangeNotifier';
 import { SAVE_FAILED_COLOR } from './MoodProvider';

@@ -1,7 +1,7 @@
 import { BACKUP_PROBLEMS, encodeBackup } from '../models/backupFile';
-import type { FileExchange, TextFile } from '../platform/FileExchange';
-import { createTestEnvironment } from '../platform/testEnvironment';
-import { webCryptoSha256 } from '../platform/webCryptoSha256';
+import type { FileExchange, TextFile } from '../platform/storage/FileExchange';
+import { createTestEnvironment } from '../testing/testEnvironment';
+import { webCryptoSha256 } from '../platform/security/webCryptoSha256';
 import { ActivityProvider } from './ActivityProvider';
 import { AffirmationProvider } from './AffirmationProvider';
 import { BackupProvider, type ImportPlan } from './BackupProvider';

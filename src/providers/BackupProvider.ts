@@ -27,10 +27,10 @@ import {
   OWNED_KEYS,
 } from '../models/ownedKeys';
 import { mayBeStoredList } from '../models/storedList';
-import type { AppEnvironment } from '../platform/AppEnvironment';
-import { deviceFiles } from '../platform/deviceFiles';
-import type { FileExchange } from '../platform/FileExchange';
-import { sha256 } from '../platform/sha256';
+import type { AppEnvironment } from './AppEnvironment';
+import { deviceFiles } from '../platform/storage/deviceFiles';
+import type { FileExchange } from '../platform/storage/FileExchange';
+import { sha256 } from '../platform/security/sha256';
 import { errorText } from '../services/errorText';
 import { buildSpreadsheet, spreadsheetFileName } from '../services/spreadsheetExport';
 import { ActivityProvider } from './ActivityProvider';

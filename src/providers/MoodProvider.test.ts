@@ -1,12 +1,12 @@
 import { Temporal } from 'temporal-polyfill';
 
-import type { AppEnvironment } from '../platform/AppEnvironment';
+import type { AppEnvironment } from './AppEnvironment';
 import {
   createMemoryPreferenceStore,
   MemoryBackend,
   TypedPreferenceStore,
-} from '../platform/PreferenceStore';
-import { createTestEnvironment } from '../platform/testEnvironment';
+} from '../platform/storage/PreferenceStore';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { MoodEntry } from '../models/MoodEntry';
 import { MoodProvider, SAVE_FAILED_TEXT } from './MoodProvider';
 import { deferred, settle } from '../testing/async';

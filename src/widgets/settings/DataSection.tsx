@@ -11,7 +11,7 @@ import {
   type ImportResult,
 } from '../../providers/BackupProvider';
 import { errorText } from '../../services/errorText';
-import { Messenger } from '../../services/Messenger';
+import { Messenger } from '../../providers/Messenger';
 import { WHITE } from '../../theme/colors';
 import { BackupProgressDialog } from './BackupProgressDialog';
 import { counted } from './counted';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestEnvironment } from '../platform/testEnvironment';
-import { JournalProvider } from '../providers/JournalProvider';
-import { MoodProvider } from '../providers/MoodProvider';
-import { renderScreen } from '../testing/renderScreen';
+import { createTestEnvironment } from '../../testing/testEnvironment';
+import { JournalProvider } from '../../providers/JournalProvider';
+import { MoodProvider } from '../../providers/MoodProvider';
+import { renderScreen } from '../../testing/renderScreen';
 import { QuickStatsCard } from './QuickStatsCard';
 
 const moodJson = (mood: string, timestamp: string) => JSON.stringify({ id: null, mood, timestamp });

@@ -1,8 +1,8 @@
-import { Messenger } from './Messenger';
-import type { AppEnvironment } from './AppEnvironment';
-import { FixedClock } from './Clock';
-import { createMemoryPreferenceStore } from './PreferenceStore';
-import { CountingRandom, type RandomSource } from './Random';
+import { Messenger } from '../providers/Messenger';
+import type { AppEnvironment } from '../providers/AppEnvironment';
+import { FixedClock } from '../platform/device/Clock';
+import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
+import { CountingRandom, type RandomSource } from '../platform/device/Random';
 
 /**
  * An environment for tests: preferences in memory (seeded with plain values,

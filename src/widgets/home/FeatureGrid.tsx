@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { argb, withOpacity } from '../theme/colors';
-import { useAppTheme } from '../theme/AppTheme';
-import { compositeOver } from '../theme/contrast';
-import { poppins } from '../theme/fonts';
+import { argb, withOpacity } from '../../theme/colors';
+import { useAppTheme } from '../../theme/AppTheme';
+import { compositeOver } from '../../theme/contrast';
+import { poppins } from '../../theme/fonts';
 
 export interface Feature {
   title: string;

@@ -1,4 +1,4 @@
-import type { LocalDateTime } from './Clock';
+import type { LocalDateTime } from '../device/Clock';
 
 export type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 export type LockScreenVisibility = 'public' | 'private' | 'secret';

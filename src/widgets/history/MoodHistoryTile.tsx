@@ -2,18 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStore } from '../StoreContext';
-import type { MoodEntry } from '../models/MoodEntry';
-import { formatPattern } from '../models/dateTime';
-import { getMoodColor, getMoodLabel } from '../models/moodScale';
-import { MoodProvider } from '../providers/MoodProvider';
-import { Messenger } from '../services/Messenger';
-import { useAppTheme } from '../theme/AppTheme';
-import { WHITE, withOpacity } from '../theme/colors';
-import { CardMenu } from './CardMenu';
-import { ConfirmDialog } from './ConfirmDialog';
-import { MoodEntryCard } from './MoodEntryCard';
-import { undoAction } from './undoAction';
+import { useStore } from '../../StoreContext';
+import type { MoodEntry } from '../../models/MoodEntry';
+import { formatPattern } from '../../models/dateTime';
+import { getMoodColor, getMoodLabel } from '../../models/moodScale';
+import { MoodProvider } from '../../providers/MoodProvider';
+import { Messenger } from '../../providers/Messenger';
+import { useAppTheme } from '../../theme/AppTheme';
+import { WHITE, withOpacity } from '../../theme/colors';
+import { CardMenu } from '../CardMenu';
+import { ConfirmDialog } from '../ConfirmDialog';
+import { MoodEntryCard } from '../MoodEntryCard';
+import { undoAction } from '../undoAction';
 
 /** "Delete the Happy mood 😀 you logged on Mar 5, 2025 at 8:15 AM?" */
 export function moodDeleteQuestion(entry: MoodEntry): string {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { View } from 'react-native';
 
-import { afterNextPaint } from '../platform/afterNextPaint';
-import { setInert } from '../platform/inertView';
+import { afterNextPaint } from '../../platform/device/afterNextPaint';
+import { setInert } from '../inertView';
 
 type PageRef = (view: View | null) => void;
 

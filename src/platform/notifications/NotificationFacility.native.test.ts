@@ -2,7 +2,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Temporal } from 'temporal-polyfill';
 
-import { ReminderTiming } from '../../modules/reminder-timing';
+import { ReminderTiming } from '../../../modules/reminder-timing';
 import { createNotificationFacility } from './NotificationFacility.native';
 import type { DailyNotificationRequest, NotificationContent } from './NotificationFacility';
 
@@ -39,7 +39,7 @@ jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
 
-jest.mock('../../modules/reminder-timing', () => ({
+jest.mock('../../../modules/reminder-timing', () => ({
   ReminderTiming: {
     canScheduleExactAlarms: jest.fn(() => true),
     exactAlarmsNeedPermission: jest.fn(() => true),

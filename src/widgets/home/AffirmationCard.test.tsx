@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SequenceRandom } from '../platform/Random';
-import { createTestEnvironment } from '../platform/testEnvironment';
-import { AffirmationProvider } from '../providers/AffirmationProvider';
-import { renderScreen } from '../testing/renderScreen';
+import { SequenceRandom } from '../../platform/device/Random';
+import { createTestEnvironment } from '../../testing/testEnvironment';
+import { AffirmationProvider } from '../../providers/AffirmationProvider';
+import { renderScreen } from '../../testing/renderScreen';
 import { FADE_IN_MS } from './AffirmationCard';
 import { AffirmationPanel } from './AffirmationPanel';
 

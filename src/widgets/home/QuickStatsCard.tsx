@@ -3,17 +3,17 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useWatchedStore } from '../StoreContext';
-import { formatPattern } from '../models/dateTime';
-import { findMoodRow, getMoodColor, getMoodLabel } from '../models/moodScale';
-import { formatRelativeTimestamp } from '../models/relativeDay';
-import type { RootStackParamList } from '../navigation/routes';
-import { JournalProvider } from '../providers/JournalProvider';
-import { MoodProvider } from '../providers/MoodProvider';
-import { withOpacity } from '../theme/colors';
-import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
-import { poppins } from '../theme/fonts';
-import { AppButton } from './AppButton';
+import { useWatchedStore } from '../../StoreContext';
+import { formatPattern } from '../../models/dateTime';
+import { findMoodRow, getMoodColor, getMoodLabel } from '../../models/moodScale';
+import { formatRelativeTimestamp } from '../../models/relativeDay';
+import type { RootStackParamList } from '../../navigation/routes';
+import { JournalProvider } from '../../providers/JournalProvider';
+import { MoodProvider } from '../../providers/MoodProvider';
+import { withOpacity } from '../../theme/colors';
+import { useAppTheme, type AppPaperTheme } from '../../theme/AppTheme';
+import { poppins } from '../../theme/fonts';
+import { AppButton } from '../AppButton';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
 

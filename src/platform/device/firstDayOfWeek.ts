@@ -1,4 +1,4 @@
-import type { Weekday } from '../models/insights/calendarDay';
+import type { Weekday } from '../../models/insights/calendarDay';
 
 /** Regions whose calendars start the week on Sunday (the rest of the world starts on Monday). */
 const SUNDAY_REGIONS = new Set(

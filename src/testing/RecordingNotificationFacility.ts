@@ -7,7 +7,7 @@ import type {
   NotificationFacility,
   NotificationPermission,
   PendingNotification,
-} from './NotificationFacility';
+} from '../platform/notifications/NotificationFacility';
 
 export type FacilityCall =
   | { method: 'initialize'; options: FacilityOptions }

@@ -17,19 +17,19 @@ import {
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useStore } from '../StoreContext';
-import type { LocalDateTime } from '../models/dateTime';
-import { fitToLimit } from '../models/textLimit';
-import type { RootStackParamList } from '../navigation/routes';
-import { longTextFieldProps, longTextStyle } from '../platform/longTextFieldProps';
-import { Messenger } from '../services/Messenger';
-import { useAppTheme } from '../theme/AppTheme';
-import { SUCCESS_GREEN, WHITE } from '../theme/colors';
-import { inter } from '../theme/fonts';
-import { useGoBack } from '../navigation/useGoBack';
-import { StatusBarOver } from './StatusBarOver';
-import { ConfirmDialog } from './ConfirmDialog';
-import { AppButton } from './AppButton';
+import { useStore } from '../../StoreContext';
+import type { LocalDateTime } from '../../models/dateTime';
+import { fitToLimit } from '../../models/textLimit';
+import type { RootStackParamList } from '../../navigation/routes';
+import { longTextFieldProps, longTextStyle } from './longTextFieldProps';
+import { Messenger } from '../../providers/Messenger';
+import { useAppTheme } from '../../theme/AppTheme';
+import { SUCCESS_GREEN, WHITE } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+import { useGoBack } from '../../navigation/useGoBack';
+import { StatusBarOver } from '../StatusBarOver';
+import { ConfirmDialog } from '../ConfirmDialog';
+import { AppButton } from '../AppButton';
 
 const PAGE_TITLE = 'Edit Journal';
 const TITLE_HINT = 'Title your entry...';

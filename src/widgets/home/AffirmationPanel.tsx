@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme/AppTheme';
-import { withOpacity } from '../theme/colors';
-import { poppins } from '../theme/fonts';
+import { useAppTheme } from '../../theme/AppTheme';
+import { withOpacity } from '../../theme/colors';
+import { poppins } from '../../theme/fonts';
 import { AffirmationCard } from './AffirmationCard';
-import { AppText } from './AppText';
+import { AppText } from '../AppText';
 
 /** The home screen's affirmation section: a tinted box with its heading above the card. */
 export function AffirmationPanel() {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/ChangeNotifier';
+import { ChangeNotifier } from './ChangeNotifier';
 
 /**
  * How many of the app's dialogs are open. While one is, the page behind it

@@ -3,7 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { ReminderTiming } from '../../modules/reminder-timing';
+import { ReminderTiming } from '../../../modules/reminder-timing';
 import type {
   LockScreenVisibility,
   NotificationChannel,

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { argb } from '../theme/colors';
-import { useAppTheme } from '../theme/AppTheme';
-import { compositeOver } from '../theme/contrast';
-import { poppins } from '../theme/fonts';
+import { argb } from '../../theme/colors';
+import { useAppTheme } from '../../theme/AppTheme';
+import { compositeOver } from '../../theme/contrast';
+import { poppins } from '../../theme/fonts';
 
 const BEIGE = argb(0xfff5f5dc);
 const DARK_GREY = argb(0xff3e3e3e);

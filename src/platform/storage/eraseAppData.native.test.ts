@@ -1,7 +1,7 @@
 import Storage from 'expo-sqlite/kv-store';
 
 import { eraseAppData } from './eraseAppData.native';
-import { MemorySecretStore } from './MemorySecretStore';
+import { MemorySecretStore } from '../../testing/MemorySecretStore';
 
 jest.mock('expo-sqlite/kv-store', () => ({ __esModule: true, default: { clearAsync: jest.fn() } }));
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn() }));

@@ -1,8 +1,8 @@
 import { Messenger } from './Messenger';
-import { systemClock, type Clock } from './Clock';
-import { createPreferenceBackend } from './preferenceBackend';
-import { TypedPreferenceStore, type PreferenceStore } from './PreferenceStore';
-import { systemRandom, type RandomSource } from './Random';
+import { systemClock, type Clock } from '../platform/device/Clock';
+import { createPreferenceBackend } from '../platform/storage/preferenceBackend';
+import { TypedPreferenceStore, type PreferenceStore } from '../platform/storage/PreferenceStore';
+import { systemRandom, type RandomSource } from '../platform/device/Random';
 
 /** What the stores need from the device, injected so tests can replace each part. */
 export interface AppEnvironment {

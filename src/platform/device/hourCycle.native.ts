@@ -1,4 +1,4 @@
-import { ReminderTiming } from '../../modules/reminder-timing';
+import { ReminderTiming } from '../../../modules/reminder-timing';
 
 /**
  * The phone's own "Use 24-hour format" switch, which the locale alone does

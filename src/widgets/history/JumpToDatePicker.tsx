@@ -1,8 +1,8 @@
 import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { useAppTheme } from '../theme/AppTheme';
-import { usePickerTheme } from './pickerTheme';
+import { useAppTheme } from '../../theme/AppTheme';
+import { usePickerTheme } from '../pickerTheme';
 
 registerTranslation('en', en);
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/ChangeNotifier';
+import { ChangeNotifier } from './ChangeNotifier';
 
 /** Long enough for a double tap and for a screen or dialog to finish closing on a phone. */
 export const TAP_GUARD_MS = 600;

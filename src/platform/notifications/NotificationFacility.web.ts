@@ -1,4 +1,4 @@
-import type { LocalDateTime } from './Clock';
+import type { LocalDateTime } from '../device/Clock';
 import type {
   FacilityOptions,
   NotificationContent,

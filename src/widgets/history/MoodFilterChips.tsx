@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { moodScale, unknownMood } from '../models/moodScale';
-import { useAppTheme } from '../theme/AppTheme';
-import { withOpacity } from '../theme/colors';
-import { inter } from '../theme/fonts';
+import { moodScale, unknownMood } from '../../models/moodScale';
+import { useAppTheme } from '../../theme/AppTheme';
+import { withOpacity } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
 
 /**
  * One chip per mood of the scale, and "Unknown" when `withUnknown`. Chosen

@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useStore, useStoreRegistry } from '../StoreContext';
-import type { RootStackParamList } from '../navigation/routes';
-import { JournalEditDraftProvider } from '../providers/JournalEditDraftProvider';
-import { JournalProvider } from '../providers/JournalProvider';
+import { useStore, useStoreRegistry } from '../../StoreContext';
+import type { RootStackParamList } from '../../navigation/routes';
+import { JournalEditDraftProvider } from '../../providers/JournalEditDraftProvider';
+import { JournalProvider } from '../../providers/JournalProvider';
 
 /**
  * Opens the editor again for the entry whose unsaved changes an earlier run

@@ -1,4 +1,4 @@
-import type { SecretStore } from './SecretStore';
+import type { SecretStore } from '../platform/storage/SecretStore';
 
 /** A secret store in memory, for tests. */
 export class MemorySecretStore implements SecretStore {
