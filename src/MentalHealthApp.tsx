@@ -21,6 +21,7 @@ import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalEditDraftProvider } from './providers/JournalEditDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
+import { ActivityProvider } from './providers/ActivityProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { ReminderHealthProvider } from './providers/ReminderHealthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -76,6 +77,7 @@ export function MentalHealthApp({
       .provide(TapGuard, () => new TapGuard())
       .provide(DialogPresence, () => new DialogPresence())
       .provide(MoodProvider, () => new MoodProvider(environment))
+      .provide(ActivityProvider, () => new ActivityProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
       .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)))
       .provide(

@@ -18,6 +18,7 @@ import { JournalDraftProvider } from '../providers/JournalDraftProvider';
 import { JournalEditDraftProvider } from '../providers/JournalEditDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { LockProvider } from '../providers/LockProvider';
+import { ActivityProvider } from '../providers/ActivityProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
@@ -87,6 +88,9 @@ export function renderScreen<R extends RouteName>(
   };
   if (!registry.has(MoodProvider))
     registry.provide(MoodProvider, () => new MoodProvider(environment));
+  if (!registry.has(ActivityProvider)) {
+    registry.provide(ActivityProvider, () => new ActivityProvider(environment));
+  }
   if (!registry.has(JournalProvider)) {
     registry.provide(JournalProvider, () => new JournalProvider(environment));
   }
