@@ -24,6 +24,7 @@ export const JOURNAL_ENTRIES_KEY = 'journal_entries';
 export const LIKED_AFFIRMATIONS_KEY = 'liked_affirmations';
 export const AFFIRMATION_INDEX_KEY = 'affirmation_index';
 export const AFFIRMATION_LAST_DATE_KEY = 'affirmation_last_date';
+export const ACTIVITIES_KEY = 'activities';
 // Unsaved text of the writing and editing screens: carried out, never imported over this install's.
 export const JOURNAL_DRAFT_KEY = 'journal_draft';
 export const JOURNAL_EDIT_DRAFT_KEY = 'journal_edit_draft';
@@ -35,6 +36,7 @@ export const OWNED_KEYS: readonly string[] = [
   AFFIRMATION_INDEX_KEY,
   AFFIRMATION_LAST_DATE_KEY,
   LIKED_AFFIRMATIONS_KEY,
+  ACTIVITIES_KEY,
   JOURNAL_DRAFT_KEY,
   JOURNAL_EDIT_DRAFT_KEY,
 ];
@@ -44,6 +46,7 @@ export const LIST_KEYS: readonly string[] = [
   MOOD_ENTRIES_KEY,
   JOURNAL_ENTRIES_KEY,
   LIKED_AFFIRMATIONS_KEY,
+  ACTIVITIES_KEY,
 ];
 
 /**

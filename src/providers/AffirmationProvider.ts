@@ -8,9 +8,9 @@ import {
   LIKED_AFFIRMATIONS_KEY,
 } from '../models/ownedKeys';
 import type { StoredItem } from '../models/storedList';
-import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
+import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { StoredList } from './StoredList';
 

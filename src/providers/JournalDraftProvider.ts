@@ -1,5 +1,5 @@
 import { JOURNAL_DRAFT_KEY } from '../models/ownedKeys';
-import type { AppEnvironment } from '../platform/AppEnvironment';
+import type { AppEnvironment } from './AppEnvironment';
 import { DRAFT_DELAY_MS, TextDraftStore } from './TextDraftStore';
 
 export { DRAFT_DELAY_MS, DRAFT_SAVE_FAILED_MESSAGE } from './TextDraftStore';

@@ -1,5 +1,5 @@
 import { JOURNAL_EDIT_DRAFT_KEY } from '../models/ownedKeys';
-import type { AppEnvironment } from '../platform/AppEnvironment';
+import type { AppEnvironment } from './AppEnvironment';
 import { DRAFT_DELAY_MS, TextDraftStore } from './TextDraftStore';
 
 /** Unsaved changes to one stored entry. */

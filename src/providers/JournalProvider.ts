@@ -1,6 +1,6 @@
 import { JournalEntry } from '../models/JournalEntry';
 import { JOURNAL_ENTRIES_KEY } from '../models/ownedKeys';
-import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
+import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import { EmotionDetectionService } from '../services/EmotionDetectionService';
 import { RecordListProvider } from './RecordListProvider';
 

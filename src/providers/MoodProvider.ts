@@ -1,7 +1,8 @@
-import { MoodEntry } from '../models/MoodEntry';
+import type { LocalDateTime } from '../models/dateTime';
+import { MoodEntry, type MoodDetails } from '../models/MoodEntry';
 import { MOOD_ENTRIES_KEY } from '../models/ownedKeys';
-import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
-import type { Clock } from '../platform/Clock';
+import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
+import type { Clock } from '../platform/device/Clock';
 import { RecordListProvider } from './RecordListProvider';
 
 export const SAVE_FAILED_TEXT =
@@ -32,9 +33,22 @@ export class MoodProvider extends RecordListProvider<MoodEntry> {
     return this.env.clock;
   }
 
-  /** Adds a mood logged now at the place its time gives (last, unless the clock went back). */
-  addMood(mood: string): Promise<void> {
-    return this.addRecord(new MoodEntry(null, mood, this.env.clock.now()));
+  /**
+   * Adds a mood logged now, or at `at` for a log made later, at the place its
+   * time gives (a log made now is last, unless the clock went back).
+   */
+  addMood(mood: string, details?: MoodDetails, at?: LocalDateTime): Promise<void> {
+    return this.addRecord(new MoodEntry(null, mood, at ?? this.env.clock.now(), details));
+  }
+
+  /**
+   * Replaces the very object `oldEntry` by `newEntry` (made with
+   * `oldEntry.edited`), in its place in the order. When `oldEntry` is gone
+   * (deleted or changed in another window meanwhile) the edit is added, so
+   * it is never lost.
+   */
+  updateMood(oldEntry: MoodEntry, newEntry: MoodEntry): Promise<void> {
+    return this.replaceOrAddRecord(oldEntry, newEntry);
   }
 
   /** Removes the very object `entry`; writes and notifies even when it is not there. */

@@ -1,6 +1,6 @@
-import type { AppEnvironment } from '../platform/AppEnvironment';
-import { SequenceRandom } from '../platform/Random';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import type { AppEnvironment } from './AppEnvironment';
+import { SequenceRandom } from '../platform/device/Random';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { settle } from '../testing/async';
 import { JournalEntry } from '../models/JournalEntry';
 import { MoodEntry } from '../models/MoodEntry';

@@ -3,9 +3,9 @@ import type { DatedRecord } from '../models/DatedRecord';
 import { insertAtPlace } from '../models/insertAtPlace';
 import type { NewestRecords, StoredOrder } from '../models/newestStoredRecords';
 import type { StoredItem } from '../models/storedList';
-import type { AppEnvironment } from '../platform/AppEnvironment';
+import type { AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodeStoredItems, firstScreenOf, StoredList } from './StoredList';
 
@@ -156,6 +156,17 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     if (!this.isInOrderAt(index)) this.list.sort(this.compare);
     await this.saveAndNotify();
     return true;
+  }
+
+  /**
+   * Replaces the very object `old` by `record` at the place its time gives;
+   * when `old` is no longer held, adds `record`. Saves, then notifies.
+   */
+  protected async replaceOrAddRecord(old: T, record: T): Promise<void> {
+    const index = this.list.indexOf(old);
+    if (index >= 0) this.list.splice(index, 1);
+    this.list.splice(this.placeOfNew(record.sortKey), 0, record);
+    await this.saveAndNotify();
   }
 
   /** Removes the very object `record` (an equal-looking one stays); writes and notifies even when it is not there. */

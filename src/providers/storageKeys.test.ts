@@ -1,9 +1,10 @@
 import { isSideKey, LIST_KEYS, OWNED_KEYS } from '../models/ownedKeys';
-import { SequenceRandom } from '../platform/Random';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { SequenceRandom } from '../platform/device/Random';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import type { ReminderService } from '../services/ReminderService';
 import { settle } from '../testing/async';
 import { lockTestDeps } from '../testing/lockTestDeps';
+import { ActivityProvider } from './ActivityProvider';
 import { AffirmationProvider } from './AffirmationProvider';
 import { JournalDraftProvider } from './JournalDraftProvider';
 import { JournalEditDraftProvider } from './JournalEditDraftProvider';
@@ -32,6 +33,7 @@ const reminders: ReminderService = {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
+// A new store joins the run below with the writes it makes.
 test('every key a store writes is one a backup carries, or one kept on the device on purpose', async () => {
   const env = createTestEnvironment({
     // A damaged list, so the copy kept aside is written too.
@@ -48,6 +50,7 @@ test('every key a store writes is one a backup carries, or one kept on the devic
 
   const moods = new MoodProvider(e);
   await moods.addMood('😀');
+  await new ActivityProvider(e).addActivity('Walking');
   const journal = new JournalProvider(e);
   await journal.addEntry('Hello');
   const affirmations = new AffirmationProvider(e);
