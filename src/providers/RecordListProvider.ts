@@ -123,6 +123,22 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
   }
 
   /**
+   * Takes out exactly these objects (what one import added; equal-looking
+   * records stay), saves once and notifies. Resolves to whether the save
+   * succeeded; a failed one is told as for any change.
+   */
+  async removeImported(records: readonly T[]): Promise<boolean> {
+    const gone = new Set(records);
+    const kept = this.list.filter((record) => !gone.has(record));
+    if (kept.length === this.list.length) return true;
+    this.list.length = 0;
+    for (const record of kept) this.list.push(record);
+    const saved = await this.save();
+    this.notifyListeners();
+    return saved;
+  }
+
+  /**
    * Reads the stored list again and merges it, record by record, into the
    * list (for a change made outside this store); notifies when done. A failed
    * read is logged and leaves the list as it was.
