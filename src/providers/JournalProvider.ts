@@ -164,6 +164,22 @@ export class JournalProvider extends ChangeNotifier {
   }
 
   /**
+   * Takes out exactly these objects (what one import added; equal-looking
+   * entries stay), saves once and notifies. Resolves to whether the save
+   * succeeded; a failed one is told as for any change.
+   */
+  async removeImported(entries: readonly JournalEntry[]): Promise<boolean> {
+    const gone = new Set(entries);
+    const kept = this.list.filter((entry) => !gone.has(entry));
+    if (kept.length === this.list.length) return true;
+    this.list.length = 0;
+    for (const entry of kept) this.list.push(entry);
+    const saved = await this.saveEntriesToStorage();
+    this.notifyListeners();
+    return saved;
+  }
+
+  /**
    * Reads "journal_entries" again and merges it, entry by entry, into the
    * list (for a change made outside this store); notifies when done. A failed
    * read is logged and leaves the list as it was.

@@ -166,6 +166,22 @@ export class MoodProvider extends ChangeNotifier {
   }
 
   /**
+   * Takes out exactly these objects (what one import added; equal-looking
+   * entries stay), saves once and notifies. Resolves to whether the save
+   * succeeded; a failed one is told as for any change.
+   */
+  async removeImported(entries: readonly MoodEntry[]): Promise<boolean> {
+    const gone = new Set(entries);
+    const kept = this.entries.filter((entry) => !gone.has(entry));
+    if (kept.length === this.entries.length) return true;
+    this.entries.length = 0;
+    for (const entry of kept) this.entries.push(entry);
+    const saved = await this.saveMoodsToStorage();
+    this.notifyListeners();
+    return saved;
+  }
+
+  /**
    * Reads "mood_entries" again and merges it, entry by entry, into the list
    * (for a change made outside this store); notifies when done. A failed read
    * is logged and leaves the list as it was.
