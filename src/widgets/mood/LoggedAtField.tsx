@@ -52,10 +52,7 @@ export function LoggedAtField({
   return (
     <View>
       <View style={styles.row}>
-        <Text
-          style={[text.bodyLarge, styles.when, { color: colors.onSurface }]}
-          testID="logged-at"
-        >
+        <Text style={[text.bodyLarge, styles.when, { color: colors.onSurface }]} testID="logged-at">
           {value === null ? 'Time: now' : `Time: ${describeLoggedAt(value, now())}`}
         </Text>
         <AppButton
