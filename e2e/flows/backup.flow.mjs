@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { BLANK_PATH } from '../lib/server.mjs';
+import { BLANK_PATH } from '../../tools/staticServer.js';
 
 const journal = (content, timestamp, extra = {}) =>
   JSON.stringify({ id: null, content, emotion: 'Happy', timestamp, ...extra });
