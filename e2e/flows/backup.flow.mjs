@@ -85,8 +85,11 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   ]);
   const csv = fs.readFileSync(await csvDownload.path(), 'utf8');
   expect(/^calmbrook-export-\d{4}-\d{2}-\d{2}\.csv$/.test(csvDownload.suggestedFilename()));
-  expect(csv.startsWith('\uFEFFType,Date,Time,Mood or title,Text\r\n'), 'CSV header with BOM');
-  expect(csv.includes('"Walk, ""river""",Cold 🌊\r\n'), `CSV quoting: ${csv}`);
+  expect(
+    csv.startsWith('\uFEFFType,Date,Time,Mood or title,Text,Activities,Note\r\n'),
+    'CSV header with BOM',
+  );
+  expect(csv.includes('"Walk, ""river""",Cold 🌊,,\r\n'), `CSV quoting: ${csv}`);
 
   // The second profile: its own browser storage and entries.
   const context = await page
