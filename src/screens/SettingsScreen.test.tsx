@@ -112,6 +112,8 @@ test('lists the sections and rows in order, from the stored settings', async () 
     'Save everything to one file',
     'Import backup',
     'Add the entries of a backup file to this install',
+    'Import from another app',
+    "Add mood logs from another app's spreadsheet, or from this app's own",
     'Export as spreadsheet',
     'A CSV of every mood log and journal entry',
     'ABOUT',

@@ -4,9 +4,11 @@ import { Divider } from 'react-native-paper';
 
 import { useStore, useWatchedStore } from '../../StoreContext';
 import { BackupReadError } from '../../models/backupFile';
+import { UnreadableSpreadsheetError } from '../../services/spreadsheetImport/csvTable';
 import {
   BackupProvider,
   type BackupWork,
+  type ChosenSpreadsheet,
   type ImportPlan,
   type ImportResult,
 } from '../../providers/BackupProvider';
@@ -17,6 +19,7 @@ import { BackupProgressDialog } from './BackupProgressDialog';
 import { counted } from './counted';
 import { ImportConfirmDialog } from './ImportConfirmDialog';
 import { SectionHeader, SettingsRow } from './SettingsRow';
+import { SpreadsheetImportDialog } from './SpreadsheetImportDialog';
 
 /** Quick work shows no progress at all; longer work shows it from this point on. */
 const PROGRESS_DELAY_MS = 300;
@@ -66,6 +69,7 @@ export function DataSection() {
   const backup = useWatchedStore(BackupProvider);
   const messenger = useStore(Messenger);
   const [plan, setPlan] = useState<ImportPlan | null>(null);
+  const [sheet, setSheet] = useState<ChosenSpreadsheet | null>(null);
   const [slowWork, setSlowWork] = useState<BackupWork | null>(null);
   const working = backup.working;
 
@@ -111,6 +115,21 @@ export function DataSection() {
     }
   };
 
+  const chooseSpreadsheet = async () => {
+    if (working) return;
+    try {
+      const chosen = await backup.chooseSpreadsheet();
+      if (chosen) setSheet(chosen);
+    } catch (error) {
+      console.log('Error reading spreadsheet: ' + errorText(error));
+      showError(
+        error instanceof UnreadableSpreadsheetError
+          ? 'This file could not be read as a spreadsheet. Nothing was changed.'
+          : 'The file could not be read. Nothing was changed; please try again.',
+      );
+    }
+  };
+
   const importBackup = async () => {
     const chosen = plan;
     setPlan(null);
@@ -141,6 +160,12 @@ export function DataSection() {
         onPress={() => void chooseBackup()}
       />
       <SettingsRow
+        title="Import from another app"
+        description="Add mood logs from another app's spreadsheet, or from this app's own"
+        icon="upload-file"
+        onPress={() => void chooseSpreadsheet()}
+      />
+      <SettingsRow
         title="Export as spreadsheet"
         description="A CSV of every mood log and journal entry"
         icon="table-chart"
@@ -152,6 +177,7 @@ export function DataSection() {
         onCancel={() => setPlan(null)}
         onImport={() => void importBackup()}
       />
+      <SpreadsheetImportDialog file={sheet} onClose={() => setSheet(null)} onError={showError} />
       <BackupProgressDialog message={progress} />
     </>
   );
