@@ -23,6 +23,7 @@ import {
   JOURNAL_TINT,
 } from '../widgets/home/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/home/QuickMoodPanel';
+import { BackupReminderCard } from '../widgets/home/BackupReminderCard';
 import { QuickStatsCard } from '../widgets/home/QuickStatsCard';
 import { useLocalHour } from '../widgets/useLocalHour';
 
@@ -82,6 +83,7 @@ export function HomeScreen({
           <AffirmationPanel />
           <QuickMoodPanel onPress={() => navigation.navigate('/mood')} />
           <QuickStatsCard />
+          <BackupReminderCard />
           <AppText variant="titleMedium" style={styles.sectionHeading} {...headingProps(2)}>
             What would you like to do?
           </AppText>
