@@ -12,6 +12,7 @@ export const SETTINGS_KEYS = [
   'reminderTime',
   'userName',
   'highContrast',
+  'reminderButtons',
 ] as const;
 
 export const MOOD_ENTRIES_KEY = 'mood_entries';

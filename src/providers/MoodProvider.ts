@@ -89,22 +89,29 @@ export class MoodProvider extends ChangeNotifier {
     return this.env.clock;
   }
 
-  /** Appends a mood logged now (visible at once), saves the whole list, then notifies. */
-  async addMood(mood: string): Promise<void> {
-    this.entries.push(new MoodEntry(null, mood, this.env.clock.now()));
-    await this.saveMoodsToStorage();
+  /**
+   * Appends a mood logged now (visible at once), saves the whole list, then
+   * notifies. Resolves to the new entry and whether the save succeeded.
+   */
+  async addMood(mood: string): Promise<{ entry: MoodEntry; saved: boolean }> {
+    const entry = new MoodEntry(null, mood, this.env.clock.now());
+    this.entries.push(entry);
+    const saved = await this.saveMoodsToStorage();
     this.notifyListeners();
+    return { entry, saved };
   }
 
   /**
    * Removes the very object `entry` (an equal-looking entry stays), saves the
    * whole list, then notifies; writes and notifies even when it is not there.
+   * Resolves to whether the save succeeded.
    */
-  async deleteMood(entry: MoodEntry): Promise<void> {
+  async deleteMood(entry: MoodEntry): Promise<boolean> {
     const index = this.entries.indexOf(entry);
     if (index >= 0) this.entries.splice(index, 1);
-    await this.saveMoodsToStorage();
+    const saved = await this.saveMoodsToStorage();
     this.notifyListeners();
+    return saved;
   }
 
   /**

@@ -200,6 +200,7 @@ function noDeviceSettingsDeps() {
       scheduleDailyNotification: jest.fn(async () => {}),
       cancelAllNotifications: jest.fn(async () => {}),
       showTestNotification: jest.fn(async () => {}),
+      setReminderButtons: jest.fn(async () => {}),
     },
   };
 }
