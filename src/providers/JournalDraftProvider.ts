@@ -1,4 +1,5 @@
-import type { AppEnvironment } from '../platform/AppEnvironment';
+import { JOURNAL_DRAFT_KEY } from '../models/ownedKeys';
+import type { AppEnvironment } from './AppEnvironment';
 import { DRAFT_DELAY_MS, TextDraftStore } from './TextDraftStore';
 
 export { DRAFT_DELAY_MS, DRAFT_SAVE_FAILED_MESSAGE } from './TextDraftStore';
@@ -16,7 +17,7 @@ export interface JournalDraft {
  */
 export class JournalDraftProvider extends TextDraftStore {
   constructor(env: AppEnvironment, delayMs = DRAFT_DELAY_MS) {
-    super(env, { key: 'journal_draft', size: 2, name: 'journal draft' }, delayMs);
+    super(env, { key: JOURNAL_DRAFT_KEY, size: 2, name: 'journal draft' }, delayMs);
   }
 
   /** The draft left by an earlier visit of the writing screen, or null. */

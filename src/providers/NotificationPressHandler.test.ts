@@ -1,8 +1,8 @@
-import type { ButtonPress } from '../platform/buttonPresses';
-import { RecordingNotificationFacility } from '../platform/RecordingNotificationFacility';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import type { ButtonPress } from '../platform/notifications/buttonPresses';
+import { RecordingNotificationFacility } from '../testing/RecordingNotificationFacility';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { DAILY_REMINDER_ID, logMoodAction } from '../services/NotificationService';
-import { OpenRequests } from '../services/OpenRequests';
+import { OpenRequests } from './OpenRequests';
 import { MoodProvider } from './MoodProvider';
 import {
   DETAILS_ACTION,

@@ -1,16 +1,17 @@
 import { MoodEntry } from '../models/MoodEntry';
 import { formatPattern } from '../models/dateTime';
 import { getMoodLabel } from '../models/moodScale';
-import type { ButtonPress } from '../platform/buttonPresses';
-import type { NotificationFacility } from '../platform/NotificationFacility';
-import type { PreferenceStore } from '../platform/PreferenceStore';
+import { REMINDER_LAST_PRESS_KEY } from '../models/ownedKeys';
+import type { ButtonPress } from '../platform/notifications/buttonPresses';
+import type { NotificationFacility } from '../platform/notifications/NotificationFacility';
+import type { PreferenceStore } from '../platform/storage/PreferenceStore';
 import { errorText } from '../services/errorText';
 import { DAILY_REMINDER_CHANNEL } from '../services/NotificationService';
-import type { OpenRequests } from '../services/OpenRequests';
+import type { OpenRequests } from './OpenRequests';
 import type { MoodProvider } from './MoodProvider';
 
 /** The last button press handled, so a repeated delivery of it after a restart does nothing. */
-export const LAST_PRESS_KEY = 'reminder_last_press';
+export const LAST_PRESS_KEY = REMINDER_LAST_PRESS_KEY;
 
 export const MOOD_LOGGED_CATEGORY = 'mood_logged';
 export const UNDO_ACTION = 'undo';
@@ -80,7 +81,7 @@ export class NotificationPressHandler {
   }
 
   private async logMood(mood: string, reminderId: number | null): Promise<void> {
-    const { entry, saved } = await this.deps.moods().addMood(mood);
+    const { entry, saved } = await this.deps.moods().logMoodNow(mood);
     await this.deps.startedUp.catch(() => undefined);
     await this.tryNotice(async () => {
       if (reminderId !== null) await this.deps.notifications.dismiss(reminderId);
@@ -99,7 +100,7 @@ export class NotificationPressHandler {
       await moods.heldRecords();
       const entry = moods.moods.find((held) => held.toJson() === entryText);
       // Deleted in the app already: nothing is left to undo.
-      saved = entry ? await moods.deleteMood(entry) : true;
+      saved = entry ? await moods.deleteMoodTold(entry) : true;
     } catch (error) {
       console.log('Error undoing a mood log: ' + errorText(error));
       saved = false;

@@ -1,12 +1,13 @@
 import { readReminderButtons } from '../models/reminderButtons';
+import { SETTINGS_KEYS } from '../models/ownedKeys';
 import { defaultUserSettings, type UserSettings } from '../models/UserSettings';
-import { appMessenger, getPreferenceStore } from '../platform/AppEnvironment';
-import type { Messenger } from '../platform/Messenger';
-import { PreferenceTypeError, type PreferenceStore } from '../platform/PreferenceStore';
+import { appMessenger, getPreferenceStore } from './AppEnvironment';
+import type { Messenger } from './Messenger';
+import { PreferenceTypeError, type PreferenceStore } from '../platform/storage/PreferenceStore';
 import { errorText } from '../services/errorText';
 import { NotificationService } from '../services/NotificationService';
 import type { ReminderService } from '../services/ReminderService';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export const SETTINGS_SAVE_FAILED_TEXT =
@@ -49,7 +50,8 @@ const SETTING_READERS: Record<Key, typeof readBool | typeof readString | typeof 
   highContrast: readBool,
   reminderButtons: readButtons,
 };
-const SETTING_KEYS = Object.keys(SETTING_READERS) as Key[];
+// Each setting is stored under its own name, one of the keys a backup carries.
+const SETTING_KEYS: readonly Key[] = SETTINGS_KEYS;
 
 /**
  * Holds the user's settings, writes each change under its own key and keeps

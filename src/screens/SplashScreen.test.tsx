@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import type { ReminderService } from '../services/ReminderService';
 import { renderScreen } from '../testing/renderScreen';
-import { OpenRequests } from '../services/OpenRequests';
+import { OpenRequests } from '../providers/OpenRequests';
 import { SplashScreen } from './SplashScreen';
 
 const reminders = (): ReminderService => ({
