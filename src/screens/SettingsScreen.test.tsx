@@ -90,6 +90,8 @@ test('lists the sections and rows in order, from the stored settings', async () 
     'PROFILE',
     'Your Name',
     'Sam',
+    'Activities',
+    'Add, rename or archive what you do',
     'APPEARANCE',
     'Dark Mode',
     'Use dark theme',
@@ -397,4 +399,10 @@ describe('Reminder buttons', () => {
     expect(stored('reminderButtons')).toEqual(['😡']);
     expect(screen.getByText('😡 Angry')).toBeOnTheScreen();
   });
+});
+
+test('the PROFILE row "Activities" opens the activities screen', async () => {
+  await renderSettings({});
+  fireEvent.press(screen.getByText('Activities'));
+  expect((await screen.findByTestId('route-stub')).props.children).toBe('/activities null');
 });
