@@ -6,7 +6,6 @@ import type { Clock } from '../platform/device/Clock';
 import type { StoredItem } from '../models/storedList';
 import { errorText } from '../services/errorText';
 import { SaveFailureNotice } from './SaveFailureNotice';
-import { WHITE } from '../theme/colors';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { NewestRecords } from '../models/newestStoredRecords';
 import { decodeStoredItems, firstScreenOf, StoredList } from './StoredList';
@@ -15,8 +14,6 @@ export const MOOD_ENTRIES_KEY = 'mood_entries';
 
 export const SAVE_FAILED_TEXT =
   'Your mood log could not be saved. It will be saved with your next change.';
-/** The error bar's red; a store has no theme to take it from. */
-export const SAVE_FAILED_COLOR = '#B3261E';
 
 const byTimestamp = (a: MoodEntry, b: MoodEntry) =>
   a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0;
@@ -45,8 +42,7 @@ export class MoodProvider extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(env.messenger, {
       text: SAVE_FAILED_TEXT,
       icon: 'error-outline',
-      backgroundColor: SAVE_FAILED_COLOR,
-      textColor: WHITE,
+      tone: 'failure',
     });
     this.stored = new StoredList(
       env,
