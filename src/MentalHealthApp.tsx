@@ -21,6 +21,7 @@ import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalEditDraftProvider } from './providers/JournalEditDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
+import { ActivityProvider } from './providers/ActivityProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { ReminderHealthProvider } from './providers/ReminderHealthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -29,6 +30,7 @@ import { HistoryScreen } from './screens/HistoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { InsightsScreen } from './screens/InsightsScreen';
 import { JournalEditScreen } from './screens/JournalEditScreen';
+import { ActivitiesScreen } from './screens/ActivitiesScreen';
 import { JournalScreen } from './screens/JournalScreen';
 import { MoodTrackerScreen } from './screens/MoodTrackerScreen';
 import { OnboardingScreen } from './screens/OnboardingScreen';
@@ -76,6 +78,7 @@ export function MentalHealthApp({
       .provide(TapGuard, () => new TapGuard())
       .provide(DialogPresence, () => new DialogPresence())
       .provide(MoodProvider, () => new MoodProvider(environment))
+      .provide(ActivityProvider, () => new ActivityProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
       .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)))
       .provide(
@@ -126,6 +129,7 @@ export function MentalHealthApp({
               <Stack.Screen name="/onboarding" component={OnboardingScreen} />
               <Stack.Screen name="/insights" component={InsightsScreen} />
               <Stack.Screen name="JournalEdit" component={JournalEditScreen} />
+              <Stack.Screen name="/activities" component={ActivitiesScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <MessageBarHost messenger={environment.messenger} />

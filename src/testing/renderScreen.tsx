@@ -18,6 +18,7 @@ import { JournalDraftProvider } from '../providers/JournalDraftProvider';
 import { JournalEditDraftProvider } from '../providers/JournalEditDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { LockProvider } from '../providers/LockProvider';
+import { ActivityProvider } from '../providers/ActivityProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
@@ -59,7 +60,9 @@ const allRoutes: RouteName[] = [
   '/affirmations',
   '/onboarding',
   '/insights',
+  '/activities',
   'JournalEdit',
+  'MoodEdit',
 ];
 
 /** A stub for routes a test does not mount: shows the route name and its params. */
@@ -87,6 +90,9 @@ export function renderScreen<R extends RouteName>(
   };
   if (!registry.has(MoodProvider))
     registry.provide(MoodProvider, () => new MoodProvider(environment));
+  if (!registry.has(ActivityProvider)) {
+    registry.provide(ActivityProvider, () => new ActivityProvider(environment));
+  }
   if (!registry.has(JournalProvider)) {
     registry.provide(JournalProvider, () => new JournalProvider(environment));
   }

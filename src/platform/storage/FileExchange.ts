@@ -4,6 +4,8 @@ export interface TextFile {
   text: string;
 }
 
+export type PickedKind = 'backup' | 'spreadsheet';
+
 /** How files leave and reach the app: the share sheet and document picker, or the browser's. */
 export interface FileExchange {
   /**
@@ -11,6 +13,9 @@ export interface FileExchange {
    * a drive or a mail; web: a download). Resolves once it has been handed over.
    */
   offerFile(file: TextFile & { mimeType: string }): Promise<void>;
-  /** Lets the user choose a file; null when they chose none. */
-  pickFile(): Promise<TextFile | null>;
+  /**
+   * Lets the user choose a file, offering backups (the default) or
+   * spreadsheets first where the platform can; null when they chose none.
+   */
+  pickFile(kind?: PickedKind): Promise<TextFile | null>;
 }

@@ -17,11 +17,11 @@ export const deviceFiles: FileExchange = {
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
   },
 
-  pickFile() {
+  pickFile(kind = 'backup') {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = '.json,application/json';
+      input.accept = kind === 'spreadsheet' ? '.csv,text/csv,text/plain' : '.json,application/json';
       input.style.display = 'none';
       const finish = () => input.remove();
       input.addEventListener('change', () => {
