@@ -64,7 +64,7 @@ module.exports = defineConfig([
   },
   {
     // Developer tools import only the packages that package.json declares.
-    files: ['scripts/**', 'bench/**', 'e2e/**', 'plugins/**'],
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'plugins/**', 'tools/**', '*.config.*'],
     rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true }] },
   },
 ]);
