@@ -5,6 +5,7 @@ import { LogBox } from 'react-native';
 import { StoreRegistryProvider } from './StoreContext';
 import { MentalHealthApp } from './MentalHealthApp';
 import { StoreRegistry } from './providers/StoreRegistry';
+import { deviceFiles } from './platform/deviceFiles';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launchScreen';
 import { prepareDocument } from './platform/prepareDocument';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -85,4 +86,6 @@ export async function main(): Promise<void> {
   const ready = startUp();
   registerRootComponent(() => <AppRoot ready={ready} />);
   await ready;
+  // Last run's exports were kept for the apps the share sheet handed them to.
+  void deviceFiles.removeOldExports();
 }

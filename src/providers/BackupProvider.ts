@@ -21,7 +21,7 @@ import {
 import { mayBeStoredList } from '../models/storedList';
 import type { AppEnvironment } from '../platform/AppEnvironment';
 import { deviceFiles } from '../platform/deviceFiles';
-import type { FileExchange } from '../platform/FileExchange';
+import type { FileExchange, FileHandOver } from '../platform/FileExchange';
 import { sha256 } from '../platform/sha256';
 import { errorText } from '../services/errorText';
 import { buildSpreadsheet, spreadsheetFileName } from '../services/spreadsheetExport';
@@ -30,6 +30,12 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { JournalProvider } from './JournalProvider';
 import { MoodProvider } from './MoodProvider';
 import type { StoreType } from './StoreRegistry';
+
+/** An export's file name and how far it is known to have gone. */
+export interface ExportedFile {
+  name: string;
+  handOver: FileHandOver;
+}
 
 export type BackupWork = 'export' | 'read' | 'import' | 'spreadsheet';
 
@@ -106,8 +112,8 @@ export class BackupProvider extends ChangeNotifier {
     return this.current;
   }
 
-  /** Writes the stored text of every owned key to one file and offers it; resolves to its name. */
-  exportBackup(): Promise<string> {
+  /** Writes the stored text of every owned key to one file and offers it. */
+  exportBackup(): Promise<ExportedFile> {
     return this.run('export', async () => {
       const prefs = await this.env.preferences();
       const sideKeys = (await prefs.keys()).filter(isSideKey).sort();
@@ -133,13 +139,13 @@ export class BackupProvider extends ChangeNotifier {
         this.sha256,
       );
       const name = backupFileName(exportedAt);
-      await this.files.offerFile({ name, mimeType: 'application/json', text });
-      return name;
+      const handOver = await this.files.offerFile({ name, mimeType: 'application/json', text });
+      return { name, handOver };
     });
   }
 
-  /** A CSV of every mood log and journal entry; resolves to its name. */
-  exportSpreadsheet(): Promise<string> {
+  /** A CSV of every mood log and journal entry. */
+  exportSpreadsheet(): Promise<ExportedFile> {
     return this.run('spreadsheet', async () => {
       const [journal, moods] = await Promise.all([
         this.stores.get(JournalProvider).heldRecords(),
@@ -147,8 +153,8 @@ export class BackupProvider extends ChangeNotifier {
       ]);
       const name = spreadsheetFileName(formatIsoLocal(this.env.clock.now()));
       const text = buildSpreadsheet(journal.entries, moods.entries);
-      await this.files.offerFile({ name, mimeType: 'text/csv', text });
-      return name;
+      const handOver = await this.files.offerFile({ name, mimeType: 'text/csv', text });
+      return { name, handOver };
     });
   }
 

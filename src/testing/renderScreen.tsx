@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreRegistryProvider } from '../StoreContext';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { AppEnvironment } from '../platform/AppEnvironment';
+import type { FileExchange } from '../platform/FileExchange';
 import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
 import { createTestEnvironment } from '../platform/testEnvironment';
 import { webCryptoSha256 } from '../platform/webCryptoSha256';
@@ -104,7 +105,11 @@ export function renderScreen<R extends RouteName>(
     registry.provide(AffirmationProvider, () => new AffirmationProvider(environment));
   }
   if (!registry.has(BackupProvider)) {
-    const files = { offerFile: async () => {}, pickFile: async () => null };
+    const files: FileExchange = {
+      offerFile: async () => 'download',
+      pickFile: async () => null,
+      removeOldExports: async () => {},
+    };
     registry.provide(
       BackupProvider,
       () =>
