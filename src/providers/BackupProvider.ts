@@ -6,11 +6,19 @@ import {
   type ReadBackup,
   type Sha256,
 } from '../models/backupFile';
-import { mergeLikes, mergeRecords, type LikesMerge, type RecordMerge } from '../models/backupMerge';
-import { formatIsoLocal } from '../models/dateTime';
+import { Activity } from '../models/Activity';
+import {
+  mergeActivities,
+  mergeLikes,
+  mergeRecords,
+  type LikesMerge,
+  type RecordMerge,
+} from '../models/backupMerge';
+import { formatIsoLocal, readStoredTimestamp } from '../models/dateTime';
 import { JournalEntry } from '../models/JournalEntry';
 import { MoodEntry } from '../models/MoodEntry';
 import {
+  ACTIVITIES_KEY,
   isSideKey,
   JOURNAL_ENTRIES_KEY,
   LIKED_AFFIRMATIONS_KEY,
@@ -19,17 +27,32 @@ import {
   OWNED_KEYS,
 } from '../models/ownedKeys';
 import { mayBeStoredList } from '../models/storedList';
-import type { AppEnvironment } from '../platform/AppEnvironment';
-import { deviceFiles } from '../platform/deviceFiles';
-import type { FileExchange, FileHandOver } from '../platform/FileExchange';
-import { sha256 } from '../platform/sha256';
+import type { AppEnvironment } from './AppEnvironment';
+import { deviceFiles } from '../platform/storage/deviceFiles';
+import type { FileExchange, FileHandOver } from '../platform/storage/FileExchange';
+import { sha256 } from '../platform/security/sha256';
 import { errorText } from '../services/errorText';
 import { buildSpreadsheet, spreadsheetFileName } from '../services/spreadsheetExport';
+import { readCsvTable, type CsvTable } from '../services/spreadsheetImport/csvTable';
+import {
+  detectLayout,
+  type ImportColumns,
+  type ImportLayout,
+} from '../services/spreadsheetImport/importColumns';
+import {
+  planSpreadsheetImport,
+  type SpreadsheetPlan,
+} from '../services/spreadsheetImport/importPlan';
+import type { MoodMapping } from '../services/spreadsheetImport/moodNames';
+import { EmotionDetectionService } from '../services/EmotionDetectionService';
+import { ActivityProvider } from './ActivityProvider';
 import { AffirmationProvider } from './AffirmationProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { JournalProvider } from './JournalProvider';
 import { MoodProvider } from './MoodProvider';
 import type { StoreType } from './StoreRegistry';
+
+export { FileTooLargeError } from '../platform/storage/FileExchange';
 
 /** An export's file name and how far it is known to have gone. */
 export interface ExportedFile {
@@ -45,6 +68,8 @@ export interface ImportPlan {
   journal: RecordMerge<JournalEntry>;
   moods: RecordMerge<MoodEntry>;
   likes: LikesMerge;
+  /** Activities whose ids are not in this catalogue. */
+  activities: RecordMerge<Activity>;
   /** Kept-aside values of the backup under keys this install does not have. */
   sideKeys: string[];
   /** The stores' versions the plan was worked out against. */
@@ -55,6 +80,30 @@ export interface ImportResult {
   /** What was added. */
   plan: ImportPlan;
   /** False when a store could not write what it added; it keeps it in memory and says so. */
+  saved: boolean;
+}
+
+/** A spreadsheet chosen for import, read and split into rows; nothing changed yet. */
+export interface ChosenSpreadsheet {
+  name: string;
+  table: CsvTable;
+  layout: ImportLayout;
+  /** Null for a header this app does not recognise: the user says which column holds what. */
+  columns: ImportColumns | null;
+}
+
+/** What importing a spreadsheet would add, with what it was worked out from. */
+export interface SpreadsheetImportPlan extends SpreadsheetPlan {
+  file: ChosenSpreadsheet;
+  columns: ImportColumns;
+  mapping: MoodMapping;
+  versions: number[];
+}
+
+/** Exactly what one spreadsheet import added, so that Undo can take out those records and no others. */
+export interface SpreadsheetImportResult {
+  moods: MoodEntry[];
+  journal: JournalEntry[];
   saved: boolean;
 }
 
@@ -147,12 +196,16 @@ export class BackupProvider extends ChangeNotifier {
   /** A CSV of every mood log and journal entry. */
   exportSpreadsheet(): Promise<ExportedFile> {
     return this.run('spreadsheet', async () => {
+      const activityStore = this.stores.get(ActivityProvider);
       const [journal, moods] = await Promise.all([
         this.stores.get(JournalProvider).heldRecords(),
         this.stores.get(MoodProvider).heldRecords(),
+        activityStore.whenLoaded(),
       ]);
       const name = spreadsheetFileName(formatIsoLocal(this.env.clock.now()));
-      const text = buildSpreadsheet(journal.entries, moods.entries);
+      const text = buildSpreadsheet(journal.entries, moods.entries, (id) =>
+        activityStore.activityById(id),
+      );
       const handOver = await this.files.offerFile({ name, mimeType: 'text/csv', text });
       return { name, handOver };
     });
@@ -197,20 +250,105 @@ export class BackupProvider extends ChangeNotifier {
             .addLikes(current.likes.added, current.likes.verbatim),
           'favourites',
         ),
+        this.stores
+          .get(ActivityProvider)
+          .addImported(current.activities.added, current.activities.verbatim),
         ...current.sideKeys.map((key) => succeeded(prefs.setText(key, backup.data[key]!), key)),
       ]);
       return { plan: current, saved: written.every(Boolean) };
     });
   }
 
+  /**
+   * Lets the user choose a CSV file and reads its rows and header. Null when
+   * no file was chosen; throws `UnreadableSpreadsheetError` for a file that
+   * cannot be split into rows. Changes nothing.
+   */
+  async chooseSpreadsheet(): Promise<ChosenSpreadsheet | null> {
+    const file = await this.files.pickFile('spreadsheet');
+    if (!file) return null;
+    return this.run('read', async () => {
+      await nextTurn();
+      const table = readCsvTable(file.text);
+      return { name: file.name, table, ...detectLayout(table.header) };
+    });
+  }
+
+  /** What the chosen file's rows would add with these columns and this mood mapping. */
+  async planSpreadsheet(
+    file: ChosenSpreadsheet,
+    columns: ImportColumns,
+    mapping: MoodMapping,
+  ): Promise<SpreadsheetImportPlan> {
+    const journalStore = this.stores.get(JournalProvider);
+    const moodStore = this.stores.get(MoodProvider);
+    const [journal, moods] = await Promise.all([
+      journalStore.heldRecords(),
+      moodStore.heldRecords(),
+    ]);
+    const emotions = new EmotionDetectionService(this.env.random);
+    const plan = planSpreadsheetImport(
+      file.table,
+      columns,
+      mapping,
+      { moods: moods.entries, journal: journal.entries, activities: [] },
+      { logsHoldNotes: false, emotionOf: () => emotions.detectEmotion() },
+    );
+    const versions = [journalStore, moodStore].map((store) => store.getVersion());
+    return { ...plan, file, columns, mapping, versions };
+  }
+
+  /**
+   * Adds the plan's mood logs and journal entries (worked out again when a
+   * store changed since). Resolves to exactly the records added.
+   */
+  importSpreadsheet(plan: SpreadsheetImportPlan): Promise<SpreadsheetImportResult> {
+    return this.run('import', async () => {
+      const journalStore = this.stores.get(JournalProvider);
+      const moodStore = this.stores.get(MoodProvider);
+      const current =
+        journalStore.getVersion() === plan.versions[0] &&
+        moodStore.getVersion() === plan.versions[1]
+          ? plan
+          : await this.planSpreadsheet(plan.file, plan.columns, plan.mapping);
+      const moods = current.logs.map(
+        (log) => new MoodEntry(null, log.mood, readStoredTimestamp(log.timestamp)!),
+      );
+      const journal = current.entries.map(
+        (entry) =>
+          new JournalEntry({
+            content: entry.content,
+            emotion: entry.emotion,
+            timestamp: readStoredTimestamp(entry.timestamp)!,
+          }),
+      );
+      const written = await Promise.all([
+        journalStore.addImported(journal, []),
+        moodStore.addImported(moods, []),
+      ]);
+      return { moods, journal, saved: written.every(Boolean) };
+    });
+  }
+
+  /** Takes out exactly what one spreadsheet import added; resolves to whether that was saved. */
+  async undoSpreadsheetImport(result: SpreadsheetImportResult): Promise<boolean> {
+    const written = await Promise.all([
+      this.stores.get(JournalProvider).removeImported(result.journal),
+      this.stores.get(MoodProvider).removeImported(result.moods),
+    ]);
+    return written.every(Boolean);
+  }
+
   private async plan(backup: ReadBackup): Promise<ImportPlan> {
     const journalStore = this.stores.get(JournalProvider);
     const moodStore = this.stores.get(MoodProvider);
     const likesStore = this.stores.get(AffirmationProvider);
-    const [journal, moods, likes, keys] = await Promise.all([
+    const activityStore = this.stores.get(ActivityProvider);
+    const [journal, moods, likes, activities, keys] = await Promise.all([
       journalStore.heldRecords(),
       moodStore.heldRecords(),
       likesStore.heldLikes(),
+      activityStore.heldActivities(),
       this.env.preferences().then((prefs) => prefs.keys()),
     ]);
     const list = (key: string) => backup.lists.get(key) ?? [];
@@ -220,14 +358,19 @@ export class BackupProvider extends ChangeNotifier {
       journal: mergeRecords(journal, list(JOURNAL_ENTRIES_KEY), JOURNAL_RULES),
       moods: mergeRecords(moods, list(MOOD_ENTRIES_KEY), MOOD_RULES),
       likes: mergeLikes(likes, list(LIKED_AFFIRMATIONS_KEY), AFFIRMATION_CATALOGUE.length),
+      activities: mergeActivities(activities, list(ACTIVITIES_KEY), (text) =>
+        Activity.fromJson(text),
+      ),
       sideKeys: Object.keys(backup.data).filter((key) => isSideKey(key) && !present.has(key)),
-      versions: [journalStore, moodStore, likesStore].map((store) => store.getVersion()),
+      versions: [journalStore, moodStore, likesStore, activityStore].map((store) =>
+        store.getVersion(),
+      ),
     };
   }
 
   /** Whether no store has notified a change since the plan was made. */
   private isCurrent(plan: ImportPlan): boolean {
-    const stores = [JournalProvider, MoodProvider, AffirmationProvider] as const;
+    const stores = [JournalProvider, MoodProvider, AffirmationProvider, ActivityProvider] as const;
     return stores.every(
       (type, i) => this.stores.get<ChangeNotifier>(type).getVersion() === plan.versions[i],
     );

@@ -2,11 +2,11 @@ import type { HeldRecords } from '../models/backupMerge';
 import { JournalEntry } from '../models/JournalEntry';
 import type { NewestRecords } from '../models/newestStoredRecords';
 import { insertAtPlace } from '../models/insertAtPlace';
-import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
+import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import type { StoredItem } from '../models/storedList';
 import { EmotionDetectionService } from '../services/EmotionDetectionService';
 import { errorText } from '../services/errorText';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodeStoredItems, firstScreenOf, StoredList } from './StoredList';
 
@@ -158,6 +158,22 @@ export class JournalProvider extends ChangeNotifier {
     for (const entry of entries) this.list.push(entry);
     this.list.sort(byTimestampDescending);
     this.kept = [...this.kept, ...verbatim];
+    const saved = await this.saveEntriesToStorage();
+    this.notifyListeners();
+    return saved;
+  }
+
+  /**
+   * Takes out exactly these objects (what one import added; equal-looking
+   * entries stay), saves once and notifies. Resolves to whether the save
+   * succeeded; a failed one is told as for any change.
+   */
+  async removeImported(entries: readonly JournalEntry[]): Promise<boolean> {
+    const gone = new Set(entries);
+    const kept = this.list.filter((entry) => !gone.has(entry));
+    if (kept.length === this.list.length) return true;
+    this.list.length = 0;
+    for (const entry of kept) this.list.push(entry);
     const saved = await this.saveEntriesToStorage();
     this.notifyListeners();
     return saved;

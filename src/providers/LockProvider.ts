@@ -11,22 +11,22 @@ import {
   type FailureRecord,
   type LockAfterSeconds,
 } from '../models/pinLock';
-import { getPreferenceStore } from '../platform/AppEnvironment';
+import { getPreferenceStore } from './AppEnvironment';
 import {
   deviceBiometrics,
   type BiometricCheck,
   type BiometricKind,
   type Biometrics,
-} from '../platform/Biometrics';
-import { installIdentity } from '../platform/installIdentity';
-import { eraseAppData, restartApp } from '../platform/eraseAppData';
-import { derivePbkdf2Sha256, type DeriveKey } from '../platform/pinDerivation';
-import type { PreferenceStore } from '../platform/PreferenceStore';
-import { setContentHiddenFromCapture } from '../platform/screenPrivacy';
-import { createSecretStore, type SecretStore } from '../platform/SecretStore';
-import { isOnSystemTrip } from '../platform/systemTrip';
+} from '../platform/security/Biometrics';
+import { installIdentity } from '../platform/device/installIdentity';
+import { isOnSystemTrip } from '../platform/device/systemTrip';
+import { eraseAppData, restartApp } from '../platform/storage/eraseAppData';
+import { derivePbkdf2Sha256, type DeriveKey } from '../platform/security/pinDerivation';
+import type { PreferenceStore } from '../platform/storage/PreferenceStore';
+import { setContentHiddenFromCapture } from '../platform/security/screenPrivacy';
+import { createSecretStore, type SecretStore } from '../platform/storage/SecretStore';
 import { errorText } from '../services/errorText';
-import type { Messenger } from '../services/Messenger';
+import type { Messenger } from './Messenger';
 import { NotificationService } from '../services/NotificationService';
 import {
   PIN_ITERATIONS,

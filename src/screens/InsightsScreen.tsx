@@ -33,7 +33,7 @@ import {
 } from '../models/insights/periodStatistics';
 import type { ScreenProps } from '../navigation/routes';
 import { useGoBack } from '../navigation/useGoBack';
-import { localeFirstDayOfWeek } from '../platform/firstDayOfWeek';
+import { localeFirstDayOfWeek } from '../platform/device/firstDayOfWeek';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { useAppTheme } from '../theme/AppTheme';

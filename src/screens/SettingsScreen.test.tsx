@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
 import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { NotificationsBlockedError } from '../services/NotificationsBlockedError';
@@ -112,6 +112,8 @@ test('lists the sections and rows in order, from the stored settings', async () 
     'Save everything to one file',
     'Import backup',
     'Add the entries of a backup file to this install',
+    'Import from another app',
+    "Add mood logs from another app's spreadsheet, or from this app's own",
     'Export as spreadsheet',
     'A CSV of every mood log and journal entry',
     'ABOUT',

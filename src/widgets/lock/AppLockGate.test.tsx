@@ -7,7 +7,7 @@ import { LockProvider } from '../../providers/LockProvider';
 import { StoreRegistry } from '../../providers/StoreRegistry';
 import { lockTestDeps } from '../../testing/lockTestDeps';
 import { AppTheme } from '../../theme/AppTheme';
-import { DialogPresence } from '../../services/DialogPresence';
+import { DialogPresence } from '../../providers/DialogPresence';
 import { LockedPaperProvider } from './AppLockGate';
 
 type Setup = ReturnType<typeof lockTestDeps>;

@@ -7,9 +7,9 @@ import {
   type FileExchange,
   type FileHandOver,
   type TextFile,
-} from '../../platform/FileExchange';
-import { createTestEnvironment } from '../../platform/testEnvironment';
-import { webCryptoSha256 } from '../../platform/webCryptoSha256';
+} from '../../platform/storage/FileExchange';
+import { createTestEnvironment } from '../../testing/testEnvironment';
+import { webCryptoSha256 } from '../../platform/security/webCryptoSha256';
 import { BackupProvider } from '../../providers/BackupProvider';
 import { JournalProvider } from '../../providers/JournalProvider';
 import { MoodProvider } from '../../providers/MoodProvider';
@@ -138,7 +138,7 @@ test('a file over the size the import reads is refused in plain words', async ()
   pickFailing(new FileTooLargeError(MAX_IMPORT_BYTES + 1));
   fireEvent.press(await screen.findByText('Import backup'));
   await screen.findByText(
-    'This file is 51 MB, larger than a Calmbrook backup can be (up to 50 MB), so it was not read. Nothing was changed.',
+    'This file is 51 MB, larger than a file Calmbrook imports can be (up to 50 MB), so it was not read. Nothing was changed.',
   );
   expect(screen.queryByText('Import this backup?')).toBeNull();
   expect([...backend.items]).toEqual(before);

@@ -4,21 +4,24 @@ import { Divider } from 'react-native-paper';
 
 import { useStore, useWatchedStore } from '../../StoreContext';
 import { BackupReadError } from '../../models/backupFile';
-import { FileTooLargeError } from '../../platform/FileExchange';
+import { UnreadableSpreadsheetError } from '../../services/spreadsheetImport/csvTable';
 import {
   BackupProvider,
+  FileTooLargeError,
   type BackupWork,
+  type ChosenSpreadsheet,
   type ExportedFile,
   type ImportPlan,
   type ImportResult,
 } from '../../providers/BackupProvider';
 import { errorText } from '../../services/errorText';
-import { Messenger } from '../../services/Messenger';
+import { Messenger } from '../../providers/Messenger';
 import { WHITE } from '../../theme/colors';
 import { BackupProgressDialog } from './BackupProgressDialog';
 import { counted } from './counted';
 import { ImportConfirmDialog } from './ImportConfirmDialog';
 import { SectionHeader, SettingsRow } from './SettingsRow';
+import { SpreadsheetImportDialog } from './SpreadsheetImportDialog';
 
 /** Quick work shows no progress at all; longer work shows it from this point on. */
 const PROGRESS_DELAY_MS = 300;
@@ -36,14 +39,21 @@ function resultText({ plan, saved }: ImportResult): string {
     return 'The import could not all be saved; it will be saved with your next change.';
   }
   const parts: string[] = [];
-  const { journal, moods, likes, sideKeys } = plan;
+  const { journal, moods, likes, activities, sideKeys } = plan;
   const unreadable =
-    journal.verbatim.length + moods.verbatim.length + likes.verbatim.length + sideKeys.length;
+    journal.verbatim.length +
+    moods.verbatim.length +
+    likes.verbatim.length +
+    activities.verbatim.length +
+    sideKeys.length;
   if (journal.added.length > 0) {
     parts.push(counted(journal.added.length, 'journal entry', 'journal entries'));
   }
   if (moods.added.length > 0) parts.push(counted(moods.added.length, 'mood log', 'mood logs'));
   if (likes.added.length > 0) parts.push(counted(likes.added.length, 'favourite', 'favourites'));
+  if (activities.added.length > 0) {
+    parts.push(counted(activities.added.length, 'activity', 'activities'));
+  }
   if (unreadable > 0) {
     parts.push(
       counted(unreadable, 'unreadable item kept as it is', 'unreadable items kept as they are'),
@@ -61,6 +71,7 @@ export function DataSection() {
   const backup = useWatchedStore(BackupProvider);
   const messenger = useStore(Messenger);
   const [plan, setPlan] = useState<ImportPlan | null>(null);
+  const [sheet, setSheet] = useState<ChosenSpreadsheet | null>(null);
   const [slowWork, setSlowWork] = useState<BackupWork | null>(null);
   const working = backup.working;
 
@@ -116,6 +127,23 @@ export function DataSection() {
     }
   };
 
+  const chooseSpreadsheet = async () => {
+    if (working) return;
+    try {
+      const chosen = await backup.chooseSpreadsheet();
+      if (chosen) setSheet(chosen);
+    } catch (error) {
+      console.log('Error reading spreadsheet: ' + errorText(error));
+      showError(
+        error instanceof FileTooLargeError
+          ? `${error.message}. Nothing was changed.`
+          : error instanceof UnreadableSpreadsheetError
+            ? 'This file could not be read as a spreadsheet. Nothing was changed.'
+            : 'The file could not be read. Nothing was changed; please try again.',
+      );
+    }
+  };
+
   const importBackup = async () => {
     const chosen = plan;
     setPlan(null);
@@ -146,6 +174,12 @@ export function DataSection() {
         onPress={() => void chooseBackup()}
       />
       <SettingsRow
+        title="Import from another app"
+        description="Add mood logs from another app's spreadsheet, or from this app's own"
+        icon="upload-file"
+        onPress={() => void chooseSpreadsheet()}
+      />
+      <SettingsRow
         title="Export as spreadsheet"
         description="A CSV of every mood log and journal entry"
         icon="table-chart"
@@ -157,6 +191,7 @@ export function DataSection() {
         onCancel={() => setPlan(null)}
         onImport={() => void importBackup()}
       />
+      <SpreadsheetImportDialog file={sheet} onClose={() => setSheet(null)} onError={showError} />
       <BackupProgressDialog message={progress} />
     </>
   );
