@@ -87,7 +87,7 @@ export class MoodEntry extends DatedRecord {
    * changed (`sameContent`).
    */
   edited(
-    changes: { mood: string; timestamp: LocalDateTime | StoredTimestamp } & MoodDetails,
+    changes: { mood: string; timestamp?: LocalDateTime } & MoodDetails,
   ): MoodEntry {
     const carried =
       this.json === null
@@ -96,7 +96,7 @@ export class MoodEntry extends DatedRecord {
     return new MoodEntry(
       this.id,
       changes.mood,
-      changes.timestamp,
+      changes.timestamp ?? this.timestamp,
       { activities: changes.activities ?? this.activities, note: changes.note ?? this.note },
       carried,
     );
@@ -106,7 +106,7 @@ export class MoodEntry extends DatedRecord {
   sameContent(other: MoodEntry): boolean {
     return (
       this.mood === other.mood &&
-      this.timestampText() === other.timestampText() &&
+      this.timestamp.equals(other.timestamp) &&
       this.note === other.note &&
       this.activities.length === other.activities.length &&
       this.activities.every((id, index) => other.activities[index] === id)

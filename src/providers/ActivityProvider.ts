@@ -9,10 +9,8 @@ import { ACTIVITIES_KEY } from '../models/ownedKeys';
 import type { StoredItem } from '../models/storedList';
 import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
-import { SaveFailureNotice } from './SaveFailureNotice';
-import { WHITE } from '../theme/colors';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
-import { SAVE_FAILED_COLOR } from './MoodProvider';
 import { decodeStoredItems, StoredList } from './StoredList';
 
 export { ACTIVITIES_KEY };
@@ -48,8 +46,7 @@ export class ActivityProvider extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(env.messenger, {
       text: ACTIVITIES_SAVE_FAILED_TEXT,
       icon: 'error-outline',
-      backgroundColor: SAVE_FAILED_COLOR,
-      textColor: WHITE,
+      ...ERROR_BAR_COLORS,
     });
     this.stored = new StoredList(
       env,

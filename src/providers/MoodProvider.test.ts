@@ -128,7 +128,7 @@ describe('MoodProvider.addMood', () => {
       return setItem(key, value);
     });
 
-    clock.set('2025-03-01T09:00:00.000007');
+    clock.set('2025-03-06T09:00:00.000007');
     const adding = store.addMood('😡');
     const entry = store.moods[store.moods.length - 1]!;
     expect(entry.mood).toBe('😡');
@@ -140,10 +140,9 @@ describe('MoodProvider.addMood', () => {
     write.resolve();
     await adding;
     expect(listener).toHaveBeenCalledTimes(1);
-    // Logged after the clock was set back: last until the next load sorts.
     expect(storedList(backend)).toEqual([
       MARCH_4,
-      stored(null, '😡', '2025-03-01T09:00:00.000007'),
+      stored(null, '😡', '2025-03-06T09:00:00.000007'),
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { SETTINGS_KEYS } from '../models/ownedKeys';
 import { defaultUserSettings, type UserSettings } from '../models/UserSettings';
 import { appMessenger, getPreferenceStore } from './AppEnvironment';
 import type { Messenger } from './Messenger';
@@ -39,7 +40,8 @@ const SETTING_READERS: Record<Key, typeof readBool | typeof readString> = {
   onboardingComplete: readBool,
   highContrast: readBool,
 };
-const SETTING_KEYS = Object.keys(SETTING_READERS) as Key[];
+// Each setting is stored under its own name, one of the keys a backup carries.
+const SETTING_KEYS: readonly Key[] = SETTINGS_KEYS;
 
 /**
  * Holds the user's settings, writes each change under its own key and keeps
