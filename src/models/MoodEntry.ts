@@ -86,9 +86,7 @@ export class MoodEntry extends DatedRecord {
    * does not read are kept as stored. The caller decides whether anything
    * changed (`sameContent`).
    */
-  edited(
-    changes: { mood: string; timestamp?: LocalDateTime } & MoodDetails,
-  ): MoodEntry {
+  edited(changes: { mood: string; timestamp?: LocalDateTime } & MoodDetails): MoodEntry {
     const carried =
       this.json === null
         ? this.carried
