@@ -12,6 +12,7 @@ import { getPreferenceStore, deviceEnvironment } from './providers/AppEnvironmen
 import { uses24HourClock } from './platform/device/hourCycle';
 import { MoodProvider } from './providers/MoodProvider';
 import { NotificationPressHandler } from './providers/NotificationPressHandler';
+import { deviceFiles } from './platform/storage/deviceFiles';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { errorText } from './services/errorText';
 import { NotificationService } from './services/NotificationService';
@@ -119,4 +120,6 @@ export async function main(): Promise<void> {
   listenForButtonPresses((press) => presses.handle(press));
   registerRootComponent(() => <AppRoot ready={ready} />);
   await ready;
+  // Last run's exports were kept for the apps the share sheet handed them to.
+  void deviceFiles.removeOldExports();
 }

@@ -14,6 +14,7 @@ import {
   BIOMETRICS_KEY,
   FAILURES_KEY,
   LOCK_AFTER_KEY,
+  LOCK_ON_KEY,
   LockProvider,
   PIN_RECORD_KEY,
 } from './LockProvider';
@@ -30,6 +31,7 @@ const DEVICE_ONLY_KEYS = [
   BIOMETRICS_KEY,
   LOCK_AFTER_KEY,
   REMINDER_LAST_PRESS_KEY,
+  LOCK_ON_KEY,
 ];
 
 const reminders: ReminderService = {
