@@ -142,6 +142,39 @@ export class ActivityProvider extends ChangeNotifier {
     return this.save();
   }
 
+  /**
+   * Adds an activity of the user's own for each name (an import's names the
+   * catalogue lacks; the caller has checked them), saves once and notifies.
+   */
+  async addNamed(names: readonly string[]): Promise<{ added: Activity[]; saved: boolean }> {
+    if (names.length === 0) return { added: [], saved: true };
+    this.storeDefaults();
+    const added: Activity[] = [];
+    for (const name of names) {
+      const activity = new Activity(
+        this.newId(),
+        name.trim(),
+        OWN_ACTIVITY_ICON,
+        OWN_ACTIVITIES_GROUP,
+        false,
+      );
+      added.push(activity);
+      this.list.push(activity);
+      this.reindex();
+    }
+    return { added, saved: await this.save() };
+  }
+
+  /** Takes out exactly these objects (what one import added), saves once and notifies. */
+  async removeImported(activities: readonly Activity[]): Promise<boolean> {
+    const gone = new Set(activities);
+    const kept = this.list.filter((activity) => !gone.has(activity));
+    if (kept.length === this.list.length) return true;
+    this.list = kept;
+    this.reindex();
+    return this.save();
+  }
+
   /** The first change of the default set stores it whole, so the change has a list to go in. */
   private storeDefaults(): void {
     if (this.list.length === 0) this.list = [...DEFAULT_ACTIVITIES];
