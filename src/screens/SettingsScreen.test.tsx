@@ -138,7 +138,7 @@ describe('the name dialog', () => {
     expect(subtitleOf('Your Name')).toBe('Not set');
 
     fireEvent.press(screen.getByText('Your Name'));
-    expect(await screen.findByText('Enter Your Name')).toBeTruthy();
+    expect(await screen.findByText('Enter Your Name')).toBeOnTheScreen();
     const field = screen.getByLabelText('Your Name');
     expect(field.props.value).toBe('');
     expect(field.props.autoCapitalize).toBe('words');
@@ -171,8 +171,8 @@ describe('the name dialog', () => {
     fireEvent.changeText(screen.getByLabelText('Your Name'), text);
     await act(async () => fireEvent.press(screen.getByText('SAVE')));
 
-    expect(screen.getByText('Please enter your name')).toBeTruthy();
-    expect(screen.getByText('Enter Your Name')).toBeTruthy();
+    expect(screen.getByText('Please enter your name')).toBeOnTheScreen();
+    expect(screen.getByText('Enter Your Name')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('CANCEL'));
     expect(stored('userName')).toBe('Sam');
     expect(subtitleOf('Your Name')).toBe('Sam');
@@ -214,8 +214,8 @@ describe('the switches', () => {
     expect(reminders.requestPermissions.mock.invocationCallOrder[0]!).toBeLessThan(
       reminders.scheduleDailyNotification.mock.invocationCallOrder[0]!,
     );
-    expect(screen.getByText('Reminder Time')).toBeTruthy();
-    expect(screen.getByText('Test Notification')).toBeTruthy();
+    expect(screen.getByText('Reminder Time')).toBeOnTheScreen();
+    expect(screen.getByText('Test Notification')).toBeOnTheScreen();
   });
 });
 
@@ -295,7 +295,7 @@ describe('the test notification', () => {
       expect(screen.queryByText('Test notification sent! 🌟')).toBeNull();
 
       await act(async () => sending.resolve());
-      expect(screen.getByText('Test notification sent! 🌟')).toBeTruthy();
+      expect(screen.getByText('Test notification sent! 🌟')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1900));
       expect(messenger.current?.text).toBe('Test notification sent! 🌟');
       act(() => jest.advanceTimersByTime(200));
@@ -321,7 +321,7 @@ describe('the test notification', () => {
     fireEvent.press(screen.getByText('Open settings'));
     fireEvent.press(await screen.findByText('Test Notification'));
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(await screen.findByText('Open settings')).toBeTruthy();
+    expect(await screen.findByText('Open settings')).toBeOnTheScreen();
 
     await act(async () => sending.resolve());
     expect(loaded.reminders.showTestNotification).toHaveBeenCalled();

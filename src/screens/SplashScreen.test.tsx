@@ -45,11 +45,11 @@ test.each([
   async ({ prefs, route }) => {
     const settings = await loadedSettings(prefs);
     renderScreen(SplashScreen, { route: 'Splash', stores: [[SettingsProvider, settings]] });
-    expect(screen.getByText('Calmbrook')).toBeTruthy();
+    expect(screen.getByText('Calmbrook')).toBeOnTheScreen();
 
     advance(1950);
     expect(screen.queryByTestId('route-stub')).toBeNull();
-    expect(screen.getByText('Tap to Continue')).toBeTruthy();
+    expect(screen.getByText('Tap to Continue')).toBeOnTheScreen();
 
     advance(100);
     expect(screen.getByTestId('route-stub').props.children).toBe(`${route} null`);
@@ -86,7 +86,7 @@ test.each([
     expect(screen.getByTestId('target-probe').props.children).toBe('can go back: false');
 
     advance(5000);
-    expect(screen.getByTestId('target-probe')).toBeTruthy();
+    expect(screen.getByTestId('target-probe')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-stub')).toBeNull();
     // Pressing it changed no setting.
     expect(settings.settings.onboardingComplete).toBe(prefs.onboardingComplete ?? false);
