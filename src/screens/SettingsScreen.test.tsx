@@ -26,6 +26,7 @@ function fakeReminders(): jest.Mocked<ReminderService> {
     scheduleDailyNotification: jest.fn(async (_time: string, _name: string) => {}),
     cancelAllNotifications: jest.fn(async () => {}),
     showTestNotification: jest.fn(async () => {}),
+    setReminderButtons: jest.fn(async (_moods: readonly string[]) => {}),
   };
 }
 
@@ -106,6 +107,8 @@ test('lists the sections and rows in order, from the stored settings', async () 
     'Get reminded to journal and check your mood',
     'Reminder Time',
     '06:45',
+    'Reminder buttons',
+    '😀 Happy, 😐 Neutral, 😢 Sad',
     'Test Notification',
     'Send a test notification now',
     'Next reminder: tomorrow at 6:45 AM',
@@ -361,6 +364,41 @@ describe('the test notification', () => {
       expect(refresh).toHaveBeenCalled();
     },
   );
+});
+
+describe('Reminder buttons', () => {
+  it('offers any three moods or none, keeps a fourth out, and stores the choice', async () => {
+    const { stored, reminders } = await renderSettings();
+    expect(screen.getByText('😀 Happy, 😐 Neutral, 😢 Sad')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Reminder buttons'));
+    const box = (name: string) => screen.getByRole('checkbox', { name });
+    expect(box('😱 Anxious')).toBeDisabled();
+    fireEvent.press(box('😐 Neutral'));
+    fireEvent.press(box('😱 Anxious'));
+    expect(box('😡 Angry')).toBeDisabled();
+    fireEvent.press(screen.getByText('SAVE'));
+
+    await waitFor(() => expect(stored('reminderButtons')).toEqual(['😀', '😢', '😱']));
+    expect(reminders.setReminderButtons).toHaveBeenCalledWith(['😀', '😢', '😱']);
+    expect(await screen.findByText('😀 Happy, 😢 Sad, 😱 Anxious')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Reminder buttons'));
+    for (const name of ['😀 Happy', '😢 Sad', '😱 Anxious']) fireEvent.press(box(name));
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(stored('reminderButtons')).toEqual([]));
+    expect(screen.getByText('None: the reminder has no mood buttons')).toBeOnTheScreen();
+  });
+
+  it('leaves the stored choice as it was on Cancel', async () => {
+    const { stored } = await renderSettings({ reminderButtons: ['😡'] });
+    fireEvent.press(screen.getByText('Reminder buttons'));
+    fireEvent.press(screen.getByRole('checkbox', { name: '😀 Happy' }));
+    fireEvent.press(screen.getByText('CANCEL'));
+    await waitFor(() => expect(screen.queryByRole('checkbox')).toBeNull());
+    expect(stored('reminderButtons')).toEqual(['😡']);
+    expect(screen.getByText('😡 Angry')).toBeOnTheScreen();
+  });
 });
 
 test('the PROFILE row "Activities" opens the activities screen', async () => {

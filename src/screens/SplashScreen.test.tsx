@@ -6,6 +6,7 @@ import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore
 import { SettingsProvider } from '../providers/SettingsProvider';
 import type { ReminderService } from '../services/ReminderService';
 import { renderScreen } from '../testing/renderScreen';
+import { OpenRequests } from '../providers/OpenRequests';
 import { SplashScreen } from './SplashScreen';
 
 const reminders = (): ReminderService => ({
@@ -14,6 +15,7 @@ const reminders = (): ReminderService => ({
   scheduleDailyNotification: jest.fn(async () => {}),
   cancelAllNotifications: jest.fn(async () => {}),
   showTestNotification: jest.fn(async () => {}),
+  setReminderButtons: jest.fn(async () => {}),
 });
 
 async function loadedSettings(prefs: Record<string, unknown>) {
@@ -88,5 +90,34 @@ test.each([
     expect(screen.queryByTestId('route-stub')).toBeNull();
     // Pressing it changed no setting.
     expect(settings.settings.onboardingComplete).toBe(prefs.onboardingComplete ?? false);
+  },
+);
+
+test.each([
+  { state: 'finished onboarding', onboardingComplete: true, opens: '/mood' },
+  { state: 'unfinished onboarding', onboardingComplete: false, opens: null },
+])(
+  'a screen asked for from outside opens above home after $state',
+  async ({ onboardingComplete, opens }) => {
+    const settings = await loadedSettings({ onboardingComplete });
+    const requests = new OpenRequests();
+    requests.request('/mood');
+    renderScreen(SplashScreen, {
+      route: 'Splash',
+      stores: [
+        [SettingsProvider, settings],
+        [OpenRequests, requests],
+      ],
+      screens: { '/mood': TargetProbe },
+    });
+    advance(2100);
+    if (opens) {
+      // Back from it leads home.
+      expect(screen.getByTestId('target-probe').props.children).toBe('can go back: true');
+      expect(requests.pending).toBeNull();
+    } else {
+      expect(screen.getByTestId('route-stub').props.children).toBe('/onboarding null');
+      expect(requests.pending).toBe('/mood');
+    }
   },
 );
