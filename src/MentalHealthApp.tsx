@@ -30,6 +30,7 @@ import { HistoryScreen } from './screens/HistoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { InsightsScreen } from './screens/InsightsScreen';
 import { JournalEditScreen } from './screens/JournalEditScreen';
+import { ActivitiesScreen } from './screens/ActivitiesScreen';
 import { JournalScreen } from './screens/JournalScreen';
 import { MoodTrackerScreen } from './screens/MoodTrackerScreen';
 import { OnboardingScreen } from './screens/OnboardingScreen';
@@ -128,6 +129,7 @@ export function MentalHealthApp({
               <Stack.Screen name="/onboarding" component={OnboardingScreen} />
               <Stack.Screen name="/insights" component={InsightsScreen} />
               <Stack.Screen name="JournalEdit" component={JournalEditScreen} />
+              <Stack.Screen name="/activities" component={ActivitiesScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <MessageBarHost messenger={environment.messenger} />

@@ -89,6 +89,8 @@ test('lists the sections and rows in order, from the stored settings', async () 
     'PROFILE',
     'Your Name',
     'Sam',
+    'Activities',
+    'Add, rename or archive what you do',
     'APPEARANCE',
     'Dark Mode',
     'Use dark theme',
@@ -359,4 +361,10 @@ describe('the test notification', () => {
       expect(refresh).toHaveBeenCalled();
     },
   );
+});
+
+test('the PROFILE row "Activities" opens the activities screen', async () => {
+  await renderSettings({});
+  fireEvent.press(screen.getByText('Activities'));
+  expect((await screen.findByTestId('route-stub')).props.children).toBe('/activities null');
 });

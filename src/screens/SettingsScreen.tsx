@@ -84,6 +84,13 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
             onPress={openNameDialog}
             opensEditor
           />
+          <SettingsRow
+            title="Activities"
+            description="Add, rename or archive what you do"
+            icon="local-activity"
+            onPress={() => navigation.navigate('/activities')}
+            opensEditor
+          />
           <Divider style={styles.divider} />
 
           <SectionHeader title="APPEARANCE" />

@@ -60,7 +60,9 @@ const allRoutes: RouteName[] = [
   '/affirmations',
   '/onboarding',
   '/insights',
+  '/activities',
   'JournalEdit',
+  'MoodEdit',
 ];
 
 /** A stub for routes a test does not mount: shows the route name and its params. */
