@@ -79,7 +79,10 @@ const journalCase: ListCase = {
       restore: (record, at) => store.restoreEntry(record as JournalEntry, at),
       edit: (record, label) => {
         const old = record as JournalEntry;
-        return store.updateEntry(old, new JournalEntry({ ...old.toMap(), content: label }));
+        return store.updateEntry(
+          old,
+          new JournalEntry({ ...old.toMap(), timestamp: old.timestamp, content: label }),
+        );
       },
       label: (record) => (record as JournalEntry).content,
     };

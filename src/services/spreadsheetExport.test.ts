@@ -1,10 +1,11 @@
 import Papa from 'papaparse';
 
+import { readStoredTimestamp } from '../models/dateTime';
 import { JournalEntry } from '../models/JournalEntry';
 import { MoodEntry } from '../models/MoodEntry';
 import { buildSpreadsheet } from './spreadsheetExport';
 
-const at = '2025-03-05T08:15:00.000';
+const at = readStoredTimestamp('2025-03-05T08:15:00.000')!;
 
 /** The cells of the one row after the header. */
 function cellsOf(csv: string): string[] {
