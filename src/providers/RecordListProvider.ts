@@ -5,7 +5,7 @@ import type { NewestRecords, StoredOrder } from '../models/newestStoredRecords';
 import type { StoredItem } from '../models/storedList';
 import type { AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
+import { SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodeStoredItems, firstScreenOf, StoredList } from './StoredList';
 
@@ -59,7 +59,7 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(env.messenger, {
       text: config.saveFailedText,
       icon: 'error-outline',
-      ...ERROR_BAR_COLORS,
+      tone: 'failure',
     });
     this.stored = new StoredList(
       env,
@@ -161,9 +161,9 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
    * the whole list, then notifies. Among records of an equal time the new one
    * is the newest, so it comes last oldest-first and first newest-first.
    */
-  protected async addRecord(record: T): Promise<void> {
+  protected async addRecord(record: T): Promise<boolean> {
     this.list.splice(this.placeOfNew(record.sortKey), 0, record);
-    await this.saveAndNotify();
+    return this.saveAndNotify();
   }
 
   /** Replaces the very object `old`; false (and nothing written) when it is not in the list. */
@@ -187,14 +187,17 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     await this.saveAndNotify();
   }
 
-  /** Removes the very object `record` (an equal-looking one stays); writes and notifies even when it is not there. */
-  protected async removeRecord(record: T): Promise<void> {
+  /**
+   * Removes the very object `record` (an equal-looking one stays); writes and
+   * notifies even when it is not there. Resolves to whether the write succeeded.
+   */
+  protected async removeRecord(record: T): Promise<boolean> {
     const index = this.list.indexOf(record);
     if (index >= 0) {
       this.list.splice(index, 1);
       this.copiesLeftAtRemoval.set(record, this.copiesOf(record.toJson()));
     }
-    await this.saveAndNotify();
+    return this.saveAndNotify();
   }
 
   /**
@@ -217,9 +220,10 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     return count;
   }
 
-  private async saveAndNotify(): Promise<void> {
-    await this.save();
+  private async saveAndNotify(): Promise<boolean> {
+    const saved = await this.save();
     this.notifyListeners();
+    return saved;
   }
 
   private get loadErrorPrefix(): string {
