@@ -101,7 +101,6 @@ export function MentalHealthApp({
   });
   const theme = useRootTheme(settings, system);
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  const openRequests = registry.get(OpenRequests);
   const followOpenRequests = useFollowOpenRequests(navigation, registry.get(OpenRequests));
   // Set from here, where the app is on screen: the library needs its activity.
   useEffect(() => void offerLauncherShortcuts(launcherShortcuts), []);

@@ -16,7 +16,11 @@ import type { RootStackParamList } from './routes';
 import { useFollowOpenRequests } from './useFollowOpenRequests';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const screenOf = (name: string) => () => <Text>{`${name} screen`}</Text>;
+function screenOf(name: string) {
+  return function StandIn() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+}
 const Home = screenOf('Home');
 const Journal = screenOf('Journal');
 const Mood = screenOf('Mood');
