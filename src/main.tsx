@@ -7,6 +7,7 @@ import { MentalHealthApp } from './MentalHealthApp';
 import { StoreRegistry } from './providers/StoreRegistry';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/device/launchScreen';
 import { prepareDocument } from './platform/device/prepareDocument';
+import { deviceFiles } from './platform/storage/deviceFiles';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { errorText } from './services/errorText';
 import { hideIconGlyphsFromScreenReaders } from './widgets/accessibility';
@@ -85,4 +86,6 @@ export async function main(): Promise<void> {
   const ready = startUp();
   registerRootComponent(() => <AppRoot ready={ready} />);
   await ready;
+  // Last run's exports were kept for the apps the share sheet handed them to.
+  void deviceFiles.removeOldExports();
 }

@@ -10,7 +10,8 @@ const mood = (emoji, timestamp) => JSON.stringify({ id: null, mood: emoji, times
 
 const OTHER_APP_CSV = [
   '\uFEFFfull_date,date,weekday,time,mood,activities,note_title,note',
-  '2024-05-21,May 21,Tuesday,11:54 pm,rad,work | friends,Late,Back from the concert',
+  '2024-05-21,May 21,Tuesday,11:54 pm,rad,work | Concerts,Late,Back from the concert',
+  `2024-05-20,May 20,Monday,06:00,bad,,Long,${'A long night. '.repeat(40)}`,
   '2024-05-20,May 20,Monday,08:10,Sleepy,,,',
   '2024-05-20,May 20,Monday,7:05 am,meh,,,',
   '2024-05-19,May 19,Sunday,19:30,awful,,,',
@@ -56,8 +57,9 @@ export default async function flow({ page, seed, shot, expect }) {
 
   await byText('Import this file?').waitFor();
   for (const line of [
-    '3 new mood logs',
+    '4 new mood logs',
     '1 new journal entry',
+    '1 new activity',
     'From May 20, 2024 to May 21, 2024',
     '1 row is here already (same time and mood) and will be skipped',
     '1 row skipped: its date could not be read',
@@ -67,26 +69,45 @@ export default async function flow({ page, seed, shot, expect }) {
   await shot('preview');
   const before = await storage(page);
   await byText('Import').click();
-  await byText('Imported 3 mood logs and 1 journal entry.').waitFor();
+  await byText('Imported 4 mood logs, 1 journal entry and 1 activity.').waitFor();
   const imported = await storage(page);
   const moods = JSON.parse(imported.mood_entries).map((text) => JSON.parse(text));
   expect(
     JSON.stringify(moods.map((entry) => [entry.timestamp, entry.mood])) ===
       JSON.stringify([
         ['2024-05-19T19:30:00.000', '😢'],
+        ['2024-05-20T06:00:00.000', '😢'],
         ['2024-05-20T07:05:00.000', '😐'],
         ['2024-05-20T08:10:00.000', '😐'],
         ['2024-05-21T23:54:00.000', '😀'],
       ]),
     `imported moods: ${imported.mood_entries}`,
   );
-  expect(imported.journal_entries.includes('Activities: work, friends'), imported.journal_entries);
+  const late = moods[moods.length - 1];
+  const concerts = JSON.parse(imported.activities)
+    .map((text) => JSON.parse(text))
+    .find((activity) => activity.name === 'Concerts');
+  expect(
+    late.note === 'Late\n\nBack from the concert' &&
+      JSON.stringify(late.activities) === JSON.stringify(['work', concerts.id]),
+    `log with its note and activities: ${JSON.stringify(late)}`,
+  );
+  // The long note went to the journal, titled, and its log says so.
+  const journal = JSON.parse(imported.journal_entries).map((text) => JSON.parse(text));
+  expect(
+    journal.length === 1 &&
+      journal[0].content.startsWith('Long\n\nA long night.') &&
+      journal[0].timestamp === '2024-05-20T06:00:00.000' &&
+      moods[1].note === 'The full note is in your journal at this time.',
+    `long note: ${imported.journal_entries}`,
+  );
 
   await page.getByRole('button', { name: 'Undo' }).click();
-  await byText('Import undone: 3 mood logs and 1 journal entry removed.').waitFor();
+  await byText('Import undone: 4 mood logs, 1 journal entry and 1 activity removed.').waitFor();
   const undone = await storage(page);
   expect(undone.mood_entries === before.mood_entries, `after Undo: ${undone.mood_entries}`);
   expect(undone.journal_entries === '[]', `journal after Undo: ${undone.journal_entries}`);
+  expect(!undone.activities.includes('Concerts'), `activities after Undo: ${undone.activities}`);
 
   // This app's own spreadsheet, exported and brought back.
   const [download] = await Promise.all([

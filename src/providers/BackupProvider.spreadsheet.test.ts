@@ -2,6 +2,7 @@ import type { FileExchange, TextFile } from '../platform/storage/FileExchange';
 import { createTestEnvironment } from '../testing/testEnvironment';
 import { webCryptoSha256 } from '../platform/security/webCryptoSha256';
 import { countMoodNames, defaultMapping } from '../services/spreadsheetImport/moodNames';
+import { ActivityProvider } from './ActivityProvider';
 import { AffirmationProvider } from './AffirmationProvider';
 import { BackupProvider } from './BackupProvider';
 import { JournalProvider } from './JournalProvider';
@@ -13,7 +14,7 @@ const moodText = (mood: string, timestamp: string) => JSON.stringify({ id: null,
 // Invented rows in the other mood app's layout.
 const CSV = [
   'full_date,date,weekday,time,mood,activities,note_title,note',
-  '2024-05-21,May 21,Tuesday,11:54 pm,rad,work,Late,Back from the concert',
+  '2024-05-21,May 21,Tuesday,11:54 pm,rad,exercise | Concerts,Late,Back from the concert',
   '2024-05-20,May 20,Monday,7:05 am,meh,,,',
   '2024-05-19,May 19,Sunday,19:30,awful,,,',
 ].join('\n');
@@ -28,10 +29,15 @@ function install() {
     now: '2025-03-06T18:45:10.123',
   });
   let picked: TextFile | null = null;
-  const files: FileExchange = { offerFile: async () => {}, pickFile: async () => picked };
+  const files: FileExchange = {
+    offerFile: async () => 'download',
+    pickFile: async () => picked,
+    removeOldExports: async () => {},
+  };
   const registry = new StoreRegistry()
     .provide(JournalProvider, () => new JournalProvider(env.environment))
     .provide(MoodProvider, () => new MoodProvider(env.environment))
+    .provide(ActivityProvider, () => new ActivityProvider(env.environment))
     .provide(AffirmationProvider, () => new AffirmationProvider(env.environment));
   const backup = new BackupProvider(env.environment, registry, {
     files,
@@ -41,6 +47,7 @@ function install() {
   const stored = () => ({
     moods: env.backend.items.get('mood_entries'),
     journal: env.backend.items.get('journal_entries'),
+    activities: env.backend.items.get('activities'),
   });
   const planOf = async (text: string) => {
     picked = { name: 'moods.csv', text };
@@ -66,10 +73,12 @@ describe('importing a spreadsheet', () => {
       '2024-05-21T23:54:00.000 😀',
       '2024-05-22T09:00:00.000 😀',
     ]);
-    // Until mood logs carry notes, the note and activities are a journal entry.
-    expect(registry.get(JournalProvider).entries.map((entry) => entry.content)).toEqual([
-      'Late\n\nBack from the concert\n\nActivities: work',
-    ]);
+    // A catalogue activity is named by its id, a missing one is made.
+    const catalogue = registry.get(ActivityProvider);
+    const concerts = catalogue.activities.find((activity) => activity.name === 'Concerts')!;
+    expect(moods[2]!.activities).toEqual(['exercise', concerts.id]);
+    expect(moods[2]!.note).toBe('Late\n\nBack from the concert');
+    expect(registry.get(JournalProvider).entries).toEqual([]);
 
     // The same file again adds nothing.
     const again = await planOf(CSV);
@@ -82,6 +91,7 @@ describe('importing a spreadsheet', () => {
     expect(kept.map((entry) => entry.mood)).toEqual(['😢', '😀', '😱']);
     expect(JSON.parse(stored().moods!).slice(0, 2)).toEqual(JSON.parse(before.moods!));
     expect(stored().journal).toBe('[]');
+    expect(catalogue.activities.some((activity) => activity.name === 'Concerts')).toBe(false);
   });
 
   it('works the plan out again when a store changed after the preview', async () => {

@@ -6,7 +6,7 @@ import {
   type ReadBackup,
   type Sha256,
 } from '../models/backupFile';
-import { Activity } from '../models/Activity';
+import { Activity, activityNameKey } from '../models/Activity';
 import {
   mergeActivities,
   mergeLikes,
@@ -29,7 +29,7 @@ import {
 import { mayBeStoredList } from '../models/storedList';
 import type { AppEnvironment } from './AppEnvironment';
 import { deviceFiles } from '../platform/storage/deviceFiles';
-import type { FileExchange } from '../platform/storage/FileExchange';
+import type { FileExchange, FileHandOver } from '../platform/storage/FileExchange';
 import { sha256 } from '../platform/security/sha256';
 import { errorText } from '../services/errorText';
 import { buildSpreadsheet, spreadsheetFileName } from '../services/spreadsheetExport';
@@ -51,6 +51,14 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { JournalProvider } from './JournalProvider';
 import { MoodProvider } from './MoodProvider';
 import type { StoreType } from './StoreRegistry';
+
+export { FileTooLargeError } from '../platform/storage/FileExchange';
+
+/** An export's file name and how far it is known to have gone. */
+export interface ExportedFile {
+  name: string;
+  handOver: FileHandOver;
+}
 
 export type BackupWork = 'export' | 'read' | 'import' | 'spreadsheet';
 
@@ -96,6 +104,7 @@ export interface SpreadsheetImportPlan extends SpreadsheetPlan {
 export interface SpreadsheetImportResult {
   moods: MoodEntry[];
   journal: JournalEntry[];
+  activities: Activity[];
   saved: boolean;
 }
 
@@ -153,8 +162,8 @@ export class BackupProvider extends ChangeNotifier {
     return this.current;
   }
 
-  /** Writes the stored text of every owned key to one file and offers it; resolves to its name. */
-  exportBackup(): Promise<string> {
+  /** Writes the stored text of every owned key to one file and offers it. */
+  exportBackup(): Promise<ExportedFile> {
     return this.run('export', async () => {
       const prefs = await this.env.preferences();
       const sideKeys = (await prefs.keys()).filter(isSideKey).sort();
@@ -180,13 +189,13 @@ export class BackupProvider extends ChangeNotifier {
         this.sha256,
       );
       const name = backupFileName(exportedAt);
-      await this.files.offerFile({ name, mimeType: 'application/json', text });
-      return name;
+      const handOver = await this.files.offerFile({ name, mimeType: 'application/json', text });
+      return { name, handOver };
     });
   }
 
-  /** A CSV of every mood log and journal entry; resolves to its name. */
-  exportSpreadsheet(): Promise<string> {
+  /** A CSV of every mood log and journal entry. */
+  exportSpreadsheet(): Promise<ExportedFile> {
     return this.run('spreadsheet', async () => {
       const activityStore = this.stores.get(ActivityProvider);
       const [journal, moods] = await Promise.all([
@@ -198,8 +207,8 @@ export class BackupProvider extends ChangeNotifier {
       const text = buildSpreadsheet(journal.entries, moods.entries, (id) =>
         activityStore.activityById(id),
       );
-      await this.files.offerFile({ name, mimeType: 'text/csv', text });
-      return name;
+      const handOver = await this.files.offerFile({ name, mimeType: 'text/csv', text });
+      return { name, handOver };
     });
   }
 
@@ -274,19 +283,25 @@ export class BackupProvider extends ChangeNotifier {
   ): Promise<SpreadsheetImportPlan> {
     const journalStore = this.stores.get(JournalProvider);
     const moodStore = this.stores.get(MoodProvider);
-    const [journal, moods] = await Promise.all([
+    const activityStore = this.stores.get(ActivityProvider);
+    const [journal, moods, catalogue] = await Promise.all([
       journalStore.heldRecords(),
       moodStore.heldRecords(),
+      activityStore.heldActivities(),
     ]);
     const emotions = new EmotionDetectionService(this.env.random);
     const plan = planSpreadsheetImport(
       file.table,
       columns,
       mapping,
-      { moods: moods.entries, journal: journal.entries, activities: [] },
-      { logsHoldNotes: false, emotionOf: () => emotions.detectEmotion() },
+      {
+        moods: moods.entries,
+        journal: journal.entries,
+        activities: catalogue.activities.map((activity) => activity.name),
+      },
+      { logsHoldNotes: true, emotionOf: () => emotions.detectEmotion() },
     );
-    const versions = [journalStore, moodStore].map((store) => store.getVersion());
+    const versions = [journalStore, moodStore, activityStore].map((store) => store.getVersion());
     return { ...plan, file, columns, mapping, versions };
   }
 
@@ -298,13 +313,23 @@ export class BackupProvider extends ChangeNotifier {
     return this.run('import', async () => {
       const journalStore = this.stores.get(JournalProvider);
       const moodStore = this.stores.get(MoodProvider);
-      const current =
-        journalStore.getVersion() === plan.versions[0] &&
-        moodStore.getVersion() === plan.versions[1]
-          ? plan
-          : await this.planSpreadsheet(plan.file, plan.columns, plan.mapping);
+      const activityStore = this.stores.get(ActivityProvider);
+      const unchanged = [journalStore, moodStore, activityStore].every(
+        (store, i) => store.getVersion() === plan.versions[i],
+      );
+      const current = unchanged
+        ? plan
+        : await this.planSpreadsheet(plan.file, plan.columns, plan.mapping);
+      const created = await activityStore.addNamed(current.newActivities);
+      const idOf = new Map(
+        activityStore.activities.map((activity) => [activityNameKey(activity.name), activity.id]),
+      );
       const moods = current.logs.map(
-        (log) => new MoodEntry(null, log.mood, readStoredTimestamp(log.timestamp)!),
+        (log) =>
+          new MoodEntry(null, log.mood, readStoredTimestamp(log.timestamp)!, {
+            activities: log.activities.flatMap((name) => idOf.get(activityNameKey(name)) ?? []),
+            ...(log.note ? { note: log.note } : {}),
+          }),
       );
       const journal = current.entries.map(
         (entry) =>
@@ -318,17 +343,27 @@ export class BackupProvider extends ChangeNotifier {
         journalStore.addImported(journal, []),
         moodStore.addImported(moods, []),
       ]);
-      return { moods, journal, saved: written.every(Boolean) };
+      return {
+        moods,
+        journal,
+        activities: created.added,
+        saved: created.saved && written.every(Boolean),
+      };
     });
   }
 
   /** Takes out exactly what one spreadsheet import added; resolves to whether that was saved. */
   async undoSpreadsheetImport(result: SpreadsheetImportResult): Promise<boolean> {
+    const moodStore = this.stores.get(MoodProvider);
     const written = await Promise.all([
       this.stores.get(JournalProvider).removeImported(result.journal),
-      this.stores.get(MoodProvider).removeImported(result.moods),
+      moodStore.removeImported(result.moods),
     ]);
-    return written.every(Boolean);
+    // An activity the import made stays while a log made since names it.
+    const named = new Set(moodStore.moods.flatMap((entry) => entry.activities));
+    const unused = result.activities.filter((activity) => !named.has(activity.id));
+    const activitiesSaved = await this.stores.get(ActivityProvider).removeImported(unused);
+    return activitiesSaved && written.every(Boolean);
   }
 
   private async plan(backup: ReadBackup): Promise<ImportPlan> {

@@ -1,12 +1,17 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
+/**
+ * The meanings a bar's colours show: something done, something that failed,
+ * something taken away (with Undo), or a plain notice.
+ */
+export type MessageTone = 'success' | 'failure' | 'removal' | 'plain';
+
 export interface MessageBarOptions {
   text: string;
   /** Material icon name shown before the text. */
   icon?: string;
-  /** Bar background; the theme's default when absent. */
-  backgroundColor?: string;
-  textColor?: string;
+  /** What the bar tells, which picks its colours from the theme; 'plain' when absent. */
+  tone?: MessageTone;
   /**
    * Milliseconds; 4000 (the toolkit's standard) when absent. A bar with an
    * action stays at least 4000, so that there is time to reach the action.

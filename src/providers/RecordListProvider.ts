@@ -5,7 +5,7 @@ import type { NewestRecords, StoredOrder } from '../models/newestStoredRecords';
 import type { StoredItem } from '../models/storedList';
 import type { AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
+import { SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodeStoredItems, firstScreenOf, StoredList } from './StoredList';
 
@@ -57,7 +57,7 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(env.messenger, {
       text: config.saveFailedText,
       icon: 'error-outline',
-      ...ERROR_BAR_COLORS,
+      tone: 'failure',
     });
     this.stored = new StoredList(
       env,

@@ -23,11 +23,3 @@ export class SaveFailureNotice {
     this.messenger.show(this.bar);
   }
 }
-
-/**
- * Colours of the bars the stores show. A store has no theme, and the bar's
- * default colours are not readable on every theme, so they are fixed here:
- * the error red with white for failures, a dark slate with white for notices.
- */
-export const ERROR_BAR_COLORS = { backgroundColor: '#B3261E', textColor: '#FFFFFF' } as const;
-export const NOTICE_BAR_COLORS = { backgroundColor: '#37474F', textColor: '#FFFFFF' } as const;

@@ -6,7 +6,7 @@ import { PreferenceTypeError, type PreferenceStore } from '../platform/storage/P
 import { errorText } from '../services/errorText';
 import { NotificationService } from '../services/NotificationService';
 import type { ReminderService } from '../services/ReminderService';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
+import { SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export const SETTINGS_SAVE_FAILED_TEXT =
@@ -67,7 +67,7 @@ export class SettingsProvider extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(deps.messenger ?? appMessenger, {
       text: SETTINGS_SAVE_FAILED_TEXT,
       icon: 'error-outline',
-      ...ERROR_BAR_COLORS,
+      tone: 'failure',
     });
   }
 

@@ -15,7 +15,6 @@ import { afterNextPaint } from '../platform/device/afterNextPaint';
 import type { AppEnvironment } from './AppEnvironment';
 import type { PreferenceStore } from '../platform/storage/PreferenceStore';
 import { errorText } from '../services/errorText';
-import { NOTICE_BAR_COLORS } from './SaveFailureNotice';
 
 /** What a store gives its stored list. */
 export interface StoredListOwner {
@@ -135,7 +134,6 @@ export class StoredList {
     this.env.messenger.show({
       text: UNREADABLE_TEXT,
       icon: 'info-outline',
-      ...NOTICE_BAR_COLORS,
     });
   }
 

@@ -13,6 +13,7 @@ import {
   BIOMETRICS_KEY,
   FAILURES_KEY,
   LOCK_AFTER_KEY,
+  LOCK_ON_KEY,
   LockProvider,
   PIN_RECORD_KEY,
 } from './LockProvider';
@@ -20,7 +21,13 @@ import { MoodProvider } from './MoodProvider';
 import { SettingsProvider } from './SettingsProvider';
 
 // The lock's keys stay on the device they were set on: never in a backup.
-const DEVICE_ONLY_KEYS = [PIN_RECORD_KEY, FAILURES_KEY, BIOMETRICS_KEY, LOCK_AFTER_KEY];
+const DEVICE_ONLY_KEYS = [
+  PIN_RECORD_KEY,
+  FAILURES_KEY,
+  BIOMETRICS_KEY,
+  LOCK_AFTER_KEY,
+  LOCK_ON_KEY,
+];
 
 const reminders: ReminderService = {
   initialize: async () => {},

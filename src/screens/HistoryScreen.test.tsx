@@ -289,7 +289,7 @@ describe('HistoryScreen journal tab', () => {
 
   it('confirmed deletes remove only the card object, then its day, then show the empty state', async () => {
     const twin = journalText('Twin\n\nsame words', '2025-03-05T08:15:00.000');
-    const { journal, messenger, theme } = await openHistory({
+    const { journal, messenger } = await openHistory({
       journal: [twin, twin, journalText('Older\n\nalone', '2025-03-01T10:00:00.000')],
     });
     const original = [...journal.entries];
@@ -303,8 +303,7 @@ describe('HistoryScreen journal tab', () => {
     expect(messenger.current).toMatchObject({
       text: 'Journal entry deleted',
       icon: 'delete',
-      backgroundColor: theme.app.colors.error,
-      textColor: '#FFFFFF',
+      tone: 'removal',
       floating: true,
     });
     expect(screen.getByText('Journal entry deleted')).toBeTruthy();

@@ -8,7 +8,6 @@ import { JournalEditDraftProvider } from '../providers/JournalEditDraftProvider'
 import { JournalProvider } from '../providers/JournalProvider';
 import { renderScreen } from '../testing/renderScreen';
 import { useReopenKeptEdit } from '../widgets/history/useReopenKeptEdit';
-import { SUCCESS_GREEN } from '../theme/colors';
 import { JournalEditScreen } from './JournalEditScreen';
 
 const TITLE = 'Title your entry...';
@@ -83,7 +82,7 @@ test.each([
     expect(await screen.findByText('Open 2')).toBeTruthy();
     expect(screen.getByText('Journal entry updated!')).toBeTruthy();
     expect(messenger.current).toMatchObject({
-      backgroundColor: SUCCESS_GREEN,
+      tone: 'success',
       icon: 'check-circle',
     });
     await settle();
@@ -126,11 +125,11 @@ test('the date line shows the day the entry was written, not today', async () =>
 });
 
 test('a body emptied by the edit is refused and the fields keep their text', async () => {
-  const { journal, entry, messenger, theme } = await openEntry('Trip\n\nWe walked.');
+  const { journal, entry, messenger } = await openEntry('Trip\n\nWe walked.');
   fireEvent.changeText(screen.getByLabelText(BODY), '  ');
   save();
   expect(await screen.findByText('Please write something before saving')).toBeTruthy();
-  expect(messenger.current?.backgroundColor).toBe(theme.app.colors.error);
+  expect(messenger.current?.tone).toBe('failure');
   expect(journal.entries[1]).toBe(entry);
   expect(field(TITLE)).toBe('Trip');
 });

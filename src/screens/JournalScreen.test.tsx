@@ -7,7 +7,6 @@ import { createTestEnvironment } from '../testing/testEnvironment';
 import { DRAFT_DELAY_MS } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { renderScreen } from '../testing/renderScreen';
-import { SUCCESS_GREEN } from '../theme/colors';
 import { JournalScreen } from './JournalScreen';
 
 const TITLE = 'Title your entry...';
@@ -56,7 +55,7 @@ test.each([
     expect(screen.queryByLabelText(TITLE)).toBeNull();
     expect(screen.getByText('Journal entry saved!')).toBeTruthy();
     expect(messenger.current).toMatchObject({
-      backgroundColor: SUCCESS_GREEN,
+      tone: 'success',
       icon: 'check-circle',
       floating: true,
     });
@@ -69,13 +68,13 @@ test.each([
   ['with a title', 'A title'],
   ['without a title', ''],
 ])('a body of spaces and line breaks is refused %s and the texts stay', async (_, title) => {
-  const { journal, messenger, theme } = await openJournal();
+  const { journal, messenger } = await openJournal();
   type(TITLE, title);
   type(BODY, '   \n \n  ');
   fireEvent.press(screen.getByText('Save'));
 
   expect(await screen.findByText('Please write something before saving')).toBeTruthy();
-  expect(messenger.current?.backgroundColor).toBe(theme.app.colors.error);
+  expect(messenger.current?.tone).toBe('failure');
   expect(screen.getByLabelText(TITLE).props.value).toBe(title);
   expect(screen.getByLabelText(BODY).props.value).toBe('   \n \n  ');
   expect(journal.entries).toHaveLength(0);

@@ -12,7 +12,6 @@ import { ActivityProvider } from '../providers/ActivityProvider';
 import { Messenger } from '../providers/Messenger';
 import { MoodProvider } from '../providers/MoodProvider';
 import { useAppTheme } from '../theme/AppTheme';
-import { WHITE } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { headingProps } from '../widgets/accessibility';
 import { AppButton } from '../widgets/AppButton';
@@ -70,8 +69,7 @@ function MoodEditPage({ entry }: { entry: MoodEntry }) {
     messenger.show({
       text: 'Mood log updated',
       icon: 'check-circle',
-      backgroundColor: colors.success,
-      textColor: WHITE,
+      tone: 'success',
       floating: true,
       action: undoAction(() => void moods.updateMood(edited, entry)),
     });

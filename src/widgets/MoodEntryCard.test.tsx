@@ -5,7 +5,8 @@ import { MoodEntry } from '../models/MoodEntry';
 import { AppTheme } from '../theme/AppTheme';
 import { argb } from '../theme/colors';
 import { contrastRatio } from '../theme/contrast';
-import { getMoodColor, getMoodLabel } from '../models/moodScale';
+import { getMoodLabel } from '../models/moodScale';
+import { getMoodColor } from '../theme/moodColors';
 import { StyleSheet } from 'react-native';
 import { MoodEntryCard } from './MoodEntryCard';
 

@@ -4,6 +4,7 @@ import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { ReminderTiming } from '../../../modules/reminder-timing';
+import { withSystemTrip } from '../device/systemTrip';
 import type {
   LockScreenVisibility,
   NotificationChannel,
@@ -144,7 +145,7 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
 
     async requestNotificationPermission(channels) {
       for (const channel of channels) await ensureChannel(channel);
-      const status = await Notifications.requestPermissionsAsync();
+      const status = await withSystemTrip(() => Notifications.requestPermissionsAsync());
       return status.granted;
     },
 
@@ -168,27 +169,32 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
 
     opensSettings: android,
 
-    async openNotificationSettings() {
-      try {
+    openNotificationSettings: () =>
+      withSystemTrip(async () => {
+        try {
+          await IntentLauncher.startActivityAsync(
+            IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS,
+            { extra: { 'android.provider.extra.APP_PACKAGE': ANDROID_PACKAGE } },
+          );
+        } catch {
+          // Some phones have no page of their own for an app's notifications.
+          await IntentLauncher.startActivityAsync(
+            IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS,
+            { data: `package:${ANDROID_PACKAGE}` },
+          );
+        }
+      }),
+
+    // expo-intent-launcher starts the page for a result and resolves when it
+    // closes (IntentLauncherModule.kt:89, 132-145),
+    // so the trip lasts as long as the page is open.
+    openExactAlarmSettings: () =>
+      withSystemTrip(async () => {
         await IntentLauncher.startActivityAsync(
-          IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS,
-          { extra: { 'android.provider.extra.APP_PACKAGE': ANDROID_PACKAGE } },
-        );
-      } catch {
-        // Some phones have no page of their own for an app's notifications.
-        await IntentLauncher.startActivityAsync(
-          IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS,
+          IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
           { data: `package:${ANDROID_PACKAGE}` },
         );
-      }
-    },
-
-    async openExactAlarmSettings() {
-      await IntentLauncher.startActivityAsync(
-        IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
-        { data: `package:${ANDROID_PACKAGE}` },
-      );
-    },
+      }),
 
     async requestIosPermission(request) {
       const status = await Notifications.requestPermissionsAsync({

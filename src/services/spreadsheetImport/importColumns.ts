@@ -3,9 +3,14 @@ export interface ImportColumns {
   date: number;
   time: number | null;
   mood: number;
+  /** A mood log's note. */
   note: number | null;
   noteTitle: number | null;
   activities: number | null;
+  /** What the activities cell's names are joined with. */
+  activitySeparator: string;
+  /** This app's own export: a journal row's text below its title. */
+  journalText: number | null;
   /** This app's own export: "Journal" or "Mood" per row. */
   type: number | null;
 }
@@ -65,22 +70,28 @@ export function detectLayout(header: readonly string[]): {
         note: found.get('note')!,
         noteTitle: found.get('note_title') ?? null,
         activities: found.get('activities')!,
+        activitySeparator: '|',
+        journalText: null,
         type: null,
       },
     };
   }
   const ours = findAll(header, CALMBROOK_COLUMNS);
   if (ours) {
+    // An export made before mood logs had notes and activities lacks both columns.
+    const details = findAll(header, ['note']) ?? new Map<string, number>();
+    const activities = findAll(header, ['activities']) ?? new Map<string, number>();
     return {
       layout: 'calmbrook',
       columns: {
         date: ours.get('date')!,
         time: ours.get('time')!,
         mood: ours.get('mood or title')!,
-        note: ours.get('text')!,
+        note: details.get('note') ?? null,
         noteTitle: null,
-        // Present once mood logs carry activities; an older export has none.
-        activities: findAll(header, ['activities'])?.get('activities') ?? null,
+        activities: activities.get('activities') ?? null,
+        activitySeparator: ';',
+        journalText: ours.get('text')!,
         type: ours.get('type')!,
       },
     };
@@ -95,5 +106,12 @@ export function chosenColumns(choice: {
   mood: number;
   note: number | null;
 }): ImportColumns {
-  return { ...choice, noteTitle: null, activities: null, type: null };
+  return {
+    ...choice,
+    noteTitle: null,
+    activities: null,
+    activitySeparator: '|',
+    journalText: null,
+    type: null,
+  };
 }

@@ -221,17 +221,28 @@ describe("this app's own spreadsheet", () => {
     }),
   ];
   const moods = [
-    new MoodEntry(null, '😢', '2025-03-02T08:00:00.000' as never),
+    new MoodEntry(null, '😢', '2025-03-02T08:00:00.000' as never, {
+      activities: ['exercise', 'own-1'],
+      note: 'Tired; "long" day',
+    }),
     new MoodEntry(null, '😱', '2025-03-05T22:10:05.500' as never),
   ];
-  const csv = buildSpreadsheet(journal, moods);
+  const names: Record<string, string> = { exercise: 'Exercise', 'own-1': 'Choir, evening' };
+  const csv = buildSpreadsheet(journal, moods, (id) =>
+    names[id] ? ({ name: names[id] } as never) : undefined,
+  );
 
   it('comes back as the same moods and journal entries, to the second', () => {
     expect(read(csv).layout).toBe('calmbrook');
     const plan = planOf(csv);
     expect(plan.logs).toEqual([
       { timestamp: '2025-03-05T22:10:05.000', mood: '😱', note: null, activities: [] },
-      { timestamp: '2025-03-02T08:00:00.000', mood: '😢', note: null, activities: [] },
+      {
+        timestamp: '2025-03-02T08:00:00.000',
+        mood: '😢',
+        note: 'Tired; "long" day',
+        activities: ['Exercise', 'Choir, evening'],
+      },
     ]);
     expect(plan.entries.map(({ timestamp, content }) => [timestamp, content])).toEqual([
       ['2025-03-05T21:02:11.000', journal[0]!.content],

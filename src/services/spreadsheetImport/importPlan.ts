@@ -1,13 +1,14 @@
+import { activityNameKey, MAX_ACTIVITY_NAME } from '../../models/Activity';
 import type { JournalEntry } from '../../models/JournalEntry';
 import { getMoodLabel } from '../../models/moodScale';
-import type { MoodEntry } from '../../models/MoodEntry';
+import { MAX_MOOD_NOTE_LENGTH, type MoodEntry } from '../../models/MoodEntry';
 import type { CsvTable } from './csvTable';
 import type { ImportColumns } from './importColumns';
 import { readDate, readTime, type ReadTime } from './importDateTime';
 import { moodNameKey, type MoodMapping } from './moodNames';
 
 /** A note up to this many characters stays on its mood log; a longer one becomes a journal entry. */
-export const MAX_LOG_NOTE_LENGTH = 500;
+export const MAX_LOG_NOTE_LENGTH = MAX_MOOD_NOTE_LENGTH;
 /** The note of a log whose long note went to the journal. */
 export const NOTE_IN_JOURNAL_TEXT = 'The full note is in your journal at this time.';
 /** Without a time column, a row's log is put at midday, well inside its day. */
@@ -87,10 +88,10 @@ function joinNote(title: string, text: string): string {
   return `${title}\n\n${text}`;
 }
 
-/** The other app joins a row's activities with " | ". */
-function splitActivities(cell: string): string[] {
+/** The other app joins a row's activities with " | ", this app's export with "; ". */
+function splitActivities(cell: string, separator: string): string[] {
   return cell
-    .split('|')
+    .split(separator)
     .map((name) => name.trim())
     .filter((name) => name !== '');
 }
@@ -130,7 +131,7 @@ export function planSpreadsheetImport(
 ): SpreadsheetPlan {
   const heldMood = samenessKeys(held.moods, (i) => held.moods[i]!.mood);
   const heldEntry = samenessKeys(held.journal, (i) => held.journal[i]!.content);
-  const knownActivities = new Set(held.activities.map((name) => name.toLowerCase()));
+  const knownActivities = new Set(held.activities.map(activityNameKey));
   const plan: SpreadsheetPlan = {
     logs: [],
     entries: [],
@@ -162,7 +163,7 @@ export function planSpreadsheetImport(
     const noteText = joinNote(cellAt(row, columns.noteTitle), cellAt(row, columns.note));
 
     if (type === 'journal') {
-      const content = joinNote(cellAt(row, columns.mood), cellAt(row, columns.note));
+      const content = joinNote(cellAt(row, columns.mood), cellAt(row, columns.journalText));
       if (content === '') {
         plan.skipped.empty += 1;
       } else if (heldEntry(timestamp, withSeconds, content)) {
@@ -187,20 +188,26 @@ export function planSpreadsheetImport(
       plan.duplicates += 1;
       continue;
     }
-    const activities = splitActivities(cellAt(row, columns.activities));
+    const activities = splitActivities(cellAt(row, columns.activities), columns.activitySeparator);
     const log: PlannedLog = { timestamp, mood, note: null, activities: [] };
     if (options.logsHoldNotes) {
-      log.activities = activities;
-      for (const activity of activities) {
-        if (knownActivities.has(activity.toLowerCase())) continue;
-        knownActivities.add(activity.toLowerCase());
+      // A name too long for the catalogue stays in the note, word for word.
+      const fits = (name: string) => [...name].length <= MAX_ACTIVITY_NAME;
+      log.activities = activities.filter(fits);
+      for (const activity of log.activities) {
+        const key = activityNameKey(activity);
+        if (knownActivities.has(key)) continue;
+        knownActivities.add(key);
         plan.newActivities.push(activity);
       }
-      if (noteText.length > MAX_LOG_NOTE_LENGTH) {
-        plan.entries.push({ timestamp, content: noteText, emotion: getMoodLabel(mood) });
+      const unfit = activities.filter((name) => !fits(name));
+      const fullNote =
+        unfit.length > 0 ? joinNote(noteText, `Activities: ${unfit.join(', ')}`) : noteText;
+      if (fullNote.length > MAX_LOG_NOTE_LENGTH) {
+        plan.entries.push({ timestamp, content: fullNote, emotion: getMoodLabel(mood) });
         log.note = NOTE_IN_JOURNAL_TEXT;
-      } else if (noteText !== '') {
-        log.note = noteText;
+      } else if (fullNote !== '') {
+        log.note = fullNote;
       }
     } else {
       const activityLine = activities.length > 0 ? `Activities: ${activities.join(', ')}` : '';

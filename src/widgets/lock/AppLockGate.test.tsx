@@ -3,7 +3,6 @@ import { AppState, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreRegistryProvider } from '../../StoreContext';
-import { createMemoryPreferenceStore } from '../../platform/storage/PreferenceStore';
 import { LockProvider } from '../../providers/LockProvider';
 import { StoreRegistry } from '../../providers/StoreRegistry';
 import { lockTestDeps } from '../../testing/lockTestDeps';
@@ -112,11 +111,14 @@ test('a cancelled prompt does not come back by itself when the app returns; the 
     listeners.push(listener as (state: string) => void);
     return { remove: () => {} };
   });
-  const { biometrics } = await renderGate(withPin, {
-    biometricKind: 'face',
-    recognised: false,
-    prefs: createMemoryPreferenceStore({ app_lock_biometrics: true }),
-  });
+  const { biometrics } = await renderGate(
+    async (lock, setup) => {
+      await withPin(lock);
+      await lock.setBiometricsEnabled(true);
+      setup.biometrics.authenticate.mockResolvedValue('refused');
+    },
+    { biometricKind: 'face' },
+  );
   await waitFor(() => expect(biometrics.authenticate).toHaveBeenCalledWith('Unlock Calmbrook'));
   biometrics.authenticate.mockClear();
   // The prompt showing may be reported as leaving and re-entering the app.
@@ -125,7 +127,7 @@ test('a cancelled prompt does not come back by itself when the app returns; the 
   await act(async () => {});
   expect(biometrics.authenticate).not.toHaveBeenCalled();
 
-  biometrics.authenticate.mockResolvedValue(true);
+  biometrics.authenticate.mockResolvedValue('recognised');
   await act(async () => fireEvent.press(screen.getByLabelText('Unlock with face')));
   expect(biometrics.authenticate).toHaveBeenCalledTimes(1);
   expect(await screen.findByText('Journal content')).toBeTruthy();
@@ -154,7 +156,7 @@ test('going to the background locks again ("Immediately"); the content stays mou
   expect(content).not.toBeVisible();
   act(() => changed('active'));
   await typePin('2468');
-  expect(screen.getByText('Journal content')).toBeVisible();
+  expect(await screen.findByText('Journal content')).toBeVisible();
 });
 
 test('"Forgot PIN?" erases everything only once ERASE is typed', async () => {

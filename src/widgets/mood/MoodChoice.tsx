@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moodOptions } from '../../models/moodScale';
 import { useAppTheme } from '../../theme/AppTheme';
+import { getMoodDarkColor } from '../../theme/moodColors';
 import { withOpacity } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 
@@ -29,7 +30,7 @@ export function MoodChoice({
               styles.choice,
               {
                 backgroundColor: chosen
-                  ? withOpacity(option.color, pressed ? 0.45 : 0.3)
+                  ? withOpacity(getMoodDarkColor(option.emoji), pressed ? 0.45 : 0.3)
                   : pressed
                     ? withOpacity(colors.primary, 0.08)
                     : colors.surface,

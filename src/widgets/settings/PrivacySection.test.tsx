@@ -100,7 +100,7 @@ describe('biometrics', () => {
       const { lock, biometrics } = await renderPrivacy({ biometricKind: kind, pin: '2468' });
       const row = screen.getByRole('switch', { name: title });
       await act(async () => fireEvent(row, 'valueChange', true));
-      expect(biometrics.authenticate).toHaveBeenCalledWith('Confirm it is you');
+      expect(biometrics.bind).toHaveBeenCalledWith('Confirm it is you');
       expect(lock.biometricsEnabled).toBe(true);
       expect(screen.getByRole('switch', { name: title }).props.value).toBe(true);
     },

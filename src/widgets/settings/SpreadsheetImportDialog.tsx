@@ -86,10 +86,11 @@ export function spreadsheetPlanLines(plan: SpreadsheetImportPlan): string[] {
   return lines;
 }
 
-function addedText(moods: number, entries: number): string {
+function addedText({ moods, journal, activities }: SpreadsheetImportResult): string {
   const parts: string[] = [];
-  if (moods > 0) parts.push(counted(moods, 'mood log', 'mood logs'));
-  if (entries > 0) parts.push(counted(entries, 'journal entry', 'journal entries'));
+  if (moods.length > 0) parts.push(counted(moods.length, 'mood log', 'mood logs'));
+  if (journal.length > 0) parts.push(counted(journal.length, 'journal entry', 'journal entries'));
+  if (activities.length > 0) parts.push(counted(activities.length, 'activity', 'activities'));
   return listed(parts);
 }
 
@@ -184,7 +185,7 @@ function ImportSteps({
     const saved = await backup.undoSpreadsheetImport(result);
     if (saved) {
       messenger.show({
-        text: `Import undone: ${addedText(result.moods.length, result.journal.length)} removed.`,
+        text: `Import undone: ${addedText(result)} removed.`,
         icon: 'check-circle',
       });
     } else {
@@ -200,7 +201,7 @@ function ImportSteps({
     if (!chosen) return;
     try {
       const result = await backup.importSpreadsheet(chosen);
-      const added = addedText(result.moods.length, result.journal.length);
+      const added = addedText(result);
       if (!result.saved) {
         onError('The import could not all be saved; it will be saved with your next change.');
       } else if (added === '') {
