@@ -159,9 +159,9 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
    * the whole list, then notifies. Among records of an equal time the new one
    * is the newest, so it comes last oldest-first and first newest-first.
    */
-  protected async addRecord(record: T): Promise<void> {
+  protected async addRecord(record: T): Promise<boolean> {
     this.list.splice(this.placeOfNew(record.sortKey), 0, record);
-    await this.saveAndNotify();
+    return this.saveAndNotify();
   }
 
   /** Replaces the very object `old`; false (and nothing written) when it is not in the list. */
@@ -185,11 +185,14 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     await this.saveAndNotify();
   }
 
-  /** Removes the very object `record` (an equal-looking one stays); writes and notifies even when it is not there. */
-  protected async removeRecord(record: T): Promise<void> {
+  /**
+   * Removes the very object `record` (an equal-looking one stays); writes and
+   * notifies even when it is not there. Resolves to whether the write succeeded.
+   */
+  protected async removeRecord(record: T): Promise<boolean> {
     const index = this.list.indexOf(record);
     if (index >= 0) this.list.splice(index, 1);
-    await this.saveAndNotify();
+    return this.saveAndNotify();
   }
 
   /**
@@ -202,9 +205,10 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     await this.saveAndNotify();
   }
 
-  private async saveAndNotify(): Promise<void> {
-    await this.save();
+  private async saveAndNotify(): Promise<boolean> {
+    const saved = await this.save();
     this.notifyListeners();
+    return saved;
   }
 
   private get loadErrorPrefix(): string {
