@@ -295,7 +295,7 @@ describe('SettingsProvider', () => {
     expect(log).toEqual(['initialize', 'notify']);
   });
 
-  it('keeps a failed change in memory, still schedules and notifies, and tells once per run of failures', async () => {
+  it('keeps a failed change in memory, still schedules and notifies, and tells every failed change', async () => {
     const { provider, log, backend, messenger } = setUp(stored(true));
     await provider.loadSettings();
     log.length = 0;
@@ -316,15 +316,15 @@ describe('SettingsProvider', () => {
       'write darkMode=true',
       'notify',
     ]);
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(show.mock.calls[0]![0].text).toBe(SETTINGS_SAVE_FAILED_TEXT);
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show.mock.calls[1]![0].text).toBe(SETTINGS_SAVE_FAILED_TEXT);
     expect(backend.items.get('darkMode')).toBe('false');
 
     setItem.mockRestore();
     await provider.toggleMaterial3();
     jest.spyOn(backend, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await provider.toggleMaterial3();
-    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(3);
   });
 
   it('holds the defaults when made and never loaded', () => {
