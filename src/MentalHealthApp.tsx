@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
+import { useFollowOpenRequests } from './navigation/useFollowOpenRequests';
 import { deviceEnvironment, type AppEnvironment } from './providers/AppEnvironment';
 import { appVersion } from './platform/device/appVersion';
 import { hideLaunchScreen } from './platform/device/launchScreen';
@@ -32,6 +33,7 @@ import { HomeScreen } from './screens/HomeScreen';
 import { InsightsScreen } from './screens/InsightsScreen';
 import { JournalEditScreen } from './screens/JournalEditScreen';
 import { ActivitiesScreen } from './screens/ActivitiesScreen';
+import { MoodEditScreen } from './screens/MoodEditScreen';
 import { JournalScreen } from './screens/JournalScreen';
 import { MoodTrackerScreen } from './screens/MoodTrackerScreen';
 import { OnboardingScreen } from './screens/OnboardingScreen';
@@ -39,6 +41,8 @@ import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './providers/Messenger';
 import { DialogPresence } from './providers/DialogPresence';
+import { offerLauncherShortcuts, OpenRequests } from './providers/OpenRequests';
+import { launcherShortcuts } from './platform/device/launcherShortcuts';
 import { TapGuard } from './providers/TapGuard';
 import type { AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
@@ -78,8 +82,14 @@ export function MentalHealthApp({
       .provide(JournalEditDraftProvider, () => new JournalEditDraftProvider(environment))
       .provide(TapGuard, () => new TapGuard())
       .provide(DialogPresence, () => new DialogPresence())
-      .provide(MoodProvider, () => new MoodProvider(environment))
+      .provide(MoodProvider, () =>
+        // Start-up's store when there is one: the reminder's buttons log through it too.
+        parent.has(MoodProvider) ? parent.get(MoodProvider) : new MoodProvider(environment),
+      )
       .provide(ActivityProvider, () => new ActivityProvider(environment))
+      .provide(OpenRequests, () =>
+        parent.has(OpenRequests) ? parent.get(OpenRequests) : new OpenRequests(),
+      )
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
       .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)))
       .provide(
@@ -93,6 +103,10 @@ export function MentalHealthApp({
   });
   useAutomaticBackup(registry.get(BackupProvider));
   const theme = useRootTheme(settings, system);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const followOpenRequests = useFollowOpenRequests(navigation, registry.get(OpenRequests));
+  // Set from here, where the app is on screen: the library needs its activity.
+  useEffect(() => void offerLauncherShortcuts(launcherShortcuts), []);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
   const fontsSettled = fontsLoaded || fontError !== null;
   const { dark, colors } = theme.app;
@@ -112,6 +126,8 @@ export function MentalHealthApp({
       <SafeAreaProvider>
         <LockedPaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <NavigationContainer
+            ref={navigation}
+            onReady={followOpenRequests}
             theme={theme.app.navigation}
             linking={linking}
             documentTitle={{ formatter: () => APP_TITLE }}
@@ -132,6 +148,7 @@ export function MentalHealthApp({
               <Stack.Screen name="/insights" component={InsightsScreen} />
               <Stack.Screen name="JournalEdit" component={JournalEditScreen} />
               <Stack.Screen name="/activities" component={ActivitiesScreen} />
+              <Stack.Screen name="MoodEdit" component={MoodEditScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <MessageBarHost messenger={environment.messenger} />

@@ -47,7 +47,11 @@ function install() {
     .provide(ActivityProvider, () => new ActivityProvider(env.environment))
     .provide(AffirmationProvider, () => new AffirmationProvider(env.environment));
   const backup = new BackupProvider(env.environment, registry, {
-    files: { offerFile: async () => {}, pickFile: async () => null },
+    files: {
+      offerFile: async () => 'download' as const,
+      pickFile: async () => null,
+      removeOldExports: async () => {},
+    },
     sha256: webCryptoSha256,
     appVersion: '1.0.0',
     folder,

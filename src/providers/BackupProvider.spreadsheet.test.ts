@@ -29,7 +29,11 @@ function install() {
     now: '2025-03-06T18:45:10.123',
   });
   let picked: TextFile | null = null;
-  const files: FileExchange = { offerFile: async () => {}, pickFile: async () => picked };
+  const files: FileExchange = {
+    offerFile: async () => 'download',
+    pickFile: async () => picked,
+    removeOldExports: async () => {},
+  };
   const registry = new StoreRegistry()
     .provide(JournalProvider, () => new JournalProvider(env.environment))
     .provide(MoodProvider, () => new MoodProvider(env.environment))

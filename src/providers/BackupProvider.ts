@@ -30,7 +30,7 @@ import { mayBeStoredList } from '../models/storedList';
 import type { AppEnvironment } from './AppEnvironment';
 import type { Clock } from '../platform/device/Clock';
 import { deviceFiles } from '../platform/storage/deviceFiles';
-import type { FileExchange } from '../platform/storage/FileExchange';
+import type { FileExchange, FileHandOver } from '../platform/storage/FileExchange';
 import { sha256 } from '../platform/security/sha256';
 import { errorText } from '../services/errorText';
 import { buildSpreadsheet, spreadsheetFileName } from '../services/spreadsheetExport';
@@ -65,6 +65,14 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { JournalProvider } from './JournalProvider';
 import { MoodProvider } from './MoodProvider';
 import type { StoreType } from './StoreRegistry';
+
+export { FileTooLargeError } from '../platform/storage/FileExchange';
+
+/** An export's file name and how far it is known to have gone. */
+export interface ExportedFile {
+  name: string;
+  handOver: FileHandOver;
+}
 
 export type BackupWork = 'export' | 'read' | 'import' | 'spreadsheet';
 
@@ -204,15 +212,15 @@ export class BackupProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Writes the stored text of every owned key to one file and offers it; resolves to its name. */
-  exportBackup(): Promise<string> {
+  /** Writes the stored text of every owned key to one file and offers it. */
+  exportBackup(): Promise<ExportedFile> {
     return this.run('export', async () => {
       const { text, exportedAt, dataSha256 } = await this.buildBackup();
       const name = backupFileName(exportedAt);
-      await this.files.offerFile({ name, mimeType: 'application/json', text });
+      const handOver = await this.files.offerFile({ name, mimeType: 'application/json', text });
       // The file is out even when this cannot be noted: a failure here is only logged.
       await this.backupRecord.update({ lastExport: { at: exportedAt, dataSha256 } });
-      return name;
+      return { name, handOver };
     });
   }
 
@@ -371,8 +379,8 @@ export class BackupProvider extends ChangeNotifier {
     return { text, exportedAt, dataSha256 };
   }
 
-  /** A CSV of every mood log and journal entry; resolves to its name. */
-  exportSpreadsheet(): Promise<string> {
+  /** A CSV of every mood log and journal entry. */
+  exportSpreadsheet(): Promise<ExportedFile> {
     return this.run('spreadsheet', async () => {
       const activityStore = this.stores.get(ActivityProvider);
       const [journal, moods] = await Promise.all([
@@ -384,8 +392,8 @@ export class BackupProvider extends ChangeNotifier {
       const text = buildSpreadsheet(journal.entries, moods.entries, (id) =>
         activityStore.activityById(id),
       );
-      await this.files.offerFile({ name, mimeType: 'text/csv', text });
-      return name;
+      const handOver = await this.files.offerFile({ name, mimeType: 'text/csv', text });
+      return { name, handOver };
     });
   }
 

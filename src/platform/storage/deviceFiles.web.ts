@@ -1,4 +1,4 @@
-import type { FileExchange } from './FileExchange';
+import { FileTooLargeError, MAX_IMPORT_BYTES, type FileExchange } from './FileExchange';
 
 // Long enough for the browser to start the download before the URL is revoked.
 const REVOKE_AFTER_MS = 60_000;
@@ -15,6 +15,7 @@ export const deviceFiles: FileExchange = {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+    return 'download';
   },
 
   pickFile(kind = 'backup') {
@@ -28,6 +29,7 @@ export const deviceFiles: FileExchange = {
         const file = input.files?.[0];
         finish();
         if (!file) return resolve(null);
+        if (file.size > MAX_IMPORT_BYTES) return reject(new FileTooLargeError(file.size));
         file.text().then((text) => resolve({ name: file.name, text }), reject);
       });
       input.addEventListener('cancel', () => {
@@ -38,4 +40,7 @@ export const deviceFiles: FileExchange = {
       input.click();
     });
   },
+
+  // A download is the browser's from the start: nothing of it stays with the app.
+  removeOldExports: async () => {},
 };

@@ -41,16 +41,16 @@ export function BackupReminderCard() {
 
   const exportNow = async () => {
     try {
-      const name = await backup.exportBackup();
+      const { name } = await backup.exportBackup();
       setDue(false);
-      messenger.show({ text: `Backup ready: ${name}`, icon: 'check-circle' });
+      messenger.show({ text: `Backup ready: ${name}`, icon: 'check-circle', tone: 'success' });
     } catch (error) {
       console.log('Error exporting backup: ' + errorText(error));
       messenger.show({
         text: 'The backup could not be made. Nothing was changed; please try again.',
         icon: 'error-outline',
-        backgroundColor: colors.error,
-        textColor: colors.onError,
+        tone: 'failure',
+        failure: true,
       });
     }
   };

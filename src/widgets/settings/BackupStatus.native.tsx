@@ -31,8 +31,8 @@ export function BackupStatus() {
       messenger.show({
         text: 'The folder could not be opened. Nothing was changed; please try again.',
         icon: 'error-outline',
-        backgroundColor: colors.error,
-        textColor: colors.onError,
+        tone: 'failure',
+        failure: true,
       });
     }
   };
