@@ -7,6 +7,7 @@ import { JournalDraftProvider, type JournalDraft } from '../providers/JournalDra
 import { JournalProvider } from '../providers/JournalProvider';
 import { JournalPage, useJournalPageActions } from '../widgets/journal/JournalPage';
 import { useKeptDraft } from '../widgets/journal/useKeptDraft';
+import { useLocalHour } from '../widgets/useLocalHour';
 
 /**
  * Writes a new journal entry: an optional title, today's date and the body.
@@ -16,6 +17,8 @@ import { useKeptDraft } from '../widgets/journal/useKeptDraft';
 export function JournalScreen() {
   const journal = useStore(JournalProvider);
   const draft = useStore(JournalDraftProvider);
+  // Draws again on a new day, so the date line shows it.
+  useLocalHour(journal.env.clock);
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const typed = useRef(false);
