@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatchedStore } from '../StoreContext';
 import { epochDay, type EpochDay, type Weekday } from '../models/insights/calendarDay';
@@ -9,6 +9,7 @@ import {
   periodBars,
   periodContaining,
   periodHolds,
+  periodName,
   periodTitle,
   shiftPeriod,
   shortDayTitle,
@@ -22,31 +23,37 @@ import {
   moodMixSummary,
   plural,
 } from '../models/insights/insightsSummary';
+import { kindsOf } from '../models/insights/moodLeaning';
+import { pleasantDays, trendPoints, trendSummary, TONE_NAMES } from '../models/insights/moodTrend';
 import {
   MOOD_KINDS,
   TIMES_OF_DAY,
   barCounts,
   computePeriodStatistics,
+  countedDays,
   currentStreak,
+  firstLogDay,
   rangeNewestFirst,
   rangeOldestFirst,
 } from '../models/insights/periodStatistics';
+import { standoutText, weekdayStandout } from '../models/insights/weekdayPattern';
 import type { ScreenProps } from '../navigation/routes';
 import { useGoBack } from '../navigation/useGoBack';
 import { localeFirstDayOfWeek } from '../platform/firstDayOfWeek';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { useAppTheme } from '../theme/AppTheme';
+import { inter } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { ChartCard } from '../widgets/insights/ChartCard';
 import { DayDetail } from '../widgets/insights/DayDetail';
 import { InsightNumbers } from '../widgets/insights/InsightNumbers';
 import { MoodCalendar } from '../widgets/insights/MoodCalendar';
 import { MoodCountTable, type CountRow } from '../widgets/insights/MoodCountTable';
-import { MoodLeaningChart } from '../widgets/insights/MoodLeaningChart';
 import { MoodLegend } from '../widgets/insights/MoodLegend';
 import { MoodMixChart } from '../widgets/insights/MoodMixChart';
-import { chartMoodColor, moodKindFill } from '../widgets/insights/moodKindColors';
+import { MoodShareChart } from '../widgets/insights/MoodShareChart';
+import { MoodTrendChart } from '../widgets/insights/MoodTrendChart';
 import { PeriodSwitcher } from '../widgets/insights/PeriodSwitcher';
 import { SparseNotice } from '../widgets/insights/SparseNotice';
 import { YearInPixels } from '../widgets/insights/YearInPixels';
@@ -57,9 +64,10 @@ const FEW_LOGS = 3;
 
 /**
  * Insights: the moods of a week, month or year (opening on the current
- * month) as a mood mix, a calendar, the period's numbers and the moods by
- * weekday and time of day. The statistics are computed once per period and
- * store change; tapping a day shows its records.
+ * month) as a mood mix, the trend against the period before, a calendar, the
+ * period's numbers and the moods by weekday and time of day. The statistics
+ * are computed once per period and store change; tapping a day shows its
+ * records and scrolls them into view.
  */
 export function InsightsScreen({
   navigation,
@@ -90,13 +98,43 @@ export function InsightsScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [period, moods, journal, moodVersion, journalVersion],
   );
-  const streak = useMemo(
-    () => currentStreak(moods, today),
+  const previousPeriod = useMemo(() => shiftPeriod(period, -1, firstDay), [period, firstDay]);
+  const previousStats = useMemo(
+    () => computePeriodStatistics(previousPeriod, moods, []),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [moods, today, moodVersion],
+    [previousPeriod, moods, moodVersion],
   );
+  const includesToday = periodHolds(period, today);
+  const streak = useMemo(
+    () => (includesToday ? currentStreak(moods, today) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [moods, today, includesToday, moodVersion],
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const firstDayLogged = useMemo(() => firstLogDay(moods), [moods, moodVersion]);
   const bars = useMemo(() => periodBars(period, firstDay), [period, firstDay]);
   const mix = useMemo(() => barCounts(stats, bars), [stats, bars]);
+  const trend = useMemo(() => trendPoints(stats, bars), [stats, bars]);
+  const trendText = useMemo(
+    () =>
+      trendSummary(
+        periodName(period, previousPeriod),
+        periodName(previousPeriod, period),
+        pleasantDays(stats),
+        pleasantDays(previousStats),
+      ),
+    [period, previousPeriod, stats, previousStats],
+  );
+  const standout = useMemo(() => weekdayStandout(stats, firstDay), [stats, firstDay]);
+
+  // A tapped day's records open below the calendar: scrolled into view once laid out.
+  const scroll = useRef<ScrollView>(null);
+  const [detailTop, setDetailTop] = useState<number | null>(null);
+  useEffect(() => {
+    if (selected !== null && detailTop !== null) {
+      scroll.current?.scrollTo({ y: Math.max(0, detailTop - 16), animated: true });
+    }
+  }, [selected, detailTop]);
 
   const title = periodTitle(period);
   const shownDay = selected !== null && periodHolds(period, selected) ? selected : null;
@@ -132,7 +170,7 @@ export function InsightsScreen({
   return (
     <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
       <AppTitleBar title="Insights" onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.content} testID="insights-scroll">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} testID="insights-scroll">
         <PeriodSwitcher
           kind={kind}
           title={title}
@@ -154,10 +192,7 @@ export function InsightsScreen({
             chart={
               <View style={styles.chart}>
                 <MoodMixChart bars={bars} counts={mix} />
-                <MoodLegend
-                  totals={stats.totals}
-                  fill={(mood) => chartMoodColor(theme, mood, colors.surface)}
-                />
+                <MoodLegend totals={stats.totals} />
               </View>
             }
             table={() => (
@@ -169,11 +204,39 @@ export function InsightsScreen({
             )}
           />
         )}
+        {sparse ? null : (
+          <ChartCard
+            testID="mood-trend-card"
+            title="Mood over time"
+            summary={trendText}
+            chart={
+              <View style={styles.chart}>
+                <Text style={[styles.summary, { color: colors.onSurface }]} testID="trend-summary">
+                  {trendText}
+                </Text>
+                <MoodTrendChart bars={bars} points={trend} />
+              </View>
+            }
+            table={() => (
+              <View style={styles.chart}>
+                {trend.map((point, index) =>
+                  point.logs === 0 ? null : (
+                    <Text key={point.start} style={[styles.tableLine, { color: colors.onSurface }]}>
+                      {`${bars[index]!.title}: ${TONE_NAMES.map(
+                        (name, tone) => `${name} ${point.tones[tone]}`,
+                      ).join(', ')} of ${plural(point.logs, 'log')}`}
+                    </Text>
+                  ),
+                )}
+              </View>
+            )}
+          />
+        )}
         <ChartCard
           testID="mood-calendar-card"
           title={calendarTitle}
           interactive
-          summary={calendarSummary(title, stats.dayMoods)}
+          summary={calendarSummary(title, stats.dayMasks)}
           chart={
             <View style={styles.chart}>
               {kind === 'year' ? (
@@ -182,6 +245,7 @@ export function InsightsScreen({
                   stats={stats}
                   selected={shownDay}
                   onSelect={setSelected}
+                  label={`Year in pixels. ${calendarSummary(title, stats.dayMasks)}`}
                 />
               ) : (
                 <MoodCalendar
@@ -198,10 +262,15 @@ export function InsightsScreen({
                 />
               )}
               <MoodLegend
-                totals={dayMoodCounts(stats.dayMoods)}
-                fill={moodKindFill}
+                totals={dayMoodCounts(stats.dayMasks)}
+                cells
                 unit={(count) => plural(count, 'day')}
               />
+              {stats.dayMasks.some((mask) => (mask & (mask - 1)) !== 0) ? (
+                <Text style={[styles.note, { color: colors.muted }]}>
+                  A day split in two colours had two moods tied.
+                </Text>
+              ) : null}
             </View>
           }
           table={() => (
@@ -215,21 +284,38 @@ export function InsightsScreen({
           )}
         />
         {shownDay !== null ? (
-          <DayDetail
-            day={shownDay}
-            moods={recordsOfDay(moods, shownDay, 'oldestFirst')}
-            journal={recordsOfDay(journal, shownDay, 'newestFirst')}
-            onClose={() => setSelected(null)}
-          />
+          <View onLayout={(event) => setDetailTop(event.nativeEvent.layout.y)}>
+            <DayDetail
+              day={shownDay}
+              moods={recordsOfDay(moods, shownDay, 'oldestFirst')}
+              journal={recordsOfDay(journal, shownDay, 'newestFirst')}
+              onClose={() => setSelected(null)}
+            />
+          </View>
         ) : null}
-        <InsightNumbers stats={stats} streak={streak} />
+        <InsightNumbers
+          stats={stats}
+          streak={streak}
+          countedDays={countedDays(period, firstDayLogged, today)}
+        />
         {sparse ? null : (
           <>
             <ChartCard
               testID="weekday-card"
               title="Moods by weekday"
-              summary={leaningSummary('Moods by weekday', weekdayRows, stats.byWeekday)}
-              chart={<MoodLeaningChart rows={weekdayRows} counts={stats.byWeekday} />}
+              summary={`${standoutText(standout)} ${leaningSummary('Moods by weekday', weekdayRows, stats.byWeekday)}`}
+              chart={
+                <View style={styles.chart}>
+                  <Text
+                    style={[styles.summary, { color: colors.onSurface }]}
+                    testID="weekday-summary"
+                  >
+                    {standoutText(standout)}
+                  </Text>
+                  <MoodShareChart rows={weekdayRows} counts={stats.byWeekday} />
+                  <MoodLegend totals={stats.totals} />
+                </View>
+              }
               table={() => (
                 <MoodCountTable rows={weekdayRows} counts={stats.byWeekday} rowHeader="Weekday" />
               )}
@@ -238,7 +324,12 @@ export function InsightsScreen({
               testID="time-of-day-card"
               title="Moods by time of day"
               summary={leaningSummary('Moods by time of day', timeRows, stats.byTimeOfDay)}
-              chart={<MoodLeaningChart rows={timeRows} counts={stats.byTimeOfDay} />}
+              chart={
+                <View style={styles.chart}>
+                  <MoodShareChart rows={timeRows} counts={stats.byTimeOfDay} />
+                  <MoodLegend totals={stats.totals} />
+                </View>
+              }
               table={() => (
                 <MoodCountTable rows={timeRows} counts={stats.byTimeOfDay} rowHeader="Time" />
               )}
@@ -250,10 +341,13 @@ export function InsightsScreen({
   );
 }
 
-/** Per mood kind: the days it coloured. */
-function dayMoodCounts(dayMoods: Int8Array): Int32Array {
+/** Per mood kind: the days it coloured alone (tied days are counted apart). */
+function dayMoodCounts(dayMasks: Uint8Array): Int32Array {
   const counts = new Int32Array(MOOD_KINDS);
-  for (const mood of dayMoods) if (mood >= 0) counts[mood]!++;
+  for (const mask of dayMasks) {
+    const kinds = kindsOf(mask);
+    if (kinds.length === 1) counts[kinds[0]!]!++;
+  }
   return counts;
 }
 
@@ -275,4 +369,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 40, gap: 16 },
   chart: { gap: 12 },
+  summary: { ...inter(500), fontSize: 14, lineHeight: 20 },
+  note: { ...inter(400), fontSize: 12.5, lineHeight: 18 },
+  tableLine: { ...inter(400), fontSize: 13, lineHeight: 19 },
 });
