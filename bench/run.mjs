@@ -89,7 +89,7 @@ compileSources();
 const { JournalProvider } = await importBuilt('src/providers/JournalProvider.js');
 const { MoodProvider } = await importBuilt('src/providers/MoodProvider.js');
 const { groupEntriesByDate } = await importBuilt('src/models/groupEntriesByDate.js');
-const { createTestEnvironment } = await importBuilt('src/platform/testEnvironment.js');
+const { createTestEnvironment } = await importBuilt('src/testing/testEnvironment.js');
 const pinHasher = await importBuilt('src/services/PinHasher.js');
 const { prepareForSearch, queryWords, searchEntries } = await importBuilt(
   'src/models/journalSearch.js',

@@ -7,17 +7,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
-import { deviceEnvironment, type AppEnvironment } from './platform/AppEnvironment';
-import { appVersion } from './platform/appVersion';
-import { hideLaunchScreen } from './platform/launchScreen';
-import { followAppTheme } from './platform/systemAppearance';
-import { systemAccessibility, type SystemAccessibility } from './platform/systemAccessibility';
+import { deviceEnvironment, type AppEnvironment } from './providers/AppEnvironment';
+import { appVersion } from './platform/device/appVersion';
+import { hideLaunchScreen } from './platform/device/launchScreen';
+import { followAppTheme } from './platform/device/systemAppearance';
+import {
+  systemAccessibility,
+  type SystemAccessibility,
+} from './platform/device/systemAccessibility';
 import { AffirmationProvider } from './providers/AffirmationProvider';
 import { BackupProvider } from './providers/BackupProvider';
 import { JournalDraftProvider } from './providers/JournalDraftProvider';
 import { JournalEditDraftProvider } from './providers/JournalEditDraftProvider';
 import { JournalProvider } from './providers/JournalProvider';
 import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
+import { ActivityProvider } from './providers/ActivityProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { ReminderHealthProvider } from './providers/ReminderHealthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
@@ -31,9 +35,9 @@ import { MoodTrackerScreen } from './screens/MoodTrackerScreen';
 import { OnboardingScreen } from './screens/OnboardingScreen';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
-import { Messenger } from './services/Messenger';
-import { DialogPresence } from './services/DialogPresence';
-import { TapGuard } from './services/TapGuard';
+import { Messenger } from './providers/Messenger';
+import { DialogPresence } from './providers/DialogPresence';
+import { TapGuard } from './providers/TapGuard';
 import type { AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
 import { useRootTheme } from './theme/useRootTheme';
@@ -73,6 +77,7 @@ export function MentalHealthApp({
       .provide(TapGuard, () => new TapGuard())
       .provide(DialogPresence, () => new DialogPresence())
       .provide(MoodProvider, () => new MoodProvider(environment))
+      .provide(ActivityProvider, () => new ActivityProvider(environment))
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
       .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)))
       .provide(

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot, startUp, type StartUpResult } from './main';
-import { hideLaunchScreen } from './platform/launchScreen';
-import { FixedClock } from './platform/Clock';
-import { createMemoryPreferenceStore } from './platform/PreferenceStore';
-import { RecordingNotificationFacility } from './platform/RecordingNotificationFacility';
+import { hideLaunchScreen } from './platform/device/launchScreen';
+import { FixedClock } from './platform/device/Clock';
+import { createMemoryPreferenceStore } from './platform/storage/PreferenceStore';
+import { RecordingNotificationFacility } from './testing/RecordingNotificationFacility';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { NotificationService } from './services/NotificationService';
 import { STORAGE_UNAVAILABLE_TITLE } from './widgets/StorageUnavailableNotice';
 
-jest.mock('./platform/launchScreen', () => ({
+jest.mock('./platform/device/launchScreen', () => ({
   keepLaunchScreen: jest.fn(),
   hideLaunchScreen: jest.fn(),
 }));

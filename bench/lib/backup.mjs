@@ -18,7 +18,7 @@ export async function measureBackup({ importBuilt, timed, n, repetitions }) {
   const { MoodProvider } = await importBuilt('src/providers/MoodProvider.js');
   const { AffirmationProvider } = await importBuilt('src/providers/AffirmationProvider.js');
   const { StoreRegistry } = await importBuilt('src/providers/StoreRegistry.js');
-  const { createTestEnvironment } = await importBuilt('src/platform/testEnvironment.js');
+  const { createTestEnvironment } = await importBuilt('src/testing/testEnvironment.js');
 
   const stored = {
     journal_entries: JSON.stringify(journalTexts(n)),

@@ -91,3 +91,78 @@ describe('MoodEntry stored form', () => {
     expect(() => MoodEntry.fromJson(stored)).toThrow();
   });
 });
+
+describe('MoodEntry details', () => {
+  const at = new Temporal.PlainDateTime(2025, 3, 5, 20, 30);
+  const PLAIN = '{"id":null,"mood":"😀","timestamp":"2025-03-05T20:30:00.000"}';
+
+  it.each([
+    ['no details: the form of a log before details existed', {}, PLAIN],
+    ['empty details are not written', { activities: [], note: '' }, PLAIN],
+    [
+      'activities, then the note, after the existing members',
+      { activities: ['exercise', 'friends'], note: 'Long walk, "good" talk' },
+      '{"id":null,"mood":"😀","timestamp":"2025-03-05T20:30:00.000","activities":["exercise","friends"],"note":"Long walk, \\"good\\" talk"}',
+    ],
+    [
+      'a note alone',
+      { note: 'Tired' },
+      '{"id":null,"mood":"😀","timestamp":"2025-03-05T20:30:00.000","note":"Tired"}',
+    ],
+  ])('%s', (_case, details, json) => {
+    const entry = new MoodEntry(null, '😀', at, details);
+    expect(entry.toJson()).toBe(json);
+    expect(JSON.stringify(entry.toMap())).toBe(json);
+    const read = MoodEntry.fromJson(json);
+    expect([read.activities, read.note]).toEqual([entry.activities, entry.note]);
+  });
+
+  it.each([
+    ['activities not a list', '"exercise"'],
+    ['an activity that is not a text', '["exercise",3]'],
+  ])('refuses a log whose %s (it is kept verbatim by the store)', (_case, value) => {
+    expect(() =>
+      MoodEntry.fromJson(
+        `{"id":null,"mood":"😀","timestamp":"2025-03-05T20:30:00.000","activities":${value}}`,
+      ),
+    ).toThrow();
+  });
+
+  it('refuses a note that is not a text', () => {
+    expect(() =>
+      MoodEntry.fromJson('{"id":null,"mood":"😀","timestamp":"2025-03-05T20:30:00.000","note":5}'),
+    ).toThrow();
+  });
+
+  it('an edit keeps the id and every unknown member exactly as stored, in their order', () => {
+    const stored =
+      '{ "id": 42, "mood": "😢", "extra": 1.0, "timestamp": "2025-03-05T08:15:00.000Z", "note": "old", "tags": {"a": [1, "}"]}, "big": 12345678901234567890 }';
+    const edited = MoodEntry.fromJson(stored).edited({
+      mood: '😀',
+      timestamp: at,
+      activities: ['work'],
+      note: '',
+    });
+    expect(edited.toJson()).toBe(
+      '{"id":42,"mood":"😀","timestamp":"2025-03-05T20:30:00.000","activities":["work"],"extra":1.0,"tags":{"a": [1, "}"]},"big":12345678901234567890}',
+    );
+    // Edited again, the carried members stay once.
+    expect(edited.edited({ mood: '😐', timestamp: at }).toJson()).toBe(
+      '{"id":42,"mood":"😐","timestamp":"2025-03-05T20:30:00.000","activities":["work"],"extra":1.0,"tags":{"a": [1, "}"]},"big":12345678901234567890}',
+    );
+  });
+
+  it('sameContent compares mood, time, activities in order and note', () => {
+    const base = new MoodEntry(null, '😀', at, { activities: ['a', 'b'], note: 'n' });
+    const same = base.edited({ mood: '😀', timestamp: at });
+    expect(base.sameContent(same)).toBe(true);
+    for (const changes of [
+      { mood: '😐', timestamp: at },
+      { mood: '😀', timestamp: at.add({ minutes: 1 }) },
+      { mood: '😀', timestamp: at, activities: ['b', 'a'] },
+      { mood: '😀', timestamp: at, note: 'n ' },
+    ]) {
+      expect(base.sameContent(base.edited(changes))).toBe(false);
+    }
+  });
+});

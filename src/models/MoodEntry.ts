@@ -6,13 +6,30 @@ import {
   type StoredTimestamp,
 } from './dateTime';
 import { DatedRecord } from './DatedRecord';
+import { rawMembersOf, type RawMember } from './jsonMembers';
 
-/** The map form of a mood entry, members in their stored order. */
+/** The longest note of a mood log, in UTF-16 code units. */
+export const MAX_MOOD_NOTE_LENGTH = 500;
+
+/** The map form of a mood entry, members in their stored order; the details only when present. */
 export interface MoodEntryMap {
   id: number | null;
   mood: string;
   timestamp: string;
+  activities?: string[];
+  note?: string;
 }
+
+/** What a log may say beyond its mood and time; both optional, neither stored when empty. */
+export interface MoodDetails {
+  /** Ids of activities in the catalogue, in the order chosen. */
+  activities?: readonly string[];
+  note?: string;
+}
+
+/** The members the app reads; every other member of a stored log is carried through an edit. */
+const KNOWN_MEMBERS = new Set(['id', 'mood', 'timestamp', 'activities', 'note']);
+const NO_ACTIVITIES: readonly string[] = Object.freeze([]);
 
 /**
  * One logged mood; never changed after it is made. Each entry carries the
@@ -24,21 +41,76 @@ export interface MoodEntryMap {
 export class MoodEntry extends DatedRecord {
   readonly id: number | null;
   readonly mood: string;
+  /** Activity ids, possibly of activities no longer (or never) in this catalogue. */
+  readonly activities: readonly string[];
+  /** The note; empty when there is none. */
+  readonly note: string;
   private json: string | null = null;
+  /** Members of the stored form this app does not read, when made by an edit. */
+  private readonly carried: readonly RawMember[];
 
-  /** `timestamp` is the moment the mood was logged. */
-  constructor(id: number | null, mood: string, timestamp: LocalDateTime | StoredTimestamp) {
+  /** `timestamp` is the moment the mood was logged (or chosen for it). */
+  constructor(
+    id: number | null,
+    mood: string,
+    timestamp: LocalDateTime | StoredTimestamp,
+    details: MoodDetails = {},
+    carried: readonly RawMember[] = [],
+  ) {
     super(timestamp);
     this.id = id;
     this.mood = mood;
+    this.activities = details.activities?.length ? [...details.activities] : NO_ACTIVITIES;
+    this.note = details.note ?? '';
+    this.carried = carried;
+  }
+
+  /** Whether the log has activities or a note. */
+  get hasDetails(): boolean {
+    return this.activities.length > 0 || this.note !== '';
   }
 
   toMap(): MoodEntryMap {
-    return {
+    const map: MoodEntryMap = {
       id: this.id,
       mood: this.mood,
       timestamp: this.timestampText(),
     };
+    if (this.activities.length > 0) map.activities = [...this.activities];
+    if (this.note !== '') map.note = this.note;
+    return map;
+  }
+
+  /**
+   * The same log with these fields changed: its id and every member this app
+   * does not read are kept as stored. The caller decides whether anything
+   * changed (`sameContent`).
+   */
+  edited(
+    changes: { mood: string; timestamp: LocalDateTime | StoredTimestamp } & MoodDetails,
+  ): MoodEntry {
+    const carried =
+      this.json === null
+        ? this.carried
+        : rawMembersOf(this.json).filter((member) => !KNOWN_MEMBERS.has(member.name));
+    return new MoodEntry(
+      this.id,
+      changes.mood,
+      changes.timestamp,
+      { activities: changes.activities ?? this.activities, note: changes.note ?? this.note },
+      carried,
+    );
+  }
+
+  /** Whether `other` says the same: mood, moment, activities in order, and note. */
+  sameContent(other: MoodEntry): boolean {
+    return (
+      this.mood === other.mood &&
+      this.timestampText() === other.timestampText() &&
+      this.note === other.note &&
+      this.activities.length === other.activities.length &&
+      this.activities.every((id, index) => other.activities[index] === id)
+    );
   }
 
   /**
@@ -49,29 +121,47 @@ export class MoodEntry extends DatedRecord {
     if (this.json === null) {
       const { id, mood, timestamp } = this.toMap();
       // The same text as JSON.stringify(this.toMap()) in half the time: the
-      // timestamp text holds nothing that JSON escapes.
-      this.json = `{"id":${JSON.stringify(id)},"mood":${JSON.stringify(mood)},"timestamp":"${timestamp}"}`;
+      // timestamp text holds nothing that JSON escapes. A log without details
+      // is written exactly as before they existed.
+      let text = `{"id":${JSON.stringify(id)},"mood":${JSON.stringify(mood)},"timestamp":"${timestamp}"`;
+      if (this.activities.length > 0) text += `,"activities":${JSON.stringify(this.activities)}`;
+      if (this.note !== '') text += `,"note":${JSON.stringify(this.note)}`;
+      for (const member of this.carried) text += `,${member.text}`;
+      this.json = text + '}';
     }
     return this.json;
   }
 
   /**
-   * Makes an entry from its map form. Members other than the three are
-   * ignored; "id" may be missing, null or an integer. Throws when "mood" or
-   * "timestamp" is not a string, "id" is anything else, or the timestamp
-   * does not parse.
+   * Makes an entry from its map form. Unknown members are ignored here (an
+   * entry read with `fromJson` keeps them); "id" may be missing, null or an
+   * integer; "activities", when present, a list of strings, and "note" a
+   * string. Throws when "mood" or "timestamp" is not a string, a member has
+   * another type, or the timestamp does not parse.
    */
   static fromMap(map: Readonly<Record<string, unknown>>): MoodEntry {
-    const { id = null, mood, timestamp } = map;
+    const { id = null, mood, timestamp, activities, note } = map;
     if (id !== null && !Number.isSafeInteger(id)) {
       throw new FormatError(`Mood entry id is not an integer: ${JSON.stringify(id)}`);
     }
     if (typeof mood !== 'string') throw new FormatError('Mood entry has no mood text');
     if (typeof timestamp !== 'string') throw new FormatError('Mood entry has no timestamp text');
+    if (
+      activities !== undefined &&
+      !(Array.isArray(activities) && activities.every((item) => typeof item === 'string'))
+    ) {
+      throw new FormatError('Mood entry activities are not a list of texts');
+    }
+    if (note !== undefined && typeof note !== 'string') {
+      throw new FormatError('Mood entry note is not a text');
+    }
     return new MoodEntry(
       id as number | null,
       mood,
       readStoredTimestamp(timestamp) ?? parseIsoLocal(timestamp),
+      activities === undefined && note === undefined
+        ? undefined
+        : { activities: activities as string[] | undefined, note: note as string | undefined },
     );
   }
 

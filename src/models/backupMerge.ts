@@ -144,3 +144,48 @@ function isCatalogueIndex(text: string, catalogueSize: number): boolean {
   const index = Number(text);
   return String(index) === text && Number.isInteger(index) && index >= 0 && index < catalogueSize;
 }
+
+/** The activity catalogue as a merge sees it. */
+export interface HeldActivities<A extends { id: string; toJson(): string }> {
+  activities: readonly A[];
+  verbatim: readonly StoredItem[];
+}
+
+/**
+ * A backup's catalogue merged by id: an activity whose id is not here is
+ * added; one whose id is here is skipped, this install's activity (its name,
+ * its archived state) standing. Items that do not decode are added as they
+ * are unless held already.
+ */
+export function mergeActivities<A extends { id: string; toJson(): string }>(
+  held: HeldActivities<A>,
+  incoming: readonly StoredItem[],
+  decode: (text: string) => A,
+): RecordMerge<A> {
+  const ids = new Set(held.activities.map((activity) => activity.id));
+  const heldItems = new HeldItems(held.verbatim);
+  const merge: RecordMerge<A> = { added: [], verbatim: [], skipped: 0 };
+  for (const item of incoming) {
+    let activity: A | null = null;
+    if (typeof item === 'string') {
+      try {
+        activity = decode(item);
+      } catch {
+        activity = null;
+      }
+    }
+    if (activity === null) {
+      if (heldItems.has(item)) merge.skipped += 1;
+      else {
+        heldItems.add(item);
+        merge.verbatim.push(item);
+      }
+    } else if (ids.has(activity.id)) {
+      merge.skipped += 1;
+    } else {
+      ids.add(activity.id);
+      merge.added.push(activity);
+    }
+  }
+  return merge;
+}

@@ -17,6 +17,7 @@ export const SETTINGS_KEYS = [
 export const MOOD_ENTRIES_KEY = 'mood_entries';
 export const JOURNAL_ENTRIES_KEY = 'journal_entries';
 export const LIKED_AFFIRMATIONS_KEY = 'liked_affirmations';
+export const ACTIVITIES_KEY = 'activities';
 
 export const OWNED_KEYS: readonly string[] = [
   ...SETTINGS_KEYS,
@@ -25,6 +26,7 @@ export const OWNED_KEYS: readonly string[] = [
   'affirmation_index',
   'affirmation_last_date',
   LIKED_AFFIRMATIONS_KEY,
+  ACTIVITIES_KEY,
   // Unsaved text of the writing and editing screens: carried out, never imported over this install's.
   'journal_draft',
   'journal_edit_draft',
@@ -35,6 +37,7 @@ export const LIST_KEYS: readonly string[] = [
   MOOD_ENTRIES_KEY,
   JOURNAL_ENTRIES_KEY,
   LIKED_AFFIRMATIONS_KEY,
+  ACTIVITIES_KEY,
 ];
 
 /**

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useStore } from '../StoreContext';
-import { TapGuard } from '../services/TapGuard';
+import { TapGuard } from '../providers/TapGuard';
 import type { RootStackParamList } from './routes';
 
 /**

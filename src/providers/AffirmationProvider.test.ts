@@ -1,6 +1,6 @@
 import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
-import { SequenceRandom } from '../platform/Random';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { SequenceRandom } from '../platform/device/Random';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { AFFIRMATIONS_SAVE_FAILED_TEXT, AffirmationProvider } from './AffirmationProvider';
 import { UNREADABLE_TEXT } from './StoredList';
 import { settle } from '../testing/async';

@@ -3,9 +3,9 @@ import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
 import type { HeldLikes } from '../models/backupMerge';
 import { formatIsoLocal } from '../models/dateTime';
 import type { StoredItem } from '../models/storedList';
-import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
+import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { StoredList } from './StoredList';
 

@@ -1,7 +1,8 @@
 import { BACKUP_PROBLEMS, encodeBackup } from '../models/backupFile';
-import type { FileExchange, TextFile } from '../platform/FileExchange';
-import { createTestEnvironment } from '../platform/testEnvironment';
-import { webCryptoSha256 } from '../platform/webCryptoSha256';
+import type { FileExchange, TextFile } from '../platform/storage/FileExchange';
+import { createTestEnvironment } from '../testing/testEnvironment';
+import { webCryptoSha256 } from '../platform/security/webCryptoSha256';
+import { ActivityProvider } from './ActivityProvider';
 import { AffirmationProvider } from './AffirmationProvider';
 import { BackupProvider, type ImportPlan } from './BackupProvider';
 import { JournalProvider } from './JournalProvider';
@@ -46,7 +47,8 @@ function install(prefs: Record<string, unknown> = {}, extraTexts: Record<string,
   const registry = new StoreRegistry()
     .provide(JournalProvider, () => new JournalProvider(env.environment))
     .provide(MoodProvider, () => new MoodProvider(env.environment))
-    .provide(AffirmationProvider, () => new AffirmationProvider(env.environment));
+    .provide(AffirmationProvider, () => new AffirmationProvider(env.environment))
+    .provide(ActivityProvider, () => new ActivityProvider(env.environment));
   const backup = new BackupProvider(env.environment, registry, {
     files,
     sha256: webCryptoSha256,
@@ -338,11 +340,50 @@ describe('spreadsheet export', () => {
     const { text, mimeType } = target.offered[0]!;
     expect(mimeType).toBe('text/csv');
     expect(text).toBe(
-      '\uFEFFType,Date,Time,Mood or title,Text\r\n' +
-        'Mood,2025-03-06,08:00:00,🙂 Unknown,\r\n' +
-        'Journal,2025-03-05,21:02:11,"Trip, day one","She said ""hello""\nand left 🌊"\r\n' +
-        'Mood,2025-03-02,08:00:00,😢 Sad,\r\n' +
-        'Journal,2025-03-01,09:00:00,,"Plain body, no title"\r\n',
+      '\uFEFFType,Date,Time,Mood or title,Text,Activities,Note\r\n' +
+        'Mood,2025-03-06,08:00:00,🙂 Unknown,,,\r\n' +
+        'Journal,2025-03-05,21:02:11,"Trip, day one","She said ""hello""\nand left 🌊",,\r\n' +
+        'Mood,2025-03-02,08:00:00,😢 Sad,,,\r\n' +
+        'Journal,2025-03-01,09:00:00,,"Plain body, no title",,\r\n',
+    );
+  });
+});
+
+describe('backup of the activity catalogue and detailed logs', () => {
+  const own = (id: string, name: string, archived = false) =>
+    JSON.stringify({ id, name, icon: 'label-outline', group: 'My activities', archived });
+  const detailed =
+    '{"id":null,"mood":"😀","timestamp":"2025-03-04T19:00:00.000","activities":["own-a","gone"],"note":"Piano, then tea","x":1}';
+
+  it('carries the catalogue and detailed logs exactly, merges catalogues by id, keeps unknown ids', async () => {
+    const text = await exportedFrom({
+      activities: [own('exercise', 'Running'), own('own-a', 'Piano'), own('own-b', 'Chess', true)],
+      mood_entries: [detailed],
+    });
+    const target = install({ activities: [own('exercise', 'Exercise'), own('own-c', 'Yoga')] });
+    const { plan, result } = await target.importText(text);
+    expect(result.saved).toBe(true);
+    expect(plan.activities.added.map((a) => a.id)).toEqual(['own-a', 'own-b']);
+    const stored = target.snapshot();
+    // An id held here keeps this install's activity; the others come as they were.
+    expect(JSON.parse(stored.activities!)).toEqual([
+      own('exercise', 'Exercise'),
+      own('own-c', 'Yoga'),
+      own('own-a', 'Piano'),
+      own('own-b', 'Chess', true),
+    ]);
+    expect(JSON.parse(stored.mood_entries!)).toEqual([detailed]);
+    const again = await target.importText(text);
+    expect(again.plan.activities.added).toEqual([]);
+  });
+
+  it('the spreadsheet names activities, an unknown one as such, and gives the note', async () => {
+    const source = install({ activities: [own('own-a', 'Piano; keys')], mood_entries: [detailed] });
+    await source.backup.exportSpreadsheet();
+    const lines = source.offered[0]!.text.split('\r\n');
+    expect(lines[0]).toBe('\uFEFFType,Date,Time,Mood or title,Text,Activities,Note');
+    expect(lines[1]).toBe(
+      'Mood,2025-03-04,19:00:00,😀 Happy,,Piano; keys; Unknown activity,"Piano, then tea"',
     );
   });
 });

@@ -6,11 +6,19 @@ import {
   type ReadBackup,
   type Sha256,
 } from '../models/backupFile';
-import { mergeLikes, mergeRecords, type LikesMerge, type RecordMerge } from '../models/backupMerge';
+import { Activity } from '../models/Activity';
+import {
+  mergeActivities,
+  mergeLikes,
+  mergeRecords,
+  type LikesMerge,
+  type RecordMerge,
+} from '../models/backupMerge';
 import { formatIsoLocal } from '../models/dateTime';
 import { JournalEntry } from '../models/JournalEntry';
 import { MoodEntry } from '../models/MoodEntry';
 import {
+  ACTIVITIES_KEY,
   isSideKey,
   JOURNAL_ENTRIES_KEY,
   LIKED_AFFIRMATIONS_KEY,
@@ -19,12 +27,13 @@ import {
   OWNED_KEYS,
 } from '../models/ownedKeys';
 import { mayBeStoredList } from '../models/storedList';
-import type { AppEnvironment } from '../platform/AppEnvironment';
-import { deviceFiles } from '../platform/deviceFiles';
-import type { FileExchange } from '../platform/FileExchange';
-import { sha256 } from '../platform/sha256';
+import type { AppEnvironment } from './AppEnvironment';
+import { deviceFiles } from '../platform/storage/deviceFiles';
+import type { FileExchange } from '../platform/storage/FileExchange';
+import { sha256 } from '../platform/security/sha256';
 import { errorText } from '../services/errorText';
 import { buildSpreadsheet, spreadsheetFileName } from '../services/spreadsheetExport';
+import { ActivityProvider } from './ActivityProvider';
 import { AffirmationProvider } from './AffirmationProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { JournalProvider } from './JournalProvider';
@@ -39,6 +48,8 @@ export interface ImportPlan {
   journal: RecordMerge<JournalEntry>;
   moods: RecordMerge<MoodEntry>;
   likes: LikesMerge;
+  /** Activities whose ids are not in this catalogue. */
+  activities: RecordMerge<Activity>;
   /** Kept-aside values of the backup under keys this install does not have. */
   sideKeys: string[];
   /** The stores' versions the plan was worked out against. */
@@ -141,12 +152,16 @@ export class BackupProvider extends ChangeNotifier {
   /** A CSV of every mood log and journal entry; resolves to its name. */
   exportSpreadsheet(): Promise<string> {
     return this.run('spreadsheet', async () => {
+      const activityStore = this.stores.get(ActivityProvider);
       const [journal, moods] = await Promise.all([
         this.stores.get(JournalProvider).heldRecords(),
         this.stores.get(MoodProvider).heldRecords(),
+        activityStore.whenLoaded(),
       ]);
       const name = spreadsheetFileName(formatIsoLocal(this.env.clock.now()));
-      const text = buildSpreadsheet(journal.entries, moods.entries);
+      const text = buildSpreadsheet(journal.entries, moods.entries, (id) =>
+        activityStore.activityById(id),
+      );
       await this.files.offerFile({ name, mimeType: 'text/csv', text });
       return name;
     });
@@ -191,6 +206,9 @@ export class BackupProvider extends ChangeNotifier {
             .addLikes(current.likes.added, current.likes.verbatim),
           'favourites',
         ),
+        this.stores
+          .get(ActivityProvider)
+          .addImported(current.activities.added, current.activities.verbatim),
         ...current.sideKeys.map((key) => succeeded(prefs.setText(key, backup.data[key]!), key)),
       ]);
       return { plan: current, saved: written.every(Boolean) };
@@ -201,10 +219,12 @@ export class BackupProvider extends ChangeNotifier {
     const journalStore = this.stores.get(JournalProvider);
     const moodStore = this.stores.get(MoodProvider);
     const likesStore = this.stores.get(AffirmationProvider);
-    const [journal, moods, likes, keys] = await Promise.all([
+    const activityStore = this.stores.get(ActivityProvider);
+    const [journal, moods, likes, activities, keys] = await Promise.all([
       journalStore.heldRecords(),
       moodStore.heldRecords(),
       likesStore.heldLikes(),
+      activityStore.heldActivities(),
       this.env.preferences().then((prefs) => prefs.keys()),
     ]);
     const list = (key: string) => backup.lists.get(key) ?? [];
@@ -214,14 +234,19 @@ export class BackupProvider extends ChangeNotifier {
       journal: mergeRecords(journal, list(JOURNAL_ENTRIES_KEY), JOURNAL_RULES),
       moods: mergeRecords(moods, list(MOOD_ENTRIES_KEY), MOOD_RULES),
       likes: mergeLikes(likes, list(LIKED_AFFIRMATIONS_KEY), AFFIRMATION_CATALOGUE.length),
+      activities: mergeActivities(activities, list(ACTIVITIES_KEY), (text) =>
+        Activity.fromJson(text),
+      ),
       sideKeys: Object.keys(backup.data).filter((key) => isSideKey(key) && !present.has(key)),
-      versions: [journalStore, moodStore, likesStore].map((store) => store.getVersion()),
+      versions: [journalStore, moodStore, likesStore, activityStore].map((store) =>
+        store.getVersion(),
+      ),
     };
   }
 
   /** Whether no store has notified a change since the plan was made. */
   private isCurrent(plan: ImportPlan): boolean {
-    const stores = [JournalProvider, MoodProvider, AffirmationProvider] as const;
+    const stores = [JournalProvider, MoodProvider, AffirmationProvider, ActivityProvider] as const;
     return stores.every(
       (type, i) => this.stores.get<ChangeNotifier>(type).getVersion() === plan.versions[i],
     );

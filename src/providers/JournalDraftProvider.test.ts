@@ -1,4 +1,4 @@
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { DRAFT_SAVE_FAILED_MESSAGE, JournalDraftProvider } from './JournalDraftProvider';
 
 const KEY = 'journal_draft';

@@ -1,4 +1,4 @@
-import type { AppEnvironment } from '../platform/AppEnvironment';
+import type { AppEnvironment } from './AppEnvironment';
 import { DRAFT_DELAY_MS, TextDraftStore } from './TextDraftStore';
 
 export { DRAFT_DELAY_MS, DRAFT_SAVE_FAILED_MESSAGE } from './TextDraftStore';

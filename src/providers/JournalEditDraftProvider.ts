@@ -1,4 +1,4 @@
-import type { AppEnvironment } from '../platform/AppEnvironment';
+import type { AppEnvironment } from './AppEnvironment';
 import { DRAFT_DELAY_MS, TextDraftStore } from './TextDraftStore';
 
 /** Unsaved changes to one stored entry. */

@@ -2,9 +2,9 @@ import { Temporal } from 'temporal-polyfill';
 
 import { JournalEntry } from '../models/JournalEntry';
 import { prepareForSearch, queryWords, searchEntries } from '../models/journalSearch';
-import type { PreferenceStore } from '../platform/PreferenceStore';
-import { SequenceRandom } from '../platform/Random';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import type { PreferenceStore } from '../platform/storage/PreferenceStore';
+import { SequenceRandom } from '../platform/device/Random';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { EMOTION_LABELS } from '../services/EmotionDetectionService';
 import { JournalProvider, SAVE_FAILED_MESSAGE } from './JournalProvider';
 import { settle } from '../testing/async';

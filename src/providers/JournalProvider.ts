@@ -2,11 +2,11 @@ import type { HeldRecords } from '../models/backupMerge';
 import { JournalEntry } from '../models/JournalEntry';
 import type { NewestRecords } from '../models/newestStoredRecords';
 import { insertAtPlace } from '../models/insertAtPlace';
-import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
+import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import type { StoredItem } from '../models/storedList';
 import { EmotionDetectionService } from '../services/EmotionDetectionService';
 import { errorText } from '../services/errorText';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodeStoredItems, firstScreenOf, StoredList } from './StoredList';
 

@@ -1,6 +1,6 @@
 import { FAILURES_KEY, LockProvider, PIN_RECORD_KEY } from './LockProvider';
 import { lockTestDeps } from '../testing/lockTestDeps';
-import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
 
 async function loaded(setup: ReturnType<typeof lockTestDeps>) {
   const lock = new LockProvider(setup.deps);

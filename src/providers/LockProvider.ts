@@ -11,15 +11,19 @@ import {
   type FailureRecord,
   type LockAfterSeconds,
 } from '../models/pinLock';
-import { getPreferenceStore } from '../platform/AppEnvironment';
-import { deviceBiometrics, type BiometricKind, type Biometrics } from '../platform/Biometrics';
-import { eraseAppData, restartApp } from '../platform/eraseAppData';
-import { derivePbkdf2Sha256, type DeriveKey } from '../platform/pinDerivation';
-import type { PreferenceStore } from '../platform/PreferenceStore';
-import { setContentHiddenFromCapture } from '../platform/screenPrivacy';
-import { createSecretStore, type SecretStore } from '../platform/SecretStore';
+import { getPreferenceStore } from './AppEnvironment';
+import {
+  deviceBiometrics,
+  type BiometricKind,
+  type Biometrics,
+} from '../platform/security/Biometrics';
+import { eraseAppData, restartApp } from '../platform/storage/eraseAppData';
+import { derivePbkdf2Sha256, type DeriveKey } from '../platform/security/pinDerivation';
+import type { PreferenceStore } from '../platform/storage/PreferenceStore';
+import { setContentHiddenFromCapture } from '../platform/security/screenPrivacy';
+import { createSecretStore, type SecretStore } from '../platform/storage/SecretStore';
 import { errorText } from '../services/errorText';
-import type { Messenger } from '../services/Messenger';
+import type { Messenger } from './Messenger';
 import { NotificationService } from '../services/NotificationService';
 import {
   PIN_ITERATIONS,

@@ -1,10 +1,12 @@
-import type { AppEnvironment } from '../platform/AppEnvironment';
+import { Temporal } from 'temporal-polyfill';
+
+import type { AppEnvironment } from './AppEnvironment';
 import {
   createMemoryPreferenceStore,
   MemoryBackend,
   TypedPreferenceStore,
-} from '../platform/PreferenceStore';
-import { createTestEnvironment } from '../platform/testEnvironment';
+} from '../platform/storage/PreferenceStore';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { MoodEntry } from '../models/MoodEntry';
 import { MoodProvider, SAVE_FAILED_TEXT } from './MoodProvider';
 import { deferred, settle } from '../testing/async';
@@ -232,5 +234,48 @@ describe('MoodProvider with a long list', () => {
     early.forEach((entry, i) => expect(store.moods[600 - early.length + i]).toBe(entry));
     await store.addMood('😢');
     expect(storedList(backend).slice(0, 600)).toEqual(logs);
+  });
+});
+
+describe('MoodProvider details, earlier logs and edits', () => {
+  const at = (text: string) => Temporal.PlainDateTime.from(text);
+
+  it('logs with details, and puts a log for an earlier time in its place', async () => {
+    const { store, backend } = makeStore({ mood_entries: [MARCH_3, MARCH_5] });
+    await settle();
+    await store.addMood('😢', { activities: ['work'], note: 'Long day' }, at('2025-03-04T19:00'));
+    expect(store.moods.map((entry) => entry.mood)).toEqual(['😐', '😢', '🥳']);
+    expect(storedList(backend)[1]).toBe(
+      '{"id":null,"mood":"😢","timestamp":"2025-03-04T19:00:00.000","activities":["work"],"note":"Long day"}',
+    );
+    await store.addMood('😀');
+    expect(storedList(backend)[3]).toBe(NOW);
+  });
+
+  it('an edit replaces the log in its new place, keeping its id and unknown members', async () => {
+    const odd = '{"id":42,"mood":"😢","timestamp":"2025-03-04T07:30:00.000","mine":[1]}';
+    const { store, backend } = makeStore({ mood_entries: [MARCH_3, odd, MARCH_5] });
+    await settle();
+    const old = store.moods[1]!;
+    const edited = old.edited({ mood: '😀', timestamp: at('2025-03-06T09:00'), note: 'Better' });
+    await store.updateMood(old, edited);
+    expect(store.moods).toEqual([store.moods[0], store.moods[1], edited]);
+    expect(storedList(backend)).toEqual([
+      MARCH_3,
+      MARCH_5,
+      '{"id":42,"mood":"😀","timestamp":"2025-03-06T09:00:00.000","note":"Better","mine":[1]}',
+    ]);
+  });
+
+  it('an edit of a log deleted meanwhile is kept', async () => {
+    const { store, backend } = makeStore({ mood_entries: [MARCH_3, MARCH_5] });
+    await settle();
+    const old = store.moods[0]!;
+    await store.deleteMood(old);
+    await store.updateMood(old, old.edited({ mood: '😡', timestamp: old.timestamp }));
+    expect(storedList(backend)).toEqual([
+      '{"id":null,"mood":"😡","timestamp":"2025-03-03T21:00:00.000"}',
+      MARCH_5,
+    ]);
   });
 });

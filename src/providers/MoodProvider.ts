@@ -1,11 +1,12 @@
 import type { HeldRecords } from '../models/backupMerge';
-import { MoodEntry } from '../models/MoodEntry';
+import { MoodEntry, type MoodDetails } from '../models/MoodEntry';
+import type { LocalDateTime } from '../models/dateTime';
 import { insertAtPlace } from '../models/insertAtPlace';
-import { deviceEnvironment, type AppEnvironment } from '../platform/AppEnvironment';
-import type { Clock } from '../platform/Clock';
+import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
+import type { Clock } from '../platform/device/Clock';
 import type { StoredItem } from '../models/storedList';
 import { errorText } from '../services/errorText';
-import { SaveFailureNotice } from '../services/SaveFailureNotice';
+import { SaveFailureNotice } from './SaveFailureNotice';
 import { WHITE } from '../theme/colors';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { NewestRecords } from '../models/newestStoredRecords';
@@ -89,9 +90,29 @@ export class MoodProvider extends ChangeNotifier {
     return this.env.clock;
   }
 
-  /** Appends a mood logged now (visible at once), saves the whole list, then notifies. */
-  async addMood(mood: string): Promise<void> {
-    this.entries.push(new MoodEntry(null, mood, this.env.clock.now()));
+  /**
+   * Adds a mood logged now, or at `at` for a log made later (visible at
+   * once), saves the whole list, then notifies. A log made now is appended;
+   * one for an earlier time goes to its place in the order.
+   */
+  async addMood(mood: string, details?: MoodDetails, at?: LocalDateTime): Promise<void> {
+    const entry = new MoodEntry(null, mood, at ?? this.env.clock.now(), details);
+    if (at === undefined) this.entries.push(entry);
+    else this.entries.splice(this.placeOf(entry), 0, entry);
+    await this.saveMoodsToStorage();
+    this.notifyListeners();
+  }
+
+  /**
+   * Replaces the very object `oldEntry` by `newEntry` (made with
+   * `oldEntry.edited`), in its place in the order; saves, then notifies.
+   * When `oldEntry` is gone (deleted or changed in another window
+   * meanwhile) the edit is added, so it is never lost.
+   */
+  async updateMood(oldEntry: MoodEntry, newEntry: MoodEntry): Promise<void> {
+    const index = this.entries.indexOf(oldEntry);
+    if (index >= 0) this.entries.splice(index, 1);
+    this.entries.splice(this.placeOf(newEntry), 0, newEntry);
     await this.saveMoodsToStorage();
     this.notifyListeners();
   }
@@ -157,6 +178,18 @@ export class MoodProvider extends ChangeNotifier {
       console.log('Error loading moods: ' + errorText(error));
     }
     this.notifyListeners();
+  }
+
+  /** Where an entry goes in the oldest-first list: after every entry that is not newer. */
+  private placeOf(entry: MoodEntry): number {
+    let low = 0;
+    let high = this.entries.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.entries[middle]!.sortKey <= entry.sortKey) low = middle + 1;
+      else high = middle;
+    }
+    return low;
   }
 
   private async loadMoodsFromStorage(): Promise<void> {

@@ -1,7 +1,7 @@
 import { describeNextReminder } from '../models/nextReminder';
 import { parseReminderTime } from '../models/reminderTime';
-import { systemClock, type Clock } from '../platform/Clock';
-import { uses24HourClock } from '../platform/hourCycle';
+import { systemClock, type Clock } from '../platform/device/Clock';
+import { uses24HourClock } from '../platform/device/hourCycle';
 import { errorText } from '../services/errorText';
 import { NotificationService } from '../services/NotificationService';
 import type { ReminderStatus, ReminderStatusSource } from '../services/ReminderService';

@@ -4,9 +4,9 @@ import {
   SharedMemoryStorage,
   TypedPreferenceStore,
   type PreferenceStore,
-} from '../platform/PreferenceStore';
+} from '../platform/storage/PreferenceStore';
 import type { ReminderService } from '../services/ReminderService';
-import { Messenger } from '../platform/Messenger';
+import { Messenger } from './Messenger';
 import { SETTINGS_SAVE_FAILED_TEXT, SettingsProvider } from './SettingsProvider';
 
 /**

@@ -1,11 +1,11 @@
 import { defaultUserSettings, type UserSettings } from '../models/UserSettings';
-import { appMessenger, getPreferenceStore } from '../platform/AppEnvironment';
-import type { Messenger } from '../platform/Messenger';
-import { PreferenceTypeError, type PreferenceStore } from '../platform/PreferenceStore';
+import { appMessenger, getPreferenceStore } from './AppEnvironment';
+import type { Messenger } from './Messenger';
+import { PreferenceTypeError, type PreferenceStore } from '../platform/storage/PreferenceStore';
 import { errorText } from '../services/errorText';
 import { NotificationService } from '../services/NotificationService';
 import type { ReminderService } from '../services/ReminderService';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from '../services/SaveFailureNotice';
+import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export const SETTINGS_SAVE_FAILED_TEXT =

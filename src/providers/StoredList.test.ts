@@ -1,7 +1,7 @@
 import { JournalEntry } from '../models/JournalEntry';
-import { SharedMemoryStorage, TypedPreferenceStore } from '../platform/PreferenceStore';
-import { SequenceRandom } from '../platform/Random';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { SharedMemoryStorage, TypedPreferenceStore } from '../platform/storage/PreferenceStore';
+import { SequenceRandom } from '../platform/device/Random';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { settle } from '../testing/async';
 import { AffirmationProvider } from './AffirmationProvider';
 import { JournalProvider } from './JournalProvider';

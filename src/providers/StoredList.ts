@@ -11,11 +11,11 @@ import {
   mergeStoredLists,
   type StoredItem,
 } from '../models/storedList';
-import { afterNextPaint } from '../platform/afterNextPaint';
-import type { AppEnvironment } from '../platform/AppEnvironment';
-import type { PreferenceStore } from '../platform/PreferenceStore';
+import { afterNextPaint } from '../platform/device/afterNextPaint';
+import type { AppEnvironment } from './AppEnvironment';
+import type { PreferenceStore } from '../platform/storage/PreferenceStore';
 import { errorText } from '../services/errorText';
-import { NOTICE_BAR_COLORS } from '../services/SaveFailureNotice';
+import { NOTICE_BAR_COLORS } from './SaveFailureNotice';
 
 /** What a store gives its stored list. */
 export interface StoredListOwner {

@@ -1,7 +1,7 @@
-import type { AppEnvironment } from '../platform/AppEnvironment';
-import { PreferenceTypeError } from '../platform/PreferenceStore';
+import type { AppEnvironment } from './AppEnvironment';
+import { PreferenceTypeError } from '../platform/storage/PreferenceStore';
 import { errorText } from '../services/errorText';
-import { SaveFailureNotice } from '../services/SaveFailureNotice';
+import { SaveFailureNotice } from './SaveFailureNotice';
 
 /** How long typing may pause before a draft is written. */
 export const DRAFT_DELAY_MS = 500;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SequenceRandom } from '../platform/Random';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { SequenceRandom } from '../platform/device/Random';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { renderScreen } from '../testing/renderScreen';
 import { AffirmationsScreen } from './AffirmationsScreen';

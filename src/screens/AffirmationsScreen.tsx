@@ -22,7 +22,7 @@ import { AppTitleBar } from '../widgets/AppTitleBar';
 import { displayTextScale, limitedTextScale } from '../widgets/accessibility';
 import { useGoBack } from '../navigation/useGoBack';
 import { useFontScale } from '../widgets/useFontScale';
-import { breakWideWords } from '../platform/wordBreak';
+import { breakWideWords } from '../widgets/wordBreak';
 
 type TabRoute = { key: 'all' | 'favorites'; title: string };
 

@@ -37,7 +37,7 @@ import { dayOfSortKey, nearestDayAtOrBefore } from '../models/nearestDay';
 import { initialTabFrom, type ScreenProps } from '../navigation/routes';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
-import { Messenger } from '../services/Messenger';
+import { Messenger } from '../providers/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter, poppins } from '../theme/fonts';
@@ -45,13 +45,13 @@ import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
 import { headingProps } from '../widgets/accessibility';
 import { JournalHistoryCard } from '../widgets/JournalHistoryCard';
-import { JumpToDatePicker } from '../widgets/JumpToDatePicker';
-import { MoodFilterChips } from '../widgets/MoodFilterChips';
-import { MoodHistoryTile } from '../widgets/MoodHistoryTile';
-import { useReopenKeptEdit } from '../widgets/useReopenKeptEdit';
+import { JumpToDatePicker } from '../widgets/history/JumpToDatePicker';
+import { MoodFilterChips } from '../widgets/history/MoodFilterChips';
+import { MoodHistoryTile } from '../widgets/history/MoodHistoryTile';
+import { useReopenKeptEdit } from '../widgets/history/useReopenKeptEdit';
 import { useFontScale } from '../widgets/useFontScale';
-import { useOutOfSightInert } from '../widgets/useOutOfSightInert';
-import { useSectionJump } from '../widgets/useSectionJump';
+import { useOutOfSightInert } from '../widgets/history/useOutOfSightInert';
+import { useSectionJump } from '../widgets/history/useSectionJump';
 import { useGoBack } from '../navigation/useGoBack';
 
 const TABS = [

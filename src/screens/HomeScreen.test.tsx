@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { FixedClock } from '../platform/Clock';
-import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { FixedClock } from '../platform/device/Clock';
+import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
-import { SequenceRandom } from '../platform/Random';
+import { SequenceRandom } from '../platform/device/Random';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';

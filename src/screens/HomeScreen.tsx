@@ -3,15 +3,15 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore, useWatchedStore } from '../StoreContext';
 import { greeting } from '../models/greeting';
 import type { ScreenProps } from '../navigation/routes';
-import { deviceEnvironment } from '../platform/AppEnvironment';
-import type { Clock } from '../platform/Clock';
+import { deviceEnvironment } from '../providers/AppEnvironment';
+import type { Clock } from '../platform/device/Clock';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { useAppTheme } from '../theme/AppTheme';
 import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
-import { AffirmationPanel } from '../widgets/AffirmationPanel';
+import { AffirmationPanel } from '../widgets/home/AffirmationPanel';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
 import { headingProps } from '../widgets/accessibility';
@@ -21,9 +21,9 @@ import {
   HISTORY_TINT,
   INSIGHTS_TINT,
   JOURNAL_TINT,
-} from '../widgets/FeatureGrid';
-import { QuickMoodPanel } from '../widgets/QuickMoodPanel';
-import { QuickStatsCard } from '../widgets/QuickStatsCard';
+} from '../widgets/home/FeatureGrid';
+import { QuickMoodPanel } from '../widgets/home/QuickMoodPanel';
+import { QuickStatsCard } from '../widgets/home/QuickStatsCard';
 import { useLocalHour } from '../widgets/useLocalHour';
 
 const logo = require('../../assets/images/logo.png');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { renderScreen } from '../testing/renderScreen';

@@ -39,7 +39,7 @@ import {
 import { standoutText, weekdayStandout } from '../models/insights/weekdayPattern';
 import type { ScreenProps } from '../navigation/routes';
 import { useGoBack } from '../navigation/useGoBack';
-import { localeFirstDayOfWeek } from '../platform/firstDayOfWeek';
+import { localeFirstDayOfWeek } from '../platform/device/firstDayOfWeek';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { useAppTheme } from '../theme/AppTheme';

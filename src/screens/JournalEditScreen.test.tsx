@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { useStore } from '../StoreContext';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { JournalEditDraftProvider } from '../providers/JournalEditDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { renderScreen } from '../testing/renderScreen';
-import { useReopenKeptEdit } from '../widgets/useReopenKeptEdit';
+import { useReopenKeptEdit } from '../widgets/history/useReopenKeptEdit';
 import { SUCCESS_GREEN } from '../theme/colors';
 import { JournalEditScreen } from './JournalEditScreen';
 

@@ -11,9 +11,9 @@ import {
 } from '../providers/JournalEditDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { useAppTheme } from '../theme/AppTheme';
-import { JournalPage, useJournalPageActions } from '../widgets/JournalPage';
+import { JournalPage, useJournalPageActions } from '../widgets/journal/JournalPage';
 import { StatusBarOver } from '../widgets/StatusBarOver';
-import { useKeptDraft } from '../widgets/useKeptDraft';
+import { useKeptDraft } from '../widgets/journal/useKeptDraft';
 
 /**
  * Edits the title and body of one entry, the very object the history passed

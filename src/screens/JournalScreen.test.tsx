@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { MAX_ENTRY_LENGTH } from '../models/textLimit';
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { DRAFT_DELAY_MS } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { renderScreen } from '../testing/renderScreen';

@@ -5,8 +5,8 @@ import { composeContent } from '../models/JournalEntry';
 import { MAX_ENTRY_LENGTH, MAX_TITLE_LENGTH } from '../models/textLimit';
 import { JournalDraftProvider, type JournalDraft } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
-import { JournalPage, useJournalPageActions } from '../widgets/JournalPage';
-import { useKeptDraft } from '../widgets/useKeptDraft';
+import { JournalPage, useJournalPageActions } from '../widgets/journal/JournalPage';
+import { useKeptDraft } from '../widgets/journal/useKeptDraft';
 
 /**
  * Writes a new journal entry: an optional title, today's date and the body.

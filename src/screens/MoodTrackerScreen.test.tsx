@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createTestEnvironment } from '../platform/testEnvironment';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { MoodProvider } from '../providers/MoodProvider';
 import { renderScreen } from '../testing/renderScreen';
 import { MoodTrackerScreen } from './MoodTrackerScreen';

@@ -9,7 +9,7 @@ import { formatPattern } from '../models/dateTime';
 import { moodOptions, type MoodOption } from '../models/moodScale';
 import type { ScreenProps } from '../navigation/routes';
 import { MoodProvider } from '../providers/MoodProvider';
-import { Messenger } from '../services/Messenger';
+import { Messenger } from '../providers/Messenger';
 import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { compositeOver } from '../theme/contrast';

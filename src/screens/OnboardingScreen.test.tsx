@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import type { ReminderService } from '../services/ReminderService';
 import { renderScreen } from '../testing/renderScreen';

@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from '../StoreContext';
 import type { ScreenProps } from '../navigation/routes';
 import { SettingsProvider } from '../providers/SettingsProvider';
-import { setInert } from '../platform/inertView';
+import { setInert } from '../widgets/inertView';
 import { fixedTextSize } from '../widgets/accessibility';
 import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
 import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { NotificationsBlockedError } from '../services/NotificationsBlockedError';

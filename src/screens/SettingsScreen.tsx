@@ -7,7 +7,7 @@ import { formatReminderTime, parseReminderTime } from '../models/reminderTime';
 import type { ScreenProps } from '../navigation/routes';
 import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
-import { Messenger } from '../services/Messenger';
+import { Messenger } from '../providers/Messenger';
 import { NotificationsBlockedError } from '../services/NotificationsBlockedError';
 import { useAppTheme } from '../theme/AppTheme';
 import { AppTitleBar } from '../widgets/AppTitleBar';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import type { ReminderService } from '../services/ReminderService';
 import { renderScreen } from '../testing/renderScreen';

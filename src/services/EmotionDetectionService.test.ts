@@ -1,4 +1,4 @@
-import { SequenceRandom, systemRandom } from '../platform/Random';
+import { SequenceRandom, systemRandom } from '../platform/device/Random';
 import { EMOTION_LABELS, EmotionDetectionService } from './EmotionDetectionService';
 
 test('the labels and their drawing order', () => {

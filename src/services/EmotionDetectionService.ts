@@ -1,4 +1,4 @@
-import { systemRandom, type RandomSource } from '../platform/Random';
+import { systemRandom, type RandomSource } from '../platform/device/Random';
 
 /** The labels an entry can be given, in drawing order. */
 export const EMOTION_LABELS = ['Happy', 'Sad', 'Angry', 'Anxious', 'Neutral'] as const;

@@ -1,6 +1,6 @@
-import { FixedClock } from '../platform/Clock';
-import type { NotificationFacility } from '../platform/NotificationFacility';
-import { RecordingNotificationFacility } from '../platform/RecordingNotificationFacility';
+import { FixedClock } from '../platform/device/Clock';
+import type { NotificationFacility } from '../platform/notifications/NotificationFacility';
+import { RecordingNotificationFacility } from '../testing/RecordingNotificationFacility';
 import { NotificationService } from './NotificationService';
 import { NotificationsBlockedError } from './NotificationsBlockedError';
 

@@ -1,13 +1,13 @@
 import { Temporal } from 'temporal-polyfill';
 
-import { systemClock, type Clock, type LocalDateTime } from '../platform/Clock';
+import { systemClock, type Clock, type LocalDateTime } from '../platform/device/Clock';
 import {
   createNotificationFacility,
   type NotificationChannel,
   type NotificationContent,
   type NotificationFacility,
   type NotificationTap,
-} from '../platform/NotificationFacility';
+} from '../platform/notifications/NotificationFacility';
 import { NotificationsBlockedError } from './NotificationsBlockedError';
 import type { ReminderService, ReminderStatus, ReminderStatusSource } from './ReminderService';
 import { errorText } from './errorText';

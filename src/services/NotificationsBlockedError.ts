@@ -1,4 +1,4 @@
-import type { NotificationPermission } from '../platform/NotificationFacility';
+import type { NotificationPermission } from '../platform/notifications/NotificationFacility';
 
 /** A notification was not shown because the app may not post any. */
 export class NotificationsBlockedError extends Error {

@@ -1,7 +1,7 @@
 import { pbkdf2Sync } from 'crypto';
 
-import { derivePbkdf2Sha256 as nativeDerive } from '../platform/pinDerivation.native';
-import { derivePbkdf2Sha256 as webDerive } from '../platform/pinDerivation.web';
+import { derivePbkdf2Sha256 as nativeDerive } from '../platform/security/pinDerivation.native';
+import { derivePbkdf2Sha256 as webDerive } from '../platform/security/pinDerivation.web';
 import { decodePinRecord, encodePinRecord, fromHex, hashPin, toHex, verifyPin } from './PinHasher';
 
 const salt = fromHex('000102030405060708090a0b0c0d0e0f')!;

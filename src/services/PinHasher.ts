@@ -1,4 +1,4 @@
-import type { DeriveKey } from '../platform/pinDerivation';
+import type { DeriveKey } from '../platform/security/pinDerivation';
 
 export const PIN_ALGORITHM = 'PBKDF2-SHA-256';
 /**

@@ -1,4 +1,4 @@
-import type { NotificationPermission } from '../platform/NotificationFacility';
+import type { NotificationPermission } from '../platform/notifications/NotificationFacility';
 
 /** The reminder operations the settings store drives; `NotificationService` provides them. */
 export interface ReminderService {

@@ -1,12 +1,21 @@
 import Papa from 'papaparse';
 
+import { activityName, type ActivityLookup } from '../models/Activity';
 import { formatIsoLocal } from '../models/dateTime';
 import type { DatedRecord } from '../models/DatedRecord';
 import type { JournalEntry } from '../models/JournalEntry';
 import type { MoodEntry } from '../models/MoodEntry';
 import { getMoodLabel } from '../models/moodScale';
 
-export const SPREADSHEET_COLUMNS = ['Type', 'Date', 'Time', 'Mood or title', 'Text'];
+export const SPREADSHEET_COLUMNS = [
+  'Type',
+  'Date',
+  'Time',
+  'Mood or title',
+  'Text',
+  'Activities',
+  'Note',
+];
 
 /** "calmbrook-export-2025-03-05.csv" for a local date-time text of that day. */
 export function spreadsheetFileName(now: string): string {
@@ -22,15 +31,24 @@ export function spreadsheetFileName(now: string): string {
 export function buildSpreadsheet(
   journal: readonly JournalEntry[],
   moods: readonly MoodEntry[],
+  activities: ActivityLookup = () => undefined,
 ): string {
   const rows: { key: string; cells: string[] }[] = [];
   for (const entry of journal) {
     const { title, text } = titleAndText(entry.content);
-    rows.push({ key: entry.sortKey, cells: ['Journal', ...dateAndTime(entry), title, text] });
+    rows.push({
+      key: entry.sortKey,
+      cells: ['Journal', ...dateAndTime(entry), title, text, '', ''],
+    });
   }
   for (const mood of moods) {
     const label = `${mood.mood} ${getMoodLabel(mood.mood)}`;
-    rows.push({ key: mood.sortKey, cells: ['Mood', ...dateAndTime(mood), label, ''] });
+    // Names may hold commas; a semicolon keeps the list readable in one cell.
+    const names = mood.activities.map((id) => activityName(id, activities)).join('; ');
+    rows.push({
+      key: mood.sortKey,
+      cells: ['Mood', ...dateAndTime(mood), label, '', names, mood.note],
+    });
   }
   rows.sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
   const csv = Papa.unparse(

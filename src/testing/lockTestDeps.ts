@@ -1,9 +1,9 @@
 import { pbkdf2 } from 'crypto';
 
-import type { BiometricKind } from '../platform/Biometrics';
-import type { DeriveKey } from '../platform/pinDerivation';
-import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
-import { MemorySecretStore } from '../platform/MemorySecretStore';
+import type { BiometricKind } from '../platform/security/Biometrics';
+import type { DeriveKey } from '../platform/security/pinDerivation';
+import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
+import { MemorySecretStore } from './MemorySecretStore';
 import type { LockDependencies } from '../providers/LockProvider';
 
 const nodeDerive: DeriveKey = (pin, salt, { iterations, keyLength }) =>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 
-import { Messenger } from '../services/Messenger';
+import { Messenger } from '../providers/Messenger';
 import { renderScreen } from './renderScreen';
 
 function Probe() {

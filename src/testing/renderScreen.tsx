@@ -8,23 +8,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreRegistryProvider } from '../StoreContext';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import type { AppEnvironment } from '../platform/AppEnvironment';
-import { createMemoryPreferenceStore } from '../platform/PreferenceStore';
-import { createTestEnvironment } from '../platform/testEnvironment';
-import { webCryptoSha256 } from '../platform/webCryptoSha256';
+import type { AppEnvironment } from '../providers/AppEnvironment';
+import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
+import { createTestEnvironment } from './testEnvironment';
+import { webCryptoSha256 } from '../platform/security/webCryptoSha256';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { BackupProvider } from '../providers/BackupProvider';
 import { JournalDraftProvider } from '../providers/JournalDraftProvider';
 import { JournalEditDraftProvider } from '../providers/JournalEditDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { LockProvider } from '../providers/LockProvider';
+import { ActivityProvider } from '../providers/ActivityProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { StoreRegistry, type StoreType } from '../providers/StoreRegistry';
-import { Messenger } from '../services/Messenger';
-import { DialogPresence } from '../services/DialogPresence';
-import { TapGuard } from '../services/TapGuard';
+import { Messenger } from '../providers/Messenger';
+import { DialogPresence } from '../providers/DialogPresence';
+import { TapGuard } from '../providers/TapGuard';
 import { AppTheme } from '../theme/AppTheme';
 import { MessageBarHost } from '../widgets/MessageBarHost';
 import { TapShield } from '../widgets/TapShield';
@@ -87,6 +88,9 @@ export function renderScreen<R extends RouteName>(
   };
   if (!registry.has(MoodProvider))
     registry.provide(MoodProvider, () => new MoodProvider(environment));
+  if (!registry.has(ActivityProvider)) {
+    registry.provide(ActivityProvider, () => new ActivityProvider(environment));
+  }
   if (!registry.has(JournalProvider)) {
     registry.provide(JournalProvider, () => new JournalProvider(environment));
   }

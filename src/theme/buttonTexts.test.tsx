@@ -7,7 +7,7 @@ import { JournalScreen } from '../screens/JournalScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { renderScreen } from '../testing/renderScreen';
-import { QuickStatsCard } from '../widgets/QuickStatsCard';
+import { QuickStatsCard } from '../widgets/home/QuickStatsCard';
 
 // Material 2 components upper-case button labels by default; the app's texts
 // are shown exactly as written in both component styles.

@@ -9,7 +9,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import type { TextStyle } from 'react-native';
 
-import { typefaceStyle } from '../platform/typeface';
+import { typefaceStyle } from '../platform/device/typeface';
 
 /** The bundled font files, loaded once at start-up (nothing is fetched at run time). */
 export const bundledFonts = {

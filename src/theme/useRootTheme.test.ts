@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { defaultUserSettings, type UserSettings } from '../models/UserSettings';
-import type { SystemAccessibility, SystemPreference } from '../platform/systemAccessibility';
+import type { SystemAccessibility, SystemPreference } from '../platform/device/systemAccessibility';
 import { useRootTheme } from './useRootTheme';
 
 /** A system whose settings the test sets and changes. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { UserSettings } from '../models/UserSettings';
-import type { SystemAccessibility } from '../platform/systemAccessibility';
+import type { SystemAccessibility } from '../platform/device/systemAccessibility';
 import { AppTheme, type AppPaperTheme } from './AppTheme';
 import { useSystemPreference } from './useSystemPreference';
 

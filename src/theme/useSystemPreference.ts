@@ -4,7 +4,7 @@ import {
   systemAccessibility,
   type SystemAccessibility,
   type SystemPreference,
-} from '../platform/systemAccessibility';
+} from '../platform/device/systemAccessibility';
 
 /** The system's current value of a display preference, following its changes. */
 export function useSystemPreference(

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWatchedStore } from '../StoreContext';
-import { behindDialogProps } from '../platform/behindDialog';
-import { DialogPresence } from '../services/DialogPresence';
+import { behindDialogProps } from './behindDialog';
+import { DialogPresence } from '../providers/DialogPresence';
 
 /** The page under the app's dialogs: out of the screen reader's reach while one is open. */
 export function BehindDialogs({ children }: { children: ReactNode }) {

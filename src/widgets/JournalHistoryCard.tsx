@@ -10,7 +10,7 @@ import { formatPattern, type LocalDateTime } from '../models/dateTime';
 import { journalPreview, journalTitle } from '../models/journalPreview';
 import type { RootStackParamList } from '../navigation/routes';
 import { JournalProvider } from '../providers/JournalProvider';
-import { Messenger } from '../services/Messenger';
+import { Messenger } from '../providers/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';

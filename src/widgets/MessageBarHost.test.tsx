@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { SettingsScreen } from '../screens/SettingsScreen';
-import { Messenger } from '../services/Messenger';
+import { Messenger } from '../providers/Messenger';
 import { renderScreen } from '../testing/renderScreen';
 
 const pagePadding = () =>

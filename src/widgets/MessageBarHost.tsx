@@ -4,7 +4,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListen } from '../StoreContext';
-import { STANDARD_MESSAGE_DURATION, type Messenger } from '../services/Messenger';
+import { STANDARD_MESSAGE_DURATION, type Messenger } from '../providers/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { AppButton } from './AppButton';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore, useWatchedStore } from '../StoreContext';
-import { TapGuard } from '../services/TapGuard';
+import { TapGuard } from '../providers/TapGuard';
 
 /**
  * A transparent cover over every screen while the tap guard is held: taps

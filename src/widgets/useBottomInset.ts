@@ -1,7 +1,7 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListen, useStore } from '../StoreContext';
-import { Messenger } from '../services/Messenger';
+import { Messenger } from '../providers/Messenger';
 
 /** Between the end of a page and the top of a message bar scrolled clear of it. */
 const BAR_GAP = 8;

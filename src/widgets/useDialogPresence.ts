@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useStore } from '../StoreContext';
-import { DialogPresence } from '../services/DialogPresence';
+import { DialogPresence } from '../providers/DialogPresence';
 
 /** Counts a dialog as open while `visible`, so the page behind it is hidden from the screen reader. */
 export function useDialogPresence(visible: boolean): void {

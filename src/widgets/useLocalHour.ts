@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { formatIsoLocal, type LocalDateTime } from '../models/dateTime';
-import type { Clock } from '../platform/Clock';
+import type { Clock } from '../platform/device/Clock';
 
 /** The local date and hour, "2025-03-05T08". */
 function hourOf(now: LocalDateTime): string {

@@ -3,12 +3,12 @@ import { AppState, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreRegistryProvider } from '../../StoreContext';
-import { createMemoryPreferenceStore } from '../../platform/PreferenceStore';
+import { createMemoryPreferenceStore } from '../../platform/storage/PreferenceStore';
 import { LockProvider } from '../../providers/LockProvider';
 import { StoreRegistry } from '../../providers/StoreRegistry';
 import { lockTestDeps } from '../../testing/lockTestDeps';
 import { AppTheme } from '../../theme/AppTheme';
-import { DialogPresence } from '../../services/DialogPresence';
+import { DialogPresence } from '../../providers/DialogPresence';
 import { LockedPaperProvider } from './AppLockGate';
 
 type Setup = ReturnType<typeof lockTestDeps>;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import type { BiometricKind } from '../../platform/Biometrics';
+import type { BiometricKind } from '../../platform/security/Biometrics';
 import { errorText } from '../../services/errorText';
 import { useAppTheme } from '../../theme/AppTheme';
 import { poppins } from '../../theme/fonts';

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from '../../models/pinLock';
-import { listenForTypedKeys } from '../../platform/typedKeys';
+import { listenForTypedKeys } from './typedKeys';
 import { useAppTheme } from '../../theme/AppTheme';
 import type { IconName } from '../settings/SettingsRow';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { encodeBackup } from '../../models/backupFile';
-import type { FileExchange, TextFile } from '../../platform/FileExchange';
-import { createTestEnvironment } from '../../platform/testEnvironment';
-import { webCryptoSha256 } from '../../platform/webCryptoSha256';
+import type { FileExchange, TextFile } from '../../platform/storage/FileExchange';
+import { createTestEnvironment } from '../../testing/testEnvironment';
+import { webCryptoSha256 } from '../../platform/security/webCryptoSha256';
 import { BackupProvider } from '../../providers/BackupProvider';
 import { JournalProvider } from '../../providers/JournalProvider';
 import { MoodProvider } from '../../providers/MoodProvider';

@@ -11,7 +11,7 @@ import {
   type ImportResult,
 } from '../../providers/BackupProvider';
 import { errorText } from '../../services/errorText';
-import { Messenger } from '../../services/Messenger';
+import { Messenger } from '../../providers/Messenger';
 import { WHITE } from '../../theme/colors';
 import { BackupProgressDialog } from './BackupProgressDialog';
 import { counted } from './counted';
@@ -34,14 +34,21 @@ function resultText({ plan, saved }: ImportResult): string {
     return 'The import could not all be saved; it will be saved with your next change.';
   }
   const parts: string[] = [];
-  const { journal, moods, likes, sideKeys } = plan;
+  const { journal, moods, likes, activities, sideKeys } = plan;
   const unreadable =
-    journal.verbatim.length + moods.verbatim.length + likes.verbatim.length + sideKeys.length;
+    journal.verbatim.length +
+    moods.verbatim.length +
+    likes.verbatim.length +
+    activities.verbatim.length +
+    sideKeys.length;
   if (journal.added.length > 0) {
     parts.push(counted(journal.added.length, 'journal entry', 'journal entries'));
   }
   if (moods.added.length > 0) parts.push(counted(moods.added.length, 'mood log', 'mood logs'));
   if (likes.added.length > 0) parts.push(counted(likes.added.length, 'favourite', 'favourites'));
+  if (activities.added.length > 0) {
+    parts.push(counted(activities.added.length, 'activity', 'activities'));
+  }
   if (unreadable > 0) {
     parts.push(
       counted(unreadable, 'unreadable item kept as it is', 'unreadable items kept as they are'),

@@ -10,15 +10,23 @@ import { AppButton } from '../AppButton';
 
 /** The lines saying what an import would add and skip. */
 export function importPlanLines(plan: ImportPlan): string[] {
-  const { journal, moods, likes, sideKeys } = plan;
+  const { journal, moods, likes, activities, sideKeys } = plan;
   const unreadable =
-    journal.verbatim.length + moods.verbatim.length + likes.verbatim.length + sideKeys.length;
+    journal.verbatim.length +
+    moods.verbatim.length +
+    likes.verbatim.length +
+    activities.verbatim.length +
+    sideKeys.length;
+  // Activities this catalogue has already are not counted: every install has the default set.
   const skipped = journal.skipped + moods.skipped + likes.skipped;
   const lines = [
     counted(journal.added.length, 'new journal entry', 'new journal entries'),
     counted(moods.added.length, 'new mood log', 'new mood logs'),
     counted(likes.added.length, 'new favourite', 'new favourites'),
   ];
+  if (activities.added.length > 0) {
+    lines.push(counted(activities.added.length, 'new activity', 'new activities'));
+  }
   if (unreadable > 0) {
     lines.push(
       counted(

@@ -4,7 +4,7 @@ import { LockProvider } from '../../providers/LockProvider';
 import { SettingsScreen } from '../../screens/SettingsScreen';
 import { lockTestDeps } from '../../testing/lockTestDeps';
 import { renderScreen } from '../../testing/renderScreen';
-import type { BiometricKind } from '../../platform/Biometrics';
+import type { BiometricKind } from '../../platform/security/Biometrics';
 
 async function renderPrivacy(options: { biometricKind?: BiometricKind | null; pin?: string } = {}) {
   const setup = lockTestDeps({ biometricKind: options.biometricKind ?? null });

@@ -6,7 +6,7 @@ import { useStore, useWatchedStore } from '../../StoreContext';
 import { lockAfterLabel } from '../../models/pinLock';
 import { LockProvider } from '../../providers/LockProvider';
 import { errorText } from '../../services/errorText';
-import { Messenger } from '../../services/Messenger';
+import { Messenger } from '../../providers/Messenger';
 import { LockAfterDialog } from './LockAfterDialog';
 import { PinChangeFlow, type PinFlowKind } from './PinChangeFlow';
 import { SectionHeader, SettingsRow } from './SettingsRow';

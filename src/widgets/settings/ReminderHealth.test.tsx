@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { FixedClock } from '../../platform/Clock';
-import { createMemoryPreferenceStore } from '../../platform/PreferenceStore';
-import { RecordingNotificationFacility } from '../../platform/RecordingNotificationFacility';
+import { FixedClock } from '../../platform/device/Clock';
+import { createMemoryPreferenceStore } from '../../platform/storage/PreferenceStore';
+import { RecordingNotificationFacility } from '../../testing/RecordingNotificationFacility';
 import { ReminderHealthProvider } from '../../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
-import { Messenger } from '../../services/Messenger';
+import { Messenger } from '../../providers/Messenger';
 import { NotificationService } from '../../services/NotificationService';
 import { renderScreen } from '../../testing/renderScreen';
 import { ReminderHealth } from './ReminderHealth';

@@ -5,7 +5,7 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useStore, useWatchedStore } from '../../StoreContext';
 import { ReminderHealthProvider } from '../../providers/ReminderHealthProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
-import { Messenger } from '../../services/Messenger';
+import { Messenger } from '../../providers/Messenger';
 import { useAppTheme } from '../../theme/AppTheme';
 import type { IconName } from './SettingsRow';
 import { AppButton } from '../AppButton';

@@ -1,4 +1,0 @@
-/** The browser's dialogs keep the focus inside themselves (dialogFocus.web.ts). */
-export function behindDialogProps(_dialogOpen: boolean) {
-  return {};
-}

@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { argb, withOpacity } from '../../theme/colors';
+import { useAppTheme } from '../../theme/AppTheme';
+import { compositeOver } from '../../theme/contrast';
+import { poppins } from '../../theme/fonts';
+
+export interface Feature {
+  title: string;
+  subtitle: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  /** The card's tint, drawn at 30 % opacity. */
+  tint: string;
+  onPress: () => void;
+}
+
+export const JOURNAL_TINT = argb(0xffc5cae9);
+export const AFFIRMATIONS_TINT = argb(0xffb2dfdb);
+export const HISTORY_TINT = argb(0xffd1c4e9);
+/** Amber, shade 100. */
+export const INSIGHTS_TINT = argb(0xffffecb3);
+const ICON_BLUE = argb(0xff33588a);
+
+const COLUMNS = 2;
+
+/**
+ * Square feature cards in rows of two, part of the page (no scrolling of its
+ * own). A lone card in the last row keeps the width of one column.
+ */
+export function FeatureGrid({ features }: { features: Feature[] }) {
+  const rows: Feature[][] = [];
+  for (let i = 0; i < features.length; i += COLUMNS) rows.push(features.slice(i, i + COLUMNS));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row) => (
+        <View key={row[0]!.title} style={styles.row}>
+          {row.map((feature) => (
+            <FeatureCard key={feature.title} {...feature} />
+          ))}
+          {row.length < COLUMNS ? <View style={styles.blank} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function FeatureCard({ title, subtitle, icon, tint, onPress }: Feature) {
+  const theme = useAppTheme();
+  const { colors, readable } = theme.app;
+  const fill = withOpacity(tint, 0.3);
+  const cell = compositeOver(fill, colors.pageBackground);
+  const badge = compositeOver(withOpacity(tint, 0.9), cell);
+  return (
+    <View style={[styles.cell, { backgroundColor: fill }]}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.ripple}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}. ${subtitle}`}
+      >
+        <View style={styles.content}>
+          <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.9) }]}>
+            <MaterialIcons name={icon} size={26} color={readable(ICON_BLUE, badge, 'nonText')} />
+          </View>
+          <View>
+            <Text style={[styles.title, { color: readable(colors.onSurface, cell) }]}>{title}</Text>
+            <Text style={[styles.subtitle, { color: readable(colors.muted, cell) }]}>
+              {subtitle}
+            </Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 16 },
+  row: { flexDirection: 'row', gap: 16 },
+  blank: { flex: 1 },
+  cell: { flex: 1, aspectRatio: 1, borderRadius: 20, overflow: 'hidden' },
+  ripple: { flex: 1, borderRadius: 20 },
+  content: { flex: 1, padding: 16, justifyContent: 'space-between' },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...poppins(600), fontSize: 17, lineHeight: 24 },
+  subtitle: { ...poppins(400), fontSize: 13, lineHeight: 18, marginTop: 2 },
+});
