@@ -23,6 +23,13 @@ import {
   moodMixSummary,
   plural,
 } from '../models/insights/insightsSummary';
+import { activityName } from '../models/Activity';
+import {
+  compareActivities,
+  FEWEST_DAYS_EACH_SIDE,
+  TOGETHER_NOT_CAUSE,
+  type ActivityTiming,
+} from '../models/insights/activityDays';
 import { kindsOf } from '../models/insights/moodLeaning';
 import { pleasantDays, trendPoints, trendSummary, TONE_NAMES } from '../models/insights/moodTrend';
 import {
@@ -40,13 +47,19 @@ import { standoutText, weekdayStandout } from '../models/insights/weekdayPattern
 import type { ScreenProps } from '../navigation/routes';
 import { useGoBack } from '../navigation/useGoBack';
 import { localeFirstDayOfWeek } from '../platform/device/firstDayOfWeek';
+import { ActivityProvider } from '../providers/ActivityProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { useAppTheme } from '../theme/AppTheme';
-import { inter } from '../theme/fonts';
+import { inter, poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { ActivityComparisonList } from '../widgets/insights/ActivityComparisonList';
 import { ChartCard } from '../widgets/insights/ChartCard';
+import { ChoiceSwitch } from '../widgets/insights/ChoiceSwitch';
+import { AppText } from '../widgets/AppText';
+import { headingProps } from '../widgets/accessibility';
 import { DayDetail } from '../widgets/insights/DayDetail';
+import { InsightsCard } from '../widgets/insights/InsightsCard';
 import { InsightNumbers } from '../widgets/insights/InsightNumbers';
 import { MoodCalendar } from '../widgets/insights/MoodCalendar';
 import { MoodCountTable, type CountRow } from '../widgets/insights/MoodCountTable';
@@ -58,6 +71,11 @@ import { PeriodSwitcher } from '../widgets/insights/PeriodSwitcher';
 import { SparseNotice } from '../widgets/insights/SparseNotice';
 import { YearInPixels } from '../widgets/insights/YearInPixels';
 import { useLocalHour } from '../widgets/useLocalHour';
+
+const TIMINGS: { value: ActivityTiming; label: string }[] = [
+  { value: 'sameDay', label: 'Same day' },
+  { value: 'dayAfter', label: 'The day after' },
+];
 
 /** Below this many logs a period's mood charts say too little to show. */
 const FEW_LOGS = 3;
@@ -78,6 +96,7 @@ export function InsightsScreen({
   const goBack = useGoBack();
   const moodStore = useWatchedStore(MoodProvider);
   const journalStore = useWatchedStore(JournalProvider);
+  const activityStore = useWatchedStore(ActivityProvider);
   const [firstDay] = useState<Weekday>(() => firstDayOfWeek ?? localeFirstDayOfWeek());
   // Drawn again when the date changes while open, so "today" and the streak move on.
   useLocalHour(moodStore.clock);
@@ -126,6 +145,16 @@ export function InsightsScreen({
     [period, previousPeriod, stats, previousStats],
   );
   const standout = useMemo(() => weekdayStandout(stats, firstDay), [stats, firstDay]);
+  const [timing, setTiming] = useState<ActivityTiming>('sameDay');
+  const comparisons = useMemo(
+    () => {
+      const { from, to } = rangeOldestFirst(moods, period.start, period.end);
+      return compareActivities(moods, timing, from, to);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [moods, period, timing, moodVersion],
+  );
+  const activityNameOf = (id: string) => activityName(id, (key) => activityStore.activityById(key));
 
   // A tapped day's records open below the calendar: scrolled into view once laid out.
   const scroll = useRef<ScrollView>(null);
@@ -336,6 +365,28 @@ export function InsightsScreen({
             />
           </>
         )}
+        <InsightsCard testID="activities-card">
+          <AppText variant="titleMedium" style={poppins(600)} {...headingProps(2)}>
+            What goes with better days
+          </AppText>
+          {comparisons.length === 0 ? (
+            <Text style={[styles.summary, { color: colors.onSurface }]}>
+              {`No activities logged in ${title}. Add activities when you log a mood, and this shows which go together with more pleasant days.`}
+            </Text>
+          ) : (
+            <>
+              <Text style={[styles.note, { color: colors.muted }]} testID="activities-caution">
+                {`${TOGETHER_NOT_CAUSE} Shares are of pleasant (Happy) logs; an activity is compared once it has ${FEWEST_DAYS_EACH_SIDE} days on each side.`}
+              </Text>
+              <ChoiceSwitch label="Compare" options={TIMINGS} value={timing} onChange={setTiming} />
+              <ActivityComparisonList
+                comparisons={comparisons}
+                timing={timing}
+                nameOf={activityNameOf}
+              />
+            </>
+          )}
+        </InsightsCard>
       </ScrollView>
     </View>
   );

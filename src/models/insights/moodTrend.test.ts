@@ -92,7 +92,7 @@ describe('a weekday that stands out', () => {
       expect(standoutText(standout)).toBe('No weekday stands out.');
     } else {
       expect(standoutText(standout)).toBe(
-        `${named} stand out, with more unpleasant moods: ${weeks} of ${weeks} logs, against 0 of ${weeks * 6} on other days (so in ${weeks} of ${weeks} weeks).`,
+        `${named} stand out, with more unpleasant moods: ${weeks} of ${weeks} logs, against 0 of ${weeks * 6} on other days; higher in ${weeks} of ${weeks} weeks.`,
       );
     }
   });

@@ -126,7 +126,10 @@ function weeksHolding(
   return { compared, held };
 }
 
-/** "Mondays stand out: 9 of 14 logs unpleasant, against 12 of 60 on other days (in 5 of 6 weeks)." */
+/**
+ * "Mondays stand out, with more unpleasant moods: 9 of 14 logs, against 12
+ * of 60 on other days; higher in 5 of 6 weeks."
+ */
 export function standoutText(standout: WeekdayStandout | null): string {
   if (!standout) return 'No weekday stands out.';
   const name = `${WEEKDAY_NAMES[standout.weekday]}s`;
@@ -134,7 +137,7 @@ export function standoutText(standout: WeekdayStandout | null): string {
   return (
     `${name} stand out, ${standout.higher ? 'with more' : 'with fewer'} unpleasant moods: ` +
     `${n(standout.unpleasant)} of ${n(standout.logs)} logs, against ` +
-    `${n(standout.otherUnpleasant)} of ${n(standout.otherLogs)} on other days ` +
-    `(so in ${n(standout.weeksHeld)} of ${n(standout.weeksCompared)} weeks).`
+    `${n(standout.otherUnpleasant)} of ${n(standout.otherLogs)} on other days; ` +
+    `${standout.higher ? 'higher' : 'lower'} in ${n(standout.weeksHeld)} of ${n(standout.weeksCompared)} weeks.`
   );
 }

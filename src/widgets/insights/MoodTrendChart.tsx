@@ -12,7 +12,7 @@ const AXIS_FONT = inter(500).fontFamily;
 const HEIGHT = 170;
 const AXIS = 22;
 const TOP = 10;
-const LEFT = 34;
+const LEFT = 44;
 
 // Each group is drawn in the colour of a mood it holds: Happy, Neutral, Sad.
 const GROUP_KIND = [0, 1, 2];

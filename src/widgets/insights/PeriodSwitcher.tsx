@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { PeriodKind } from '../../models/insights/insightsPeriod';
 import { useAppTheme } from '../../theme/AppTheme';
-import { withOpacity } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
 import { headingProps } from '../accessibility';
 import { useFontScale } from '../useFontScale';
+import { ChoiceSwitch } from './ChoiceSwitch';
 
 const KINDS: { value: PeriodKind; label: string }[] = [
   { value: 'week', label: 'Week' },
@@ -32,9 +32,9 @@ export function segmentsFitInARow(windowWidth: number, fontScale: number): boole
 
 /**
  * Week / Month / Year, and the period shown between its previous and next
- * arrows. The three are a radio group, so a screen reader says which is
- * chosen (the toolkit's segmented buttons are plain buttons to it, and its
- * selected state does not reach the web page at all).
+ * arrows. The three are a radio group rather than the toolkit's segmented
+ * buttons, which a screen reader hears as plain buttons and whose selected
+ * state does not reach the web page at all.
  */
 export function PeriodSwitcher({
   kind,
@@ -52,63 +52,19 @@ export function PeriodSwitcher({
   const theme = useAppTheme();
   const { colors } = theme.app;
   const inARow = segmentsFitInARow(useWindowDimensions().width, useFontScale());
-  const radius = theme.roundness * (theme.isV3 ? 5 : 1);
   const arrow = (icon: 'chevron-left' | 'chevron-right', color: string) =>
     function ArrowIcon({ size }: { size: number }) {
       return <MaterialIcons name={icon} size={size} color={color} />;
     };
   return (
     <View style={styles.box}>
-      <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Period"
-        style={[
-          styles.segments,
-          inARow ? styles.row : null,
-          { borderColor: colors.outline, borderRadius: radius },
-        ]}
-      >
-        {KINDS.map((item, index) => {
-          const checked = item.value === kind;
-          return (
-            <Pressable
-              key={item.value}
-              onPress={() => onKind(item.value)}
-              accessibilityRole="radio"
-              accessibilityLabel={item.label}
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              style={({ pressed }) => [
-                styles.segment,
-                inARow ? styles.inRow : null,
-                index > 0
-                  ? inARow
-                    ? { borderLeftWidth: 1, borderLeftColor: colors.outline }
-                    : { borderTopWidth: 1, borderTopColor: colors.outline }
-                  : null,
-                {
-                  backgroundColor: checked
-                    ? colors.primary
-                    : pressed
-                      ? withOpacity(colors.primary, 0.08)
-                      : 'transparent',
-                },
-              ]}
-            >
-              {checked ? <MaterialIcons name="check" size={18} color={colors.onPrimary} /> : null}
-              <Text
-                style={[
-                  poppins(checked ? 600 : 500),
-                  styles.label,
-                  { color: checked ? colors.onPrimary : colors.onSurface },
-                ]}
-              >
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceSwitch
+        label="Period"
+        options={KINDS}
+        value={kind}
+        onChange={onKind}
+        stacked={!inARow}
+      />
       <View style={styles.nav}>
         <IconButton
           icon={arrow('chevron-left', colors.onSurface)}
@@ -142,19 +98,6 @@ export function PeriodSwitcher({
 
 const styles = StyleSheet.create({
   box: { gap: 8 },
-  segments: { borderWidth: 1, overflow: 'hidden' },
-  row: { flexDirection: 'row' },
-  segment: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  inRow: { flex: 1 },
-  label: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, textAlign: 'center' },
   nav: { flexDirection: 'row', alignItems: 'center' },
   arrow: { margin: 0, width: 48, height: 48 },
   title: { flex: 1, textAlign: 'center', fontSize: 19, lineHeight: 26 },
