@@ -1,5 +1,5 @@
-import { epochDayOfKey, type EpochDay } from './calendarDay';
-import { moodIndex } from './periodStatistics';
+import { dayKey, epochDayOfKey, type EpochDay } from './calendarDay';
+import { firstNotBefore, moodIndex } from './periodStatistics';
 import { PLEASANT, TONE_OF_KIND } from './moodTrend';
 
 /** What the comparison needs of a mood log: its timestamp text, its mood and its activities. */
@@ -63,7 +63,6 @@ export function compareActivities(
   const all: DayShare = { days: 0, pleasant: 0, logs: 0 };
 
   let day = NaN;
-  let dayKeyText = '';
   let pleasant = 0;
   let scaleLogs = 0;
 
@@ -87,12 +86,15 @@ export function compareActivities(
     today = [];
   };
 
+  // Day by day, each day's end found by binary search, so the walk over the
+  // logs reads only their moods and activities.
+  let dayEnd = from;
   for (let i = from; i < to; i++) {
     const log = logs[i]!;
-    if (log.sortKey.slice(0, 10) !== dayKeyText) {
+    if (i === dayEnd) {
       closeDay();
-      dayKeyText = log.sortKey.slice(0, 10);
       day = epochDayOfKey(log.sortKey);
+      dayEnd = firstNotBefore(logs, dayKey(day + 1), i, to);
       pleasant = 0;
       scaleLogs = 0;
     }

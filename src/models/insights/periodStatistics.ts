@@ -81,7 +81,12 @@ const twoDigits = (text: string, at: number) =>
   (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
 
 /** The first index whose key is not below `key`, in a list sorted oldest first. */
-function firstNotBefore(list: readonly Keyed[], key: string, low = 0, high = list.length): number {
+export function firstNotBefore(
+  list: readonly Keyed[],
+  key: string,
+  low = 0,
+  high = list.length,
+): number {
   while (low < high) {
     const mid = (low + high) >>> 1;
     if (list[mid]!.sortKey < key) low = mid + 1;
@@ -218,20 +223,19 @@ export function barCounts(
  * only as far as the run goes.
  */
 export function currentStreak(moods: readonly Keyed[], today: EpochDay): number {
-  let i = firstNotBefore(moods, dayKey(today + 1)) - 1;
-  if (i < 0) return 0;
-  let day = epochDayOfKey(moods[i]!.sortKey);
+  let end = firstNotBefore(moods, dayKey(today + 1));
+  if (end === 0) return 0;
+  let day = epochDayOfKey(moods[end - 1]!.sortKey);
   if (day < today - 1) return 0;
-  let streak = 1;
-  let dayStart = dayKey(day);
-  for (; i >= 0; i--) {
-    const key = moods[i]!.sortKey;
-    if (key >= dayStart) continue;
-    const earlier = epochDayOfKey(key);
-    if (earlier !== day - 1) break;
+  // A day at a time, by binary search: a long run of busy days costs a few
+  // comparisons per day, not one per log.
+  let streak = 0;
+  for (;;) {
+    const start = firstNotBefore(moods, dayKey(day), 0, end);
+    if (start === end) break;
     streak++;
-    day = earlier;
-    dayStart = dayKey(day);
+    end = start;
+    day--;
   }
   return streak;
 }

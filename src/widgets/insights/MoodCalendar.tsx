@@ -68,7 +68,6 @@ export function MoodCalendar({
                 onPress={() => onSelect(day)}
                 accessibilityRole="button"
                 accessibilityState={{ selected: isSelected }}
-                aria-selected={isSelected}
                 accessibilityLabel={calendarDayLabel(stats, day)}
                 style={styles.cell}
               >

@@ -1,8 +1,4 @@
-import { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
-
-import { inter } from '../../theme/fonts';
-
-const MARK_FONT = inter(700).fontFamily;
+import { Circle, Line, Path, Rect } from 'react-native-svg';
 
 /**
  * The shape that marks a mood kind inside a cell too small for its emoji,
@@ -62,17 +58,18 @@ export function MoodMark({
         />
       );
     default:
+      // A question mark drawn as a shape: a hook and a dot.
       return (
-        <SvgText
-          x={x}
-          y={y + size * 0.45}
-          fontSize={size * 1.3}
-          fontFamily={MARK_FONT}
-          fill={color}
-          textAnchor="middle"
-        >
-          ?
-        </SvgText>
+        <>
+          <Path
+            d={`M${x - h * 0.55} ${y - h * 0.45}A${h * 0.55} ${h * 0.5} 0 1 1 ${x} ${y + h * 0.1}L${x} ${y + h * 0.35}`}
+            stroke={color}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            fill="none"
+          />
+          <Circle cx={x} cy={y + h * 0.85} r={stroke * 0.6} fill={color} />
+        </>
       );
   }
 }
