@@ -55,7 +55,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { measureBackup } from './lib/backup.mjs';
-import { journalTexts, moodTexts, moodTextsInYear, newEntryContent } from './lib/data.mjs';
+import { journalTexts, moodTexts, newEntryContent } from './lib/data.mjs';
 import { measureInsightsViews } from './lib/insights.mjs';
 import { measurePinDerivation } from './lib/pinDerivation.mjs';
 

@@ -10,6 +10,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'assets', 'images');
 
@@ -249,21 +251,10 @@ const pictures = [
   },
 ];
 
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((candidate) => candidate && fs.existsSync(candidate));
-  if (!found) {
-    throw new Error(
-      'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-  }
-  return found;
-}
-
 async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const svgDir = process.env.SVG_DIR;

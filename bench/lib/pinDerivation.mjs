@@ -13,8 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/lib/browser.mjs';
-import { BLANK_PATH, serveStatic } from '../../e2e/lib/server.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../tools/chromium.js';
+import { BLANK_PATH, serveStatic } from '../../tools/staticServer.js';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

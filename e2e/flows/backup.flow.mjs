@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { BLANK_PATH } from '../lib/server.mjs';
+import { BLANK_PATH } from '../../tools/staticServer.js';
 
 const journal = (content, timestamp, extra = {}) =>
   JSON.stringify({ id: null, content, emotion: 'Happy', timestamp, ...extra });
@@ -85,8 +85,11 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   ]);
   const csv = fs.readFileSync(await csvDownload.path(), 'utf8');
   expect(/^calmbrook-export-\d{4}-\d{2}-\d{2}\.csv$/.test(csvDownload.suggestedFilename()));
-  expect(csv.startsWith('\uFEFFType,Date,Time,Mood or title,Text\r\n'), 'CSV header with BOM');
-  expect(csv.includes('"Walk, ""river""",Cold 🌊\r\n'), `CSV quoting: ${csv}`);
+  expect(
+    csv.startsWith('\uFEFFType,Date,Time,Mood or title,Text,Activities,Note\r\n'),
+    'CSV header with BOM',
+  );
+  expect(csv.includes('"Walk, ""river""",Cold 🌊,,\r\n'), `CSV quoting: ${csv}`);
 
   // The second profile: its own browser storage and entries.
   const context = await page

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { moodTexts } from '../../bench/lib/data.mjs';
-import { BLANK_PATH } from '../lib/server.mjs';
+import { BLANK_PATH } from '../../tools/staticServer.js';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const RUNS = 5;

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import { NEWEST_DAY, journalTexts, moodTexts } from '../../bench/lib/data.mjs';
-import { BLANK_PATH } from '../lib/server.mjs';
+import { BLANK_PATH } from '../../tools/staticServer.js';
 
 // Seven rounds of six timed openings take about 45 s here; room for a slower machine.
 export const timeoutMs = 300_000;

@@ -31,8 +31,13 @@ function pick(random, weights) {
 }
 
 /**
+ * @typedef {{ mood: string, date: string, timestamp: string, activities: string[] }} PatternedLog
+ */
+
+/**
  * Logs oldest first, from January 1 to the day before `untilDay` ("2025-12-21"),
  * as { mood, timestamp, date, activities }. Alcohol appears on two days only.
+ * @returns {PatternedLog[]}
  */
 export function patternedYear(year = 2025, untilDay = `${year}-12-21`) {
   const random = seeded(7);

@@ -86,9 +86,7 @@ export class MoodEntry extends DatedRecord {
    * does not read are kept as stored. The caller decides whether anything
    * changed (`sameContent`).
    */
-  edited(
-    changes: { mood: string; timestamp: LocalDateTime | StoredTimestamp } & MoodDetails,
-  ): MoodEntry {
+  edited(changes: { mood: string; timestamp?: LocalDateTime } & MoodDetails): MoodEntry {
     const carried =
       this.json === null
         ? this.carried
@@ -96,7 +94,7 @@ export class MoodEntry extends DatedRecord {
     return new MoodEntry(
       this.id,
       changes.mood,
-      changes.timestamp,
+      changes.timestamp ?? this.timestamp,
       { activities: changes.activities ?? this.activities, note: changes.note ?? this.note },
       carried,
     );
@@ -106,7 +104,7 @@ export class MoodEntry extends DatedRecord {
   sameContent(other: MoodEntry): boolean {
     return (
       this.mood === other.mood &&
-      this.timestampText() === other.timestampText() &&
+      this.timestamp.equals(other.timestamp) &&
       this.note === other.note &&
       this.activities.length === other.activities.length &&
       this.activities.every((id, index) => other.activities[index] === id)

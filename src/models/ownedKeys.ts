@@ -1,6 +1,9 @@
 /**
  * The preference keys the app owns: what a backup carries, and nothing else.
- * A store that starts writing a new key adds it here, so backups keep up.
+ * Every key is declared here and only here; stores import their keys from
+ * this file. A store that starts writing a new key adds it here (and, when
+ * its value is a JSON list, to `LIST_KEYS`), so backups keep up: a test
+ * fails for any key a store writes that is not listed.
  * The app lock's keys never belong here: its PIN hash and salt stay on the
  * device they were set on, and its settings mean nothing without them.
  */
@@ -12,25 +15,39 @@ export const SETTINGS_KEYS = [
   'reminderTime',
   'userName',
   'highContrast',
+  'reminderButtons',
 ] as const;
+
+export type SettingKey = (typeof SETTINGS_KEYS)[number];
 
 export const MOOD_ENTRIES_KEY = 'mood_entries';
 export const JOURNAL_ENTRIES_KEY = 'journal_entries';
 export const LIKED_AFFIRMATIONS_KEY = 'liked_affirmations';
+export const AFFIRMATION_INDEX_KEY = 'affirmation_index';
+export const AFFIRMATION_LAST_DATE_KEY = 'affirmation_last_date';
 export const ACTIVITIES_KEY = 'activities';
+// Unsaved text of the writing and editing screens: carried out, never imported over this install's.
+export const JOURNAL_DRAFT_KEY = 'journal_draft';
+export const JOURNAL_EDIT_DRAFT_KEY = 'journal_edit_draft';
 
 export const OWNED_KEYS: readonly string[] = [
   ...SETTINGS_KEYS,
   MOOD_ENTRIES_KEY,
   JOURNAL_ENTRIES_KEY,
-  'affirmation_index',
-  'affirmation_last_date',
+  AFFIRMATION_INDEX_KEY,
+  AFFIRMATION_LAST_DATE_KEY,
   LIKED_AFFIRMATIONS_KEY,
   ACTIVITIES_KEY,
-  // Unsaved text of the writing and editing screens: carried out, never imported over this install's.
-  'journal_draft',
-  'journal_edit_draft',
+  JOURNAL_DRAFT_KEY,
+  JOURNAL_EDIT_DRAFT_KEY,
 ];
+
+/**
+ * The last press of a button on one of this phone's notifications, so a
+ * repeated delivery of it is not handled twice. It belongs to the device and
+ * is never in a backup.
+ */
+export const REMINDER_LAST_PRESS_KEY = 'reminder_last_press';
 
 /** Keys whose stored text is a JSON list: the app's strings, and any item it keeps as it was. */
 export const LIST_KEYS: readonly string[] = [

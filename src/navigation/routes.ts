@@ -2,6 +2,7 @@ import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { JournalEntry } from '../models/JournalEntry';
+import type { MoodEntry } from '../models/MoodEntry';
 
 /** Arguments of the "/history" route: the tab it opens on (0 journal, 1 moods). */
 export type HistoryRouteArgs = { initialTab?: number | null } | undefined;
@@ -13,15 +14,19 @@ export type HistoryRouteArgs = { initialTab?: number | null } | undefined;
 export type RootStackParamList = {
   Splash: undefined;
   '/home': undefined;
-  '/journal': undefined;
+  /** `emotion`: a feeling chosen already, when the writing screen is opened for it. */
+  '/journal': { emotion?: string } | undefined;
   '/mood': undefined;
   '/history': HistoryRouteArgs;
   '/settings': undefined;
   '/affirmations': undefined;
   '/onboarding': undefined;
   '/insights': undefined;
+  '/activities': undefined;
   /** Opened from the history with the very entry object, never by URL. */
   JournalEdit: { entry: JournalEntry };
+  /** Opened from the history with the very log object, never by URL. */
+  MoodEdit: { entry: MoodEntry };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -47,7 +52,9 @@ export function pathOfState(
 ): string {
   const routes = state.routes;
   let top = state.index ?? routes.length - 1;
-  while (top > 0 && routes[top]?.name === 'JournalEdit') top -= 1;
+  while (top > 0 && (routes[top]?.name === 'JournalEdit' || routes[top]?.name === 'MoodEdit')) {
+    top -= 1;
+  }
   const visible =
     top === (state.index ?? routes.length - 1)
       ? state
@@ -73,6 +80,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/affirmations': 'affirmations',
       '/onboarding': 'onboarding',
       '/insights': 'insights',
+      '/activities': 'activities',
     },
   },
 };

@@ -10,9 +10,7 @@ import type { StoredItem } from '../models/storedList';
 import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
 import { SaveFailureNotice } from './SaveFailureNotice';
-import { WHITE } from '../theme/colors';
 import { ChangeNotifier } from './ChangeNotifier';
-import { SAVE_FAILED_COLOR } from './MoodProvider';
 import { decodeStoredItems, StoredList } from './StoredList';
 
 export { ACTIVITIES_KEY };
@@ -48,8 +46,7 @@ export class ActivityProvider extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(env.messenger, {
       text: ACTIVITIES_SAVE_FAILED_TEXT,
       icon: 'error-outline',
-      backgroundColor: SAVE_FAILED_COLOR,
-      textColor: WHITE,
+      tone: 'failure',
     });
     this.stored = new StoredList(
       env,
@@ -141,6 +138,39 @@ export class ActivityProvider extends ChangeNotifier {
     this.storeDefaults();
     this.list.push(...added);
     this.kept = [...this.kept, ...verbatim];
+    this.reindex();
+    return this.save();
+  }
+
+  /**
+   * Adds an activity of the user's own for each name (an import's names the
+   * catalogue lacks; the caller has checked them), saves once and notifies.
+   */
+  async addNamed(names: readonly string[]): Promise<{ added: Activity[]; saved: boolean }> {
+    if (names.length === 0) return { added: [], saved: true };
+    this.storeDefaults();
+    const added: Activity[] = [];
+    for (const name of names) {
+      const activity = new Activity(
+        this.newId(),
+        name.trim(),
+        OWN_ACTIVITY_ICON,
+        OWN_ACTIVITIES_GROUP,
+        false,
+      );
+      added.push(activity);
+      this.list.push(activity);
+      this.reindex();
+    }
+    return { added, saved: await this.save() };
+  }
+
+  /** Takes out exactly these objects (what one import added), saves once and notifies. */
+  async removeImported(activities: readonly Activity[]): Promise<boolean> {
+    const gone = new Set(activities);
+    const kept = this.list.filter((activity) => !gone.has(activity));
+    if (kept.length === this.list.length) return true;
+    this.list = kept;
     this.reindex();
     return this.save();
   }

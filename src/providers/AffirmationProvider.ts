@@ -2,16 +2,17 @@ import { Affirmation } from '../models/Affirmation';
 import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
 import type { HeldLikes } from '../models/backupMerge';
 import { formatIsoLocal } from '../models/dateTime';
+import {
+  AFFIRMATION_INDEX_KEY,
+  AFFIRMATION_LAST_DATE_KEY,
+  LIKED_AFFIRMATIONS_KEY,
+} from '../models/ownedKeys';
 import type { StoredItem } from '../models/storedList';
 import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
+import { SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { StoredList } from './StoredList';
-
-const INDEX_KEY = 'affirmation_index';
-const LAST_DATE_KEY = 'affirmation_last_date';
-const LIKED_KEY = 'liked_affirmations';
 
 export const AFFIRMATIONS_SAVE_FAILED_TEXT =
   'Your favourites could not be saved, so this change lasts only until the app closes.';
@@ -48,7 +49,7 @@ export class AffirmationProvider extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(env.messenger, {
       text: AFFIRMATIONS_SAVE_FAILED_TEXT,
       icon: 'error-outline',
-      ...ERROR_BAR_COLORS,
+      tone: 'failure',
     });
     this.likes = new StoredList(
       env,
@@ -58,7 +59,7 @@ export class AffirmationProvider extends ChangeNotifier {
         changedByOtherWindow: () => this.notifyListeners(),
       },
       {
-        key: LIKED_KEY,
+        key: LIKED_AFFIRMATIONS_KEY,
         loadErrorPrefix: 'Error loading affirmations: ',
       },
     );
@@ -169,8 +170,8 @@ export class AffirmationProvider extends ChangeNotifier {
 
   private async loadSavedState(): Promise<void> {
     const prefs = await this.env.preferences();
-    const indexText = await prefs.getText(INDEX_KEY);
-    const dateText = await prefs.getText(LAST_DATE_KEY);
+    const indexText = await prefs.getText(AFFIRMATION_INDEX_KEY);
+    const dateText = await prefs.getText(AFFIRMATION_LAST_DATE_KEY);
     await this.likes.read();
     this.currentIndex = this.storedIndex(indexText);
     this.lastDate = this.storedDate(dateText);
@@ -191,7 +192,7 @@ export class AffirmationProvider extends ChangeNotifier {
       return value as number;
     }
     console.log(
-      `Error loading affirmations: "${INDEX_KEY}" holds ${text.slice(0, 40)}; a fresh pick is made`,
+      `Error loading affirmations: "${AFFIRMATION_INDEX_KEY}" holds ${text.slice(0, 40)}; a fresh pick is made`,
     );
     return -1;
   }
@@ -202,7 +203,7 @@ export class AffirmationProvider extends ChangeNotifier {
     const value = parseJson(text);
     if (typeof value === 'string') return value;
     console.log(
-      `Error loading affirmations: "${LAST_DATE_KEY}" holds ${text.slice(0, 40)}; a fresh pick is made`,
+      `Error loading affirmations: "${AFFIRMATION_LAST_DATE_KEY}" holds ${text.slice(0, 40)}; a fresh pick is made`,
     );
     return '';
   }
@@ -255,8 +256,8 @@ export class AffirmationProvider extends ChangeNotifier {
     const prefs = await this.env.preferences();
     // Each value is read as it is written, so of two saves in flight the
     // later values win.
-    await prefs.setInt(INDEX_KEY, this.currentIndex);
-    await prefs.setString(LAST_DATE_KEY, this.lastDate);
+    await prefs.setInt(AFFIRMATION_INDEX_KEY, this.currentIndex);
+    await prefs.setString(AFFIRMATION_LAST_DATE_KEY, this.lastDate);
     await this.likes.write();
   }
 

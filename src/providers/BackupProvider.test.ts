@@ -41,8 +41,12 @@ function install(prefs: Record<string, unknown> = {}, extraTexts: Record<string,
   const offered: (TextFile & { mimeType: string })[] = [];
   let picked: TextFile | null = null;
   const files: FileExchange = {
-    offerFile: async (file) => void offered.push(file),
+    offerFile: async (file) => {
+      offered.push(file);
+      return 'download';
+    },
     pickFile: async () => picked,
+    removeOldExports: async () => {},
   };
   const registry = new StoreRegistry()
     .provide(JournalProvider, () => new JournalProvider(env.environment))
@@ -71,7 +75,7 @@ function install(prefs: Record<string, unknown> = {}, extraTexts: Record<string,
 
 async function exportedFrom(prefs: Record<string, unknown>, texts: Record<string, string> = {}) {
   const source = install(prefs, texts);
-  const name = await source.backup.exportBackup();
+  const { name } = await source.backup.exportBackup();
   expect(name).toBe('calmbrook-backup-2025-03-06.json');
   return source.offered[0]!.text;
 }
@@ -336,7 +340,7 @@ describe('spreadsheet export', () => {
         moodText('🙂', '2025-03-06T08:00:00.000'),
       ],
     });
-    expect(await target.backup.exportSpreadsheet()).toBe('calmbrook-export-2025-03-06.csv');
+    expect((await target.backup.exportSpreadsheet()).name).toBe('calmbrook-export-2025-03-06.csv');
     const { text, mimeType } = target.offered[0]!;
     expect(mimeType).toBe('text/csv');
     expect(text).toBe(

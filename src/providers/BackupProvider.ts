@@ -6,7 +6,7 @@ import {
   type ReadBackup,
   type Sha256,
 } from '../models/backupFile';
-import { Activity } from '../models/Activity';
+import { Activity, activityNameKey } from '../models/Activity';
 import {
   mergeActivities,
   mergeLikes,
@@ -14,7 +14,7 @@ import {
   type LikesMerge,
   type RecordMerge,
 } from '../models/backupMerge';
-import { formatIsoLocal } from '../models/dateTime';
+import { formatIsoLocal, readStoredTimestamp } from '../models/dateTime';
 import { JournalEntry } from '../models/JournalEntry';
 import { MoodEntry } from '../models/MoodEntry';
 import {
@@ -29,16 +29,36 @@ import {
 import { mayBeStoredList } from '../models/storedList';
 import type { AppEnvironment } from './AppEnvironment';
 import { deviceFiles } from '../platform/storage/deviceFiles';
-import type { FileExchange } from '../platform/storage/FileExchange';
+import type { FileExchange, FileHandOver } from '../platform/storage/FileExchange';
 import { sha256 } from '../platform/security/sha256';
 import { errorText } from '../services/errorText';
 import { buildSpreadsheet, spreadsheetFileName } from '../services/spreadsheetExport';
+import { readCsvTable, type CsvTable } from '../services/spreadsheetImport/csvTable';
+import {
+  detectLayout,
+  type ImportColumns,
+  type ImportLayout,
+} from '../services/spreadsheetImport/importColumns';
+import {
+  planSpreadsheetImport,
+  type SpreadsheetPlan,
+} from '../services/spreadsheetImport/importPlan';
+import type { MoodMapping } from '../services/spreadsheetImport/moodNames';
+import { EmotionDetectionService } from '../services/EmotionDetectionService';
 import { ActivityProvider } from './ActivityProvider';
 import { AffirmationProvider } from './AffirmationProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { JournalProvider } from './JournalProvider';
 import { MoodProvider } from './MoodProvider';
 import type { StoreType } from './StoreRegistry';
+
+export { FileTooLargeError } from '../platform/storage/FileExchange';
+
+/** An export's file name and how far it is known to have gone. */
+export interface ExportedFile {
+  name: string;
+  handOver: FileHandOver;
+}
 
 export type BackupWork = 'export' | 'read' | 'import' | 'spreadsheet';
 
@@ -60,6 +80,31 @@ export interface ImportResult {
   /** What was added. */
   plan: ImportPlan;
   /** False when a store could not write what it added; it keeps it in memory and says so. */
+  saved: boolean;
+}
+
+/** A spreadsheet chosen for import, read and split into rows; nothing changed yet. */
+export interface ChosenSpreadsheet {
+  name: string;
+  table: CsvTable;
+  layout: ImportLayout;
+  /** Null for a header this app does not recognise: the user says which column holds what. */
+  columns: ImportColumns | null;
+}
+
+/** What importing a spreadsheet would add, with what it was worked out from. */
+export interface SpreadsheetImportPlan extends SpreadsheetPlan {
+  file: ChosenSpreadsheet;
+  columns: ImportColumns;
+  mapping: MoodMapping;
+  versions: number[];
+}
+
+/** Exactly what one spreadsheet import added, so that Undo can take out those records and no others. */
+export interface SpreadsheetImportResult {
+  moods: MoodEntry[];
+  journal: JournalEntry[];
+  activities: Activity[];
   saved: boolean;
 }
 
@@ -117,8 +162,8 @@ export class BackupProvider extends ChangeNotifier {
     return this.current;
   }
 
-  /** Writes the stored text of every owned key to one file and offers it; resolves to its name. */
-  exportBackup(): Promise<string> {
+  /** Writes the stored text of every owned key to one file and offers it. */
+  exportBackup(): Promise<ExportedFile> {
     return this.run('export', async () => {
       const prefs = await this.env.preferences();
       const sideKeys = (await prefs.keys()).filter(isSideKey).sort();
@@ -144,13 +189,13 @@ export class BackupProvider extends ChangeNotifier {
         this.sha256,
       );
       const name = backupFileName(exportedAt);
-      await this.files.offerFile({ name, mimeType: 'application/json', text });
-      return name;
+      const handOver = await this.files.offerFile({ name, mimeType: 'application/json', text });
+      return { name, handOver };
     });
   }
 
-  /** A CSV of every mood log and journal entry; resolves to its name. */
-  exportSpreadsheet(): Promise<string> {
+  /** A CSV of every mood log and journal entry. */
+  exportSpreadsheet(): Promise<ExportedFile> {
     return this.run('spreadsheet', async () => {
       const activityStore = this.stores.get(ActivityProvider);
       const [journal, moods] = await Promise.all([
@@ -162,8 +207,8 @@ export class BackupProvider extends ChangeNotifier {
       const text = buildSpreadsheet(journal.entries, moods.entries, (id) =>
         activityStore.activityById(id),
       );
-      await this.files.offerFile({ name, mimeType: 'text/csv', text });
-      return name;
+      const handOver = await this.files.offerFile({ name, mimeType: 'text/csv', text });
+      return { name, handOver };
     });
   }
 
@@ -213,6 +258,112 @@ export class BackupProvider extends ChangeNotifier {
       ]);
       return { plan: current, saved: written.every(Boolean) };
     });
+  }
+
+  /**
+   * Lets the user choose a CSV file and reads its rows and header. Null when
+   * no file was chosen; throws `UnreadableSpreadsheetError` for a file that
+   * cannot be split into rows. Changes nothing.
+   */
+  async chooseSpreadsheet(): Promise<ChosenSpreadsheet | null> {
+    const file = await this.files.pickFile('spreadsheet');
+    if (!file) return null;
+    return this.run('read', async () => {
+      await nextTurn();
+      const table = readCsvTable(file.text);
+      return { name: file.name, table, ...detectLayout(table.header) };
+    });
+  }
+
+  /** What the chosen file's rows would add with these columns and this mood mapping. */
+  async planSpreadsheet(
+    file: ChosenSpreadsheet,
+    columns: ImportColumns,
+    mapping: MoodMapping,
+  ): Promise<SpreadsheetImportPlan> {
+    const journalStore = this.stores.get(JournalProvider);
+    const moodStore = this.stores.get(MoodProvider);
+    const activityStore = this.stores.get(ActivityProvider);
+    const [journal, moods, catalogue] = await Promise.all([
+      journalStore.heldRecords(),
+      moodStore.heldRecords(),
+      activityStore.heldActivities(),
+    ]);
+    const emotions = new EmotionDetectionService(this.env.random);
+    const plan = planSpreadsheetImport(
+      file.table,
+      columns,
+      mapping,
+      {
+        moods: moods.entries,
+        journal: journal.entries,
+        activities: catalogue.activities.map((activity) => activity.name),
+      },
+      { logsHoldNotes: true, emotionOf: () => emotions.detectEmotion() },
+    );
+    const versions = [journalStore, moodStore, activityStore].map((store) => store.getVersion());
+    return { ...plan, file, columns, mapping, versions };
+  }
+
+  /**
+   * Adds the plan's mood logs and journal entries (worked out again when a
+   * store changed since). Resolves to exactly the records added.
+   */
+  importSpreadsheet(plan: SpreadsheetImportPlan): Promise<SpreadsheetImportResult> {
+    return this.run('import', async () => {
+      const journalStore = this.stores.get(JournalProvider);
+      const moodStore = this.stores.get(MoodProvider);
+      const activityStore = this.stores.get(ActivityProvider);
+      const unchanged = [journalStore, moodStore, activityStore].every(
+        (store, i) => store.getVersion() === plan.versions[i],
+      );
+      const current = unchanged
+        ? plan
+        : await this.planSpreadsheet(plan.file, plan.columns, plan.mapping);
+      const created = await activityStore.addNamed(current.newActivities);
+      const idOf = new Map(
+        activityStore.activities.map((activity) => [activityNameKey(activity.name), activity.id]),
+      );
+      const moods = current.logs.map(
+        (log) =>
+          new MoodEntry(null, log.mood, readStoredTimestamp(log.timestamp)!, {
+            activities: log.activities.flatMap((name) => idOf.get(activityNameKey(name)) ?? []),
+            ...(log.note ? { note: log.note } : {}),
+          }),
+      );
+      const journal = current.entries.map(
+        (entry) =>
+          new JournalEntry({
+            content: entry.content,
+            emotion: entry.emotion,
+            timestamp: readStoredTimestamp(entry.timestamp)!,
+          }),
+      );
+      const written = await Promise.all([
+        journalStore.addImported(journal, []),
+        moodStore.addImported(moods, []),
+      ]);
+      return {
+        moods,
+        journal,
+        activities: created.added,
+        saved: created.saved && written.every(Boolean),
+      };
+    });
+  }
+
+  /** Takes out exactly what one spreadsheet import added; resolves to whether that was saved. */
+  async undoSpreadsheetImport(result: SpreadsheetImportResult): Promise<boolean> {
+    const moodStore = this.stores.get(MoodProvider);
+    const written = await Promise.all([
+      this.stores.get(JournalProvider).removeImported(result.journal),
+      moodStore.removeImported(result.moods),
+    ]);
+    // An activity the import made stays while a log made since names it.
+    const named = new Set(moodStore.moods.flatMap((entry) => entry.activities));
+    const unused = result.activities.filter((activity) => !named.has(activity.id));
+    const activitiesSaved = await this.stores.get(ActivityProvider).removeImported(unused);
+    return activitiesSaved && written.every(Boolean);
   }
 
   private async plan(backup: ReadBackup): Promise<ImportPlan> {

@@ -1,3 +1,4 @@
+import { JOURNAL_DRAFT_KEY } from '../models/ownedKeys';
 import type { AppEnvironment } from './AppEnvironment';
 import { DRAFT_DELAY_MS, TextDraftStore } from './TextDraftStore';
 
@@ -16,7 +17,7 @@ export interface JournalDraft {
  */
 export class JournalDraftProvider extends TextDraftStore {
   constructor(env: AppEnvironment, delayMs = DRAFT_DELAY_MS) {
-    super(env, { key: 'journal_draft', size: 2, name: 'journal draft' }, delayMs);
+    super(env, { key: JOURNAL_DRAFT_KEY, size: 2, name: 'journal draft' }, delayMs);
   }
 
   /** The draft left by an earlier visit of the writing screen, or null. */

@@ -1,3 +1,4 @@
+import { JOURNAL_EDIT_DRAFT_KEY } from '../models/ownedKeys';
 import type { AppEnvironment } from './AppEnvironment';
 import { DRAFT_DELAY_MS, TextDraftStore } from './TextDraftStore';
 
@@ -19,7 +20,7 @@ export class JournalEditDraftProvider extends TextDraftStore {
   private offered = false;
 
   constructor(env: AppEnvironment, delayMs = DRAFT_DELAY_MS) {
-    super(env, { key: 'journal_edit_draft', size: 3, name: 'journal edit draft' }, delayMs);
+    super(env, { key: JOURNAL_EDIT_DRAFT_KEY, size: 3, name: 'journal edit draft' }, delayMs);
   }
 
   /**

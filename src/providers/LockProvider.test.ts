@@ -1,4 +1,11 @@
-import { FAILURES_KEY, LockProvider, PIN_RECORD_KEY } from './LockProvider';
+import {
+  BIOMETRICS_INVALIDATED_TEXT,
+  FAILURES_KEY,
+  LOCK_ON_KEY,
+  LockProvider,
+  PIN_LOST_TEXT,
+  PIN_RECORD_KEY,
+} from './LockProvider';
 import { lockTestDeps } from '../testing/lockTestDeps';
 import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
 
@@ -151,10 +158,13 @@ describe('biometrics', () => {
   });
 
   test('not offered when nothing is enrolled any more', async () => {
-    const prefs = createMemoryPreferenceStore({ app_lock_biometrics: true });
-    const { lock } = await lockedWith({ prefs, biometricKind: null });
-    expect(lock.biometricsEnabled).toBe(true);
-    expect(lock.biometricUnlockOffered).toBe(false);
+    const { setup, lock } = await lockedWith({ biometricKind: 'fingerprint' });
+    await lock.unlock('2468');
+    await lock.setBiometricsEnabled(true);
+    const { prefs, secrets } = setup;
+    const restarted = await loaded(lockTestDeps({ prefs, secrets, biometricKind: null }));
+    expect(restarted.biometricsEnabled).toBe(true);
+    expect(restarted.biometricUnlockOffered).toBe(false);
   });
 });
 
@@ -186,8 +196,10 @@ describe('lock after', () => {
   });
 
   test('a damaged stored delay reads as "Immediately" and is kept', async () => {
-    const prefs = createMemoryPreferenceStore({ app_lock_after: 45 });
-    const lock = await loaded(lockTestDeps({ prefs }));
+    const { setup } = await lockedWith();
+    const { prefs } = setup;
+    prefs.backend.items.set('app_lock_after', '45');
+    const lock = await loaded(setup);
     expect(lock.lockAfter).toBe(0);
     expect(prefs.backend.items.get('app_lock_after')).toBe('45');
   });
@@ -206,7 +218,6 @@ test('a damaged stored PIN keeps the app locked, says so, and is kept as stored'
 test('an unreadable secret store keeps the app locked, says so, and can be read again', async () => {
   const setup = lockTestDeps();
   jest.spyOn(setup.secrets, 'get').mockRejectedValueOnce(new Error('Keystore unavailable'));
-  setup.deps.preferences = () => Promise.reject(new Error('no storage'));
   const lock = await loaded(setup);
   expect(lock.locked).toBe(true);
   expect(lock.readFailed).toBe(true);
@@ -226,4 +237,200 @@ test('erasing removes every key of the app, the lock with it, and restarts', asy
   expect(setup.deps.restart).toHaveBeenCalled();
   expect(lock.status).toBe('off');
   expect(setup.secrets.items.size + prefs.backend.items.size).toBe(0);
+});
+
+describe('the "lock on" marker', () => {
+  test('a PIN the secret store lost keeps the lock on and says why; the fingerprint opens it for a new PIN', async () => {
+    const { setup, lock } = await lockedWith({ biometricKind: 'fingerprint' });
+    await lock.unlock('2468');
+    await lock.setBiometricsEnabled(true);
+    expect(setup.prefs.backend.items.get(LOCK_ON_KEY)).toBe('"this-phone"');
+    // The key store lost its key: expo-secure-store deletes the entry and answers null.
+    setup.secrets.items.delete(PIN_RECORD_KEY);
+
+    const restarted = await loaded(setup);
+    expect(restarted.status).toBe('locked');
+    expect(restarted.pinLost).toBe(true);
+    expect(restarted.problem).toBe(PIN_LOST_TEXT);
+    expect(await restarted.unlock('2468')).toBe('unreadable');
+    expect(restarted.biometricUnlockOffered).toBe(true);
+    expect(await restarted.unlockWithBiometrics()).toBe(true);
+    await restarted.replaceLostPin('1357');
+    expect(restarted.pinLost).toBe(false);
+
+    const again = await loaded(setup);
+    expect(again.pinLost).toBe(false);
+    expect(await again.unlock('1357')).toBe('right');
+  });
+
+  test('without biometrics a lost PIN leaves only the erase', async () => {
+    const { setup } = await lockedWith();
+    setup.secrets.items.delete(PIN_RECORD_KEY);
+    const lock = await loaded(setup);
+    expect(lock.locked).toBe(true);
+    expect(lock.biometricUnlockOffered).toBe(false);
+    expect(await lock.unlockWithBiometrics()).toBe(false);
+    await expect(lock.replaceLostPin('1357')).rejects.toThrow();
+    await lock.eraseAll();
+    expect(lock.status).toBe('off');
+  });
+
+  test.each([
+    ['a device transfer (the marker names another install)', 'old-phone'],
+    ['no marker at all', null],
+  ])('%s, with no PIN: the lock’s settings are removed, not obeyed', async (_case, marker) => {
+    const prefs = createMemoryPreferenceStore({
+      app_lock_biometrics: true,
+      app_lock_after: 300,
+      ...(marker ? { app_lock_on: marker } : {}),
+      userName: 'Sam',
+    });
+    const setup = lockTestDeps({ prefs, biometricKind: 'fingerprint' });
+    const lock = await loaded(setup);
+    expect(lock.status).toBe('off');
+    expect(lock.biometricsEnabled).toBe(false);
+    expect(lock.lockAfter).toBe(0);
+    expect([...prefs.backend.items.keys()]).toEqual(['userName']);
+    expect(setup.biometrics.unbind).toHaveBeenCalled();
+    // A new PIN then starts with the PIN alone.
+    await lock.enable('2468');
+    expect(lock.biometricsEnabled).toBe(false);
+    expect(setup.biometrics.bind).not.toHaveBeenCalled();
+  });
+
+  test('a lock set before the marker existed gets it at the next start', async () => {
+    const { setup } = await lockedWith();
+    setup.prefs.backend.items.delete(LOCK_ON_KEY);
+    expect((await loaded(setup)).locked).toBe(true);
+    expect(setup.prefs.backend.items.get(LOCK_ON_KEY)).toBe('"this-phone"');
+  });
+
+  test('a marker that cannot be written leaves the lock off, its PIN removed', async () => {
+    const setup = lockTestDeps();
+    const lock = await loaded(setup);
+    jest.spyOn(setup.prefs.store, 'setString').mockRejectedValueOnce(new Error('disk full'));
+    await expect(lock.enable('2468')).rejects.toThrow('disk full');
+    expect(lock.status).toBe('off');
+    expect(setup.secrets.items.has(PIN_RECORD_KEY)).toBe(false);
+    expect((await loaded(setup)).status).toBe('off');
+  });
+
+  test('turning the lock off removes the marker before the PIN', async () => {
+    const { setup, lock } = await lockedWith();
+    await lock.unlock('2468');
+    const remove = setup.secrets.remove.bind(setup.secrets);
+    const removeSecret = jest
+      .spyOn(setup.secrets, 'remove')
+      .mockImplementation((key) =>
+        key === PIN_RECORD_KEY ? Promise.reject(new Error('busy')) : remove(key),
+      );
+    await expect(lock.disable('2468')).rejects.toThrow('busy');
+    removeSecret.mockRestore();
+    expect(setup.prefs.backend.items.has(LOCK_ON_KEY)).toBe(false);
+    // The PIN still holds, so the next start is locked by it, not by a marker alone.
+    const restarted = await loaded(setup);
+    expect(restarted.locked).toBe(true);
+    expect(restarted.pinLost).toBe(false);
+  });
+});
+
+test('a new enrolment since biometrics was switched on falls back to the PIN and says so', async () => {
+  const { setup, lock } = await lockedWith({ biometricKind: 'face' });
+  await lock.unlock('2468');
+  await lock.setBiometricsEnabled(true);
+  const restarted = await loaded(setup);
+  setup.biometrics.authenticate.mockResolvedValueOnce('invalidated');
+  expect(await restarted.unlockWithBiometrics()).toBe(false);
+  expect(restarted.locked).toBe(true);
+  expect(restarted.problem).toBe(BIOMETRICS_INVALIDATED_TEXT);
+  expect(restarted.biometricsEnabled).toBe(false);
+  expect(restarted.biometricUnlockOffered).toBe(false);
+  expect(setup.prefs.backend.items.has('app_lock_biometrics')).toBe(false);
+  expect(setup.biometrics.unbind).toHaveBeenCalled();
+  expect(await restarted.unlock('2468')).toBe('right');
+});
+
+test('every window counts wrong PINs from the stored count', async () => {
+  const { setup } = await lockedWith();
+  // Both opened before any wrong PIN.
+  const first = await loaded(setup);
+  const second = await loaded(setup);
+  for (let i = 0; i < 5; i++) expect(await first.unlock('0000')).toBe('wrong');
+  expect(await second.unlock('2468')).toBe('wait');
+  expect(second.waitRemaining()).toBe(30_000);
+  setup.advance(30_000);
+  expect(await second.unlock('0000')).toBe('wrong');
+  expect(await first.unlock('2468')).toBe('wait');
+  expect(first.failures).toBe(6);
+  setup.advance(60_000);
+  expect(await first.unlock('2468')).toBe('right');
+  setup.advance(1);
+  expect(await second.unlock('0000')).toBe('wrong');
+  expect(second.failures).toBe(1);
+});
+
+describe('system screens the app opened', () => {
+  test.each([
+    ['Immediately, no trip', 0, false, 0, true],
+    ['Immediately, a trip of 59 s', 0, true, 59_000, false],
+    ['Immediately, a trip of a minute', 0, true, 60_000, true],
+    ['After 5 minutes, a trip of 4 minutes', 300, true, 240_000, false],
+    ['After 5 minutes, a trip of 5 minutes', 300, true, 300_000, true],
+  ] as const)('%s: locked %p', async (_case, after, trip, away, locks) => {
+    const { setup, lock } = await lockedWith();
+    await lock.unlock('2468');
+    await lock.setLockAfter(after);
+    setup.trip.open = trip;
+    lock.wentToBackground();
+    setup.trip.open = false;
+    setup.advance(away);
+    lock.cameToForeground();
+    expect(lock.locked).toBe(locks);
+  });
+
+  test('Home during the biometric confirmation returns locked', async () => {
+    const { setup, lock } = await lockedWith({ biometricKind: 'fingerprint' });
+    await lock.unlock('2468');
+    let answer!: (bound: boolean) => void;
+    setup.biometrics.bind.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    const switching = lock.setBiometricsEnabled(true);
+    await Promise.resolve();
+    lock.wentToBackground();
+    expect(lock.locked).toBe(false);
+    // Leaving the app cancels the system prompt.
+    answer(false);
+    expect(await switching).toBe(false);
+    expect(lock.locked).toBe(true);
+    setup.advance(1_000);
+    lock.cameToForeground();
+    expect(lock.locked).toBe(true);
+  });
+
+  test('a prompt that only paused the app does not lock it', async () => {
+    const { setup, lock } = await lockedWith({ biometricKind: 'fingerprint' });
+    await lock.unlock('2468');
+    let answer!: (bound: boolean) => void;
+    setup.biometrics.bind.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    const switching = lock.setBiometricsEnabled(true);
+    await Promise.resolve();
+    lock.wentToBackground();
+    lock.cameToForeground();
+    answer(false);
+    expect(await switching).toBe(false);
+    expect(lock.locked).toBe(false);
+  });
+});
+
+test('every return to the front sets the secure window flag again while the lock is on', async () => {
+  const { setup, lock } = await lockedWith();
+  await lock.unlock('2468');
+  await lock.setLockAfter(300);
+  setup.deps.hideFromCapture.mockClear();
+  lock.wentToBackground();
+  lock.cameToForeground();
+  expect(setup.deps.hideFromCapture).toHaveBeenCalledWith(true);
 });

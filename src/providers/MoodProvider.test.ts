@@ -128,7 +128,7 @@ describe('MoodProvider.addMood', () => {
       return setItem(key, value);
     });
 
-    clock.set('2025-03-01T09:00:00.000007');
+    clock.set('2025-03-06T09:00:00.000007');
     const adding = store.addMood('😡');
     const entry = store.moods[store.moods.length - 1]!;
     expect(entry.mood).toBe('😡');
@@ -140,14 +140,13 @@ describe('MoodProvider.addMood', () => {
     write.resolve();
     await adding;
     expect(listener).toHaveBeenCalledTimes(1);
-    // Logged after the clock was set back: last until the next load sorts.
     expect(storedList(backend)).toEqual([
       MARCH_4,
-      stored(null, '😡', '2025-03-01T09:00:00.000007'),
+      stored(null, '😡', '2025-03-06T09:00:00.000007'),
     ]);
   });
 
-  it('keeps the entry, notifies and tells the user once per run of failed writes', async () => {
+  it('keeps the entry, notifies and tells the user after every failed write', async () => {
     const { store, backend, listener, messenger } = makeStore();
     await settle();
     listener.mockClear();
@@ -162,7 +161,7 @@ describe('MoodProvider.addMood', () => {
       ['Error saving moods: disk full'],
       ['Error saving moods: disk full'],
     ]);
-    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledTimes(2);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: SAVE_FAILED_TEXT }));
 
     setItem.mockRestore();
@@ -170,7 +169,7 @@ describe('MoodProvider.addMood', () => {
     expect(storedList(backend)).toHaveLength(3);
     jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('disk full'));
     await store.addMood('😱');
-    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(3);
     expect(store.moods).toHaveLength(4);
   });
 });

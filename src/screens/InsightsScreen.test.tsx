@@ -100,13 +100,13 @@ it('switches between week, month and year and steps back and forth', async () =>
   await press('Previous week');
   expect(periodTitle()).toHaveTextContent(/^Feb 23 – Mar 1, 2025$/);
   // One log in that week: too few for charts.
-  expect(screen.getByText('1 mood logged in Feb 23 – Mar 1, 2025 so far')).toBeTruthy();
+  expect(screen.getByText('1 mood logged in Feb 23 – Mar 1, 2025 so far')).toBeOnTheScreen();
   await press('Next week');
   expect(periodTitle()).toHaveTextContent(/^Mar 2 – 8, 2025$/);
   fireEvent.press(getByText('Year'));
   await settle();
   expect(periodTitle()).toHaveTextContent(/^2025$/);
-  expect(screen.getByText('Year in pixels')).toBeTruthy();
+  expect(screen.getByText('Year in pixels')).toBeOnTheScreen();
   fireEvent.press(getByText('Month'));
   await settle();
   await press('Previous month');
@@ -119,7 +119,7 @@ it('switches between week, month and year and steps back and forth', async () =>
 
 it('says kindly when there is little to show and offers to log a mood', async () => {
   await openInsights([], []);
-  expect(screen.getByText('No moods logged in March 2025 yet')).toBeTruthy();
+  expect(screen.getByText('No moods logged in March 2025 yet')).toBeOnTheScreen();
   expect(screen.queryByTestId('mood-mix-card')).toBeNull();
   expect(screen.getByTestId('insight-streak')).toHaveTextContent(
     'Every check-in counts. Log a mood whenever you are ready.',
@@ -137,7 +137,7 @@ it('shows a tapped day’s moods and journal entries, the journal card opening t
   ).toBeOnTheScreen();
   await press('Tuesday, March 4, 2025: 2 logs, mostly Happy (2 of 2)');
   const detail = within(screen.getByTestId('day-detail'));
-  expect(detail.getByText('Tuesday, March 4, 2025')).toBeTruthy();
+  expect(detail.getByText('Tuesday, March 4, 2025')).toBeOnTheScreen();
   expect(
     detail.getAllByLabelText(/^Happy, Mar 4, /).map((card) => card.props.accessibilityLabel),
   ).toEqual(['Happy, Mar 4, 1:00 PM', 'Happy, Mar 4, 9:00 AM']);
@@ -152,16 +152,18 @@ it('renders each chart as a table on request', async () => {
   await openInsights();
   await press('Show as table: Mood mix');
   expect(screen.queryByTestId('mood-mix-chart')).toBeNull();
-  expect(screen.getByLabelText('Mon, Mar 3: Happy 1, Sad 1')).toBeTruthy();
-  expect(screen.getByLabelText('Wed, Mar 5: Unknown 1')).toBeTruthy();
+  expect(screen.getByLabelText('Mon, Mar 3: Happy 1, Sad 1')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Wed, Mar 5: Unknown 1')).toBeOnTheScreen();
   await press('Show as table: Moods by time of day');
-  expect(screen.getByLabelText('Morning (5 AM – noon): Happy 2, Unknown 1')).toBeTruthy();
+  expect(screen.getByLabelText('Morning (5 AM – noon): Happy 2, Unknown 1')).toBeOnTheScreen();
   await press('Show as chart: Mood mix');
-  expect(screen.getByTestId('mood-mix-chart')).toBeTruthy();
+  expect(screen.getByTestId('mood-mix-chart')).toBeOnTheScreen();
   // The calendar's table opens a day like the calendar does.
   await press('Show as table: Mood calendar');
   await press('Tue, Mar 4: Happy 2');
-  expect(within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025'),
+  ).toBeOnTheScreen();
 });
 
 it('keeps the period switch and the tables whole at twice the text size', async () => {
@@ -182,9 +184,11 @@ it('keeps the period switch and the tables whole at twice the text size', async 
   const table = within(screen.getByTestId('mood-calendar-card'));
   expect(table.queryByText('Day')).not.toBeOnTheScreen();
   const monday = within(table.getByLabelText('Mon, Mar 3: Happy 1, Sad 1'));
-  expect(monday.getByText('Mon, Mar 3')).toBeTruthy();
-  expect(monday.getByText('😢 1')).toBeTruthy();
-  expect(monday.getByText('All 2')).toBeTruthy();
+  expect(monday.getByText('Mon, Mar 3')).toBeOnTheScreen();
+  expect(monday.getByText('😢 1')).toBeOnTheScreen();
+  expect(monday.getByText('All 2')).toBeOnTheScreen();
   await press('Tue, Mar 4: Happy 2');
-  expect(within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025'),
+  ).toBeOnTheScreen();
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createTestEnvironment } from '../testing/testEnvironment';
+import { ActivityProvider } from '../providers/ActivityProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { renderScreen } from '../testing/renderScreen';
 import { MoodTrackerScreen } from './MoodTrackerScreen';
@@ -24,11 +25,15 @@ const backgroundOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 /** Mounts the screen; animations then run on fake timers, moved on by the test. */
-async function open({ store, messenger }: Awaited<ReturnType<typeof loadedStore>>) {
+async function open({ store, messenger, environment }: Awaited<ReturnType<typeof loadedStore>>) {
+  const activities = new ActivityProvider(environment);
   jest.useFakeTimers();
   const view = renderScreen(MoodTrackerScreen, {
     route: '/mood',
-    stores: [[MoodProvider, store]],
+    stores: [
+      [MoodProvider, store],
+      [ActivityProvider, activities],
+    ],
     messenger,
   });
   await act(async () => {}); // the icon font settles
@@ -45,8 +50,8 @@ describe('MoodTrackerScreen', () => {
   it('opens with the date, the five moods, nothing selected and no recent logs', async () => {
     const mood = await loadedStore();
     await open(mood);
-    expect(screen.getByText('Wednesday, March 5')).toBeTruthy();
-    expect(screen.getByText('How are you feeling today?')).toBeTruthy();
+    expect(screen.getByText('Wednesday, March 5')).toBeOnTheScreen();
+    expect(screen.getByText('How are you feeling today?')).toBeOnTheScreen();
     for (const label of ['Happy', 'Neutral', 'Sad', 'Angry', 'Anxious']) {
       expect(tile(label)).not.toBeChecked();
     }
@@ -77,7 +82,7 @@ describe('MoodTrackerScreen', () => {
 
     fireEvent.press(tile('Angry'));
     fireEvent.press(logButton());
-    expect(await screen.findByText('Mood logged successfully!')).toBeTruthy();
+    expect(await screen.findByText('Mood logged successfully!')).toBeOnTheScreen();
     expect(recentCards().map((card) => card.props.accessibilityLabel)).toEqual([
       'Angry, Mar 5, 8:15 AM',
       'Sad, Mar 4, 9:00 PM',
@@ -116,19 +121,19 @@ describe('MoodTrackerScreen', () => {
       stored('😡', '3T00:05:00'),
     ]);
     await open(mood);
-    expect(screen.getByText('Recent Mood Logs')).toBeTruthy();
+    expect(screen.getByText('Recent Mood Logs')).toBeOnTheScreen();
     expect(recentCards().map((card) => card.props.accessibilityLabel)).toEqual([
       'Happy, Mar 5, 7:00 AM',
       'Unknown, Mar 4, 12:30 PM',
       'Angry, Mar 3, 12:05 AM',
     ]);
-    expect(screen.getByText('🥳')).toBeTruthy();
+    expect(screen.getByText('🥳')).toBeOnTheScreen();
   });
 
   it('shows the logs once the store has loaded them', async () => {
     const env = createTestEnvironment({ prefs: { mood_entries: [stored('😐', '4T08:00:00')] } });
     await open({ ...env, store: new MoodProvider(env.environment) });
-    expect(await screen.findByLabelText('Neutral, Mar 4, 8:00 AM')).toBeTruthy();
+    expect(await screen.findByLabelText('Neutral, Mar 4, 8:00 AM')).toBeOnTheScreen();
   });
 
   it.each([
@@ -165,5 +170,105 @@ describe('MoodTrackerScreen', () => {
     act(() => jest.advanceTimersByTime(120));
     expect(backgroundOf('mood-tile-Sad')).toMatch(sadAt30Percent);
     expect(backgroundOf('mood-tile-Happy')).toMatch(/^rgba\(158, 158, 158, 0\.10?\d*\)$/);
+  });
+});
+
+describe('MoodTrackerScreen details', () => {
+  const chip = (name: string) => screen.getByRole('button', { name });
+
+  it('offers activities and a note only once a mood is chosen, and logs them with it', async () => {
+    const mood = await loadedStore();
+    await open(mood);
+    expect(screen.queryByText('Add a note')).toBeNull();
+    fireEvent.press(tile('Sad'));
+    expect(chip('Exercise')).not.toBeSelected();
+    fireEvent.press(chip('Work'));
+    fireEvent.press(chip('Caffeine'));
+    fireEvent.press(chip('Exercise'));
+    fireEvent.press(chip('Exercise'));
+    expect(chip('Work')).toBeSelected();
+    expect(chip('Exercise')).not.toBeSelected();
+    fireEvent.changeText(screen.getByLabelText('Add a note'), '  Long meeting  ');
+    fireEvent.press(logButton());
+    await act(async () => {});
+    expect(JSON.parse(mood.backend.items.get('mood_entries')!)).toEqual([
+      '{"id":null,"mood":"😢","timestamp":"2025-03-05T08:15:00.000","activities":["work","caffeine"],"note":"Long meeting"}',
+    ]);
+    // The details go with the log: the next one starts plain.
+    fireEvent.press(tile('Happy'));
+    expect(chip('Work')).not.toBeSelected();
+    expect(screen.getByLabelText('Add a note').props.value).toBe('');
+  });
+
+  it('logs in two taps with no details, in the stored form of a plain log', async () => {
+    const mood = await loadedStore();
+    await open(mood);
+    fireEvent.press(tile('Happy'));
+    fireEvent.press(logButton());
+    await act(async () => {});
+    expect(mood.backend.items.get('mood_entries')).toBe(
+      JSON.stringify(['{"id":null,"mood":"😀","timestamp":"2025-03-05T08:15:00.000"}']),
+    );
+  });
+
+  it('shows the counter only near the 500-character limit', async () => {
+    const mood = await loadedStore();
+    await open(mood);
+    fireEvent.press(tile('Happy'));
+    const field = screen.getByLabelText('Add a note');
+    fireEvent.changeText(field, 'a'.repeat(449));
+    expect(screen.queryByText('449/500')).toBeNull();
+    fireEvent.changeText(field, 'a'.repeat(450));
+    expect(screen.getByText('450/500')).toBeOnTheScreen();
+    expect(field.props.maxLength).toBe(500);
+  });
+
+  it.each([
+    ['Sad', true],
+    ['Angry', true],
+    ['Anxious', true],
+    ['Happy', false],
+    ['Neutral', false],
+  ])('after %s, offers "Write about it": %s', async (label, offered) => {
+    const mood = await loadedStore();
+    await open(mood);
+    fireEvent.press(tile(label));
+    fireEvent.press(logButton());
+    expect(screen.getByText('Mood logged successfully!')).toBeOnTheScreen();
+    if (!offered) {
+      expect(screen.queryByText('Write about it')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Write about it' }));
+    expect((await screen.findByTestId('route-stub')).props.children).toBe(
+      `/journal {"emotion":"${label}"}`,
+    );
+  });
+
+  it('the prompt goes away with the next choice', async () => {
+    const mood = await loadedStore();
+    await open(mood);
+    fireEvent.press(tile('Angry'));
+    fireEvent.press(logButton());
+    expect(screen.getByText('Write about it')).toBeOnTheScreen();
+    fireEvent.press(tile('Neutral'));
+    expect(screen.queryByText('Write about it')).toBeNull();
+  });
+
+  it('leaves archived activities out and leads to the activities screen', async () => {
+    const mood = await loadedStore();
+    mood.backend.items.set(
+      'activities',
+      JSON.stringify([
+        '{"id":"work","name":"Work","icon":"work","group":"Work","archived":true}',
+        '{"id":"own-1","name":"Piano","icon":"piano","group":"My activities","archived":false}',
+      ]),
+    );
+    await open(mood);
+    fireEvent.press(tile('Happy'));
+    expect(screen.queryByRole('button', { name: 'Work' })).toBeNull();
+    expect(chip('Piano')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit activities' }));
+    expect((await screen.findByTestId('route-stub')).props.children).toBe('/activities null');
   });
 });

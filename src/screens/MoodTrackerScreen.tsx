@@ -5,14 +5,17 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useStore, useWatchedStore } from '../StoreContext';
 import type { MoodEntry } from '../models/MoodEntry';
+import type { LocalDateTime } from '../models/dateTime';
+import { ActivityProvider } from '../providers/ActivityProvider';
 import { formatPattern } from '../models/dateTime';
-import { moodOptions, type MoodOption } from '../models/moodScale';
+import { getMoodLabel, moodOptions, type MoodOption } from '../models/moodScale';
 import type { ScreenProps } from '../navigation/routes';
 import { MoodProvider } from '../providers/MoodProvider';
 import { Messenger } from '../providers/Messenger';
 import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
-import { WHITE, withOpacity } from '../theme/colors';
+import { withOpacity } from '../theme/colors';
 import { compositeOver } from '../theme/contrast';
+import { getMoodDarkColor } from '../theme/moodColors';
 import { poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
@@ -22,6 +25,13 @@ import { useFadeIn } from '../widgets/useFadeIn';
 import { useGoBack } from '../navigation/useGoBack';
 import { useLocalHour } from '../widgets/useLocalHour';
 import { AppButton } from '../widgets/AppButton';
+import { ActivityChips } from '../widgets/mood/ActivityChips';
+import { LoggedAtField } from '../widgets/mood/LoggedAtField';
+import { MoodNoteField } from '../widgets/mood/MoodNoteField';
+import { WriteAboutItPrompt } from '../widgets/mood/WriteAboutItPrompt';
+
+/** Moods after which the tracker offers to write about it. */
+const HEAVY_MOODS = new Set(['Sad', 'Angry', 'Anxious']);
 
 const PANEL_FADE_MS = 500;
 const TILE_CHANGE_MS = 200;
@@ -38,22 +48,46 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
   // A new day while the screen is open brings its weekday.
   useLocalHour(moodStore.clock);
   const messenger = useStore(Messenger);
+  const activityStore = useWatchedStore(ActivityProvider);
   const [selectedMood, setSelectedMood] = useState<string | null>(null);
+  const [chosenActivities, setChosenActivities] = useState<string[]>([]);
+  const [note, setNote] = useState('');
+  const [loggedAt, setLoggedAt] = useState<LocalDateTime | null>(null);
+  /** The feeling just logged, when it is one to offer writing about. */
+  const [promptFor, setPromptFor] = useState<string | null>(null);
   const { colors, text } = theme.app;
   const panelOpacity = useFadeIn(PANEL_FADE_MS, EASE_IN_OUT);
 
   const logMood = (mood: string) => {
-    void moodStore.addMood(mood);
+    void moodStore.addMood(
+      mood,
+      { activities: chosenActivities, note: note.trim() },
+      loggedAt ?? undefined,
+    );
     messenger.show({
       text: 'Mood logged successfully!',
       icon: 'check-circle',
-      backgroundColor: colors.success,
-      textColor: WHITE,
+      tone: 'success',
       floating: true,
       action: { label: 'View History', onPress: () => navigation.navigate('/history') },
     });
     setSelectedMood(null);
+    setChosenActivities([]);
+    setNote('');
+    setLoggedAt(null);
+    const label = getMoodLabel(mood);
+    setPromptFor(HEAVY_MOODS.has(label) ? label : null);
   };
+
+  const selectMood = (mood: string) => {
+    setSelectedMood(mood);
+    setPromptFor(null);
+  };
+
+  const toggleActivity = (id: string) =>
+    setChosenActivities((chosen) =>
+      chosen.includes(id) ? chosen.filter((other) => other !== id) : [...chosen, id],
+    );
 
   const recent = newestFirst(moodStore.moods, RECENT_COUNT);
   const bottomInset = useBottomInset(CONTENT_BOTTOM);
@@ -94,11 +128,16 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
                 key={option.emoji}
                 option={option}
                 selected={option.emoji === selectedMood}
-                onSelect={() => setSelectedMood(option.emoji)}
+                onSelect={() => selectMood(option.emoji)}
                 theme={theme}
               />
             ))}
           </View>
+          {promptFor !== null ? (
+            <WriteAboutItPrompt
+              onWrite={() => navigation.navigate('/journal', { emotion: promptFor })}
+            />
+          ) : null}
           <AppButton
             mode="contained"
             disabled={selectedMood === null}
@@ -111,6 +150,34 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
           >
             Log My Mood
           </AppButton>
+          {selectedMood !== null ? (
+            <View style={styles.details} testID="mood-details">
+              <Text style={[text.titleSmall, styles.detailsTitle]} {...headingProps(2)}>
+                Add details (optional)
+              </Text>
+              <ActivityChips
+                activities={activityStore.offered}
+                selected={chosenActivities}
+                onToggle={toggleActivity}
+              />
+              <AppButton
+                mode="text"
+                icon="pencil"
+                onPress={() => navigation.navigate('/activities')}
+                textColor={colors.primary}
+                contentStyle={styles.viewAllContent}
+                style={styles.editActivities}
+              >
+                Edit activities
+              </AppButton>
+              <MoodNoteField value={note} onChange={setNote} />
+              <LoggedAtField
+                value={loggedAt}
+                now={() => moodStore.clock.now()}
+                onChange={setLoggedAt}
+              />
+            </View>
+          ) : null}
         </Animated.View>
 
         {recent.length > 0 ? (
@@ -179,7 +246,8 @@ function MoodTile({
 
   const { colors, readable } = theme.app;
   const neutral = theme.app.dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(158, 158, 158, 0.1)';
-  const tint = withOpacity(option.color, 0.3);
+  const color = getMoodDarkColor(option.emoji);
+  const tint = withOpacity(color, 0.3);
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [neutral, tint],
@@ -188,7 +256,7 @@ function MoodTile({
   const panel = compositeOver(panelTint(theme), colors.pageBackground);
   const selectedFill = compositeOver(tint, panel);
   const labelColor = selected
-    ? readable(option.color, selectedFill)
+    ? readable(color, selectedFill)
     : readable(colors.muted, compositeOver(neutral, panel));
 
   return (
@@ -198,7 +266,7 @@ function MoodTile({
         styles.tile,
         { backgroundColor },
         // Selection is shown by an edge and a check as well as by colour.
-        selected ? { borderColor: readable(option.color, selectedFill, 'nonText') } : null,
+        selected ? { borderColor: readable(color, selectedFill, 'nonText') } : null,
       ]}
     >
       <TouchableRipple
@@ -269,4 +337,7 @@ const styles = StyleSheet.create({
   viewAllContent: { minHeight: 48, paddingHorizontal: 4 },
   viewAllLabel: poppins(600),
   cardGap: { marginTop: 10 },
+  details: { marginTop: 20, gap: 12 },
+  detailsTitle: poppins(600),
+  editActivities: { alignSelf: 'flex-start' },
 });

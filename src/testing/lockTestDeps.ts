@@ -1,6 +1,6 @@
 import { pbkdf2 } from 'crypto';
 
-import type { BiometricKind } from '../platform/security/Biometrics';
+import type { BiometricCheck, BiometricKind } from '../platform/security/Biometrics';
 import type { DeriveKey } from '../platform/security/pinDerivation';
 import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
 import { MemorySecretStore } from './MemorySecretStore';
@@ -16,7 +16,8 @@ const nodeDerive: DeriveKey = (pin, salt, { iterations, keyLength }) =>
 /**
  * Lock dependencies in memory: preferences and secrets (shared when passed
  * in, so a second store sees a "restart"), a clock a test moves by hand, few
- * derivation rounds, and biometrics that answer as told.
+ * derivation rounds, biometrics that answer as told, an install name, and a
+ * system trip a test opens by hand.
  */
 export function lockTestDeps(
   options: {
@@ -25,6 +26,7 @@ export function lockTestDeps(
     biometricKind?: BiometricKind | null;
     recognised?: boolean;
     start?: number;
+    install?: string;
   } = {},
 ) {
   const prefs = options.prefs ?? createMemoryPreferenceStore();
@@ -33,8 +35,13 @@ export function lockTestDeps(
   let saltByte = 0;
   const biometrics = {
     enrolledKind: jest.fn(async () => options.biometricKind ?? null),
-    authenticate: jest.fn(async (_prompt: string) => options.recognised ?? true),
+    bind: jest.fn(async (_prompt: string) => options.recognised ?? true),
+    authenticate: jest.fn(async (_prompt: string): Promise<BiometricCheck> =>
+      (options.recognised ?? true) ? 'recognised' : 'refused',
+    ),
+    unbind: jest.fn(async () => {}),
   };
+  const trip = { open: false };
   const deps: LockDependencies & {
     hideFromCapture: jest.Mock;
     eraseEverything: jest.Mock;
@@ -47,6 +54,8 @@ export function lockTestDeps(
     biometrics,
     now: () => clock.now,
     hideFromCapture: jest.fn(async (_hidden: boolean) => {}),
+    installIdentity: async () => options.install ?? 'this-phone',
+    onSystemTrip: () => trip.open,
     eraseEverything: jest.fn(async () => {
       prefs.backend.items.clear();
       secrets.items.clear();
@@ -58,5 +67,5 @@ export function lockTestDeps(
   const advance = (ms: number) => {
     clock.now += ms;
   };
-  return { deps, prefs, secrets, clock, advance, biometrics };
+  return { deps, prefs, secrets, clock, advance, biometrics, trip };
 }

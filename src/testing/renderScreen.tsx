@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreRegistryProvider } from '../StoreContext';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { AppEnvironment } from '../providers/AppEnvironment';
+import type { FileExchange } from '../platform/storage/FileExchange';
 import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore';
 import { createTestEnvironment } from './testEnvironment';
 import { webCryptoSha256 } from '../platform/security/webCryptoSha256';
@@ -60,7 +61,9 @@ const allRoutes: RouteName[] = [
   '/affirmations',
   '/onboarding',
   '/insights',
+  '/activities',
   'JournalEdit',
+  'MoodEdit',
 ];
 
 /** A stub for routes a test does not mount: shows the route name and its params. */
@@ -108,7 +111,11 @@ export function renderScreen<R extends RouteName>(
     registry.provide(AffirmationProvider, () => new AffirmationProvider(environment));
   }
   if (!registry.has(BackupProvider)) {
-    const files = { offerFile: async () => {}, pickFile: async () => null };
+    const files: FileExchange = {
+      offerFile: async () => 'download',
+      pickFile: async () => null,
+      removeOldExports: async () => {},
+    };
     registry.provide(
       BackupProvider,
       () =>
@@ -204,6 +211,7 @@ function noDeviceSettingsDeps() {
       scheduleDailyNotification: jest.fn(async () => {}),
       cancelAllNotifications: jest.fn(async () => {}),
       showTestNotification: jest.fn(async () => {}),
+      setReminderButtons: jest.fn(async () => {}),
     },
   };
 }

@@ -4,6 +4,7 @@ import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { ReminderTiming } from '../../../modules/reminder-timing';
+import { withSystemTrip } from '../device/systemTrip';
 import type {
   LockScreenVisibility,
   NotificationChannel,
@@ -24,6 +25,14 @@ type NotificationsModule = typeof ExpoNotifications;
 function loadNotifications(): NotificationsModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- deliberately lazy, see above
   return require('expo-notifications') as NotificationsModule;
+}
+
+/**
+ * A press of one of a notification's buttons rather than a tap on the
+ * notification: those are handled by `listenForButtonPresses`, not as taps.
+ */
+function isButtonPress(response: ExpoNotifications.NotificationResponse): boolean {
+  return response.actionIdentifier !== loadNotifications().DEFAULT_ACTION_IDENTIFIER;
 }
 
 function payloadOf(response: ExpoNotifications.NotificationResponse): string | null {
@@ -95,7 +104,10 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
     return {
       title: notification.title,
       body: notification.body,
-      data: { payload: notification.payload },
+      data: { ...notification.data, payload: notification.payload },
+      ...(notification.categoryId !== undefined && {
+        categoryIdentifier: notification.categoryId,
+      }),
       sound: notification.channel.sound ? 'default' : false,
       priority: priorities[notification.priority],
       // autoDismiss is Android's auto-cancel. sticky would make the notification
@@ -123,6 +135,7 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
         onTap({ payload: payloadOf(response) });
       tapSubscription?.remove();
       tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        if (isButtonPress(response)) return;
         // The tap that started the app may still reach the listener as well.
         if (launchTapKey !== null && tapKey(response) === launchTapKey) {
           launchTapKey = null;
@@ -134,7 +147,7 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
       // before any listener existed; the library keeps that tap as the last
       // response. Cleared, so a later initialisation does not handle it again.
       const launchTap = Notifications.getLastNotificationResponse();
-      if (launchTap) {
+      if (launchTap && !isButtonPress(launchTap)) {
         Notifications.clearLastNotificationResponse();
         launchTapKey = tapKey(launchTap);
         handle(launchTap);
@@ -144,7 +157,7 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
 
     async requestNotificationPermission(channels) {
       for (const channel of channels) await ensureChannel(channel);
-      const status = await Notifications.requestPermissionsAsync();
+      const status = await withSystemTrip(() => Notifications.requestPermissionsAsync());
       return status.granted;
     },
 
@@ -168,27 +181,32 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
 
     opensSettings: android,
 
-    async openNotificationSettings() {
-      try {
+    openNotificationSettings: () =>
+      withSystemTrip(async () => {
+        try {
+          await IntentLauncher.startActivityAsync(
+            IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS,
+            { extra: { 'android.provider.extra.APP_PACKAGE': ANDROID_PACKAGE } },
+          );
+        } catch {
+          // Some phones have no page of their own for an app's notifications.
+          await IntentLauncher.startActivityAsync(
+            IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS,
+            { data: `package:${ANDROID_PACKAGE}` },
+          );
+        }
+      }),
+
+    // expo-intent-launcher starts the page for a result and resolves when it
+    // closes (IntentLauncherModule.kt:89, 132-145),
+    // so the trip lasts as long as the page is open.
+    openExactAlarmSettings: () =>
+      withSystemTrip(async () => {
         await IntentLauncher.startActivityAsync(
-          IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS,
-          { extra: { 'android.provider.extra.APP_PACKAGE': ANDROID_PACKAGE } },
-        );
-      } catch {
-        // Some phones have no page of their own for an app's notifications.
-        await IntentLauncher.startActivityAsync(
-          IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS,
+          IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
           { data: `package:${ANDROID_PACKAGE}` },
         );
-      }
-    },
-
-    async openExactAlarmSettings() {
-      await IntentLauncher.startActivityAsync(
-        IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
-        { data: `package:${ANDROID_PACKAGE}` },
-      );
-    },
+      }),
 
     async requestIosPermission(request) {
       const status = await Notifications.requestPermissionsAsync({
@@ -224,6 +242,24 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
         content: contentOf(notification),
         trigger: { channelId: notification.channel.id },
       });
+    },
+
+    async setCategory(id, buttons) {
+      // The builder looks the category up each time it builds a notification
+      // (ExpoNotificationBuilder.kt, lines 41-47 and 113 in expo-notifications
+      // 57.0.26), so a scheduled reminder shows the buttons defined last.
+      await Notifications.setNotificationCategoryAsync(
+        id,
+        buttons.map((button) => ({
+          identifier: button.id,
+          buttonTitle: button.title,
+          options: { opensAppToForeground: button.opensApp },
+        })),
+      );
+    },
+
+    async dismiss(id) {
+      await Notifications.dismissNotificationAsync(String(id));
     },
 
     async cancelAll() {

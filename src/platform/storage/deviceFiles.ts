@@ -4,4 +4,5 @@ import type { FileExchange } from './FileExchange';
 export const deviceFiles: FileExchange = {
   offerFile: () => Promise.reject(new Error('No file sharing on this platform')),
   pickFile: () => Promise.reject(new Error('No file picker on this platform')),
+  removeOldExports: async () => {},
 };

@@ -1,4 +1,4 @@
-import type { FileExchange } from './FileExchange';
+import { FileTooLargeError, MAX_IMPORT_BYTES, type FileExchange } from './FileExchange';
 
 // Long enough for the browser to start the download before the URL is revoked.
 const REVOKE_AFTER_MS = 60_000;
@@ -15,19 +15,21 @@ export const deviceFiles: FileExchange = {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+    return 'download';
   },
 
-  pickFile() {
+  pickFile(kind = 'backup') {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = '.json,application/json';
+      input.accept = kind === 'spreadsheet' ? '.csv,text/csv,text/plain' : '.json,application/json';
       input.style.display = 'none';
       const finish = () => input.remove();
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         finish();
         if (!file) return resolve(null);
+        if (file.size > MAX_IMPORT_BYTES) return reject(new FileTooLargeError(file.size));
         file.text().then((text) => resolve({ name: file.name, text }), reject);
       });
       input.addEventListener('cancel', () => {
@@ -38,4 +40,7 @@ export const deviceFiles: FileExchange = {
       input.click();
     });
   },
+
+  // A download is the browser's from the start: nothing of it stays with the app.
+  removeOldExports: async () => {},
 };

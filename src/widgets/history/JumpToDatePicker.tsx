@@ -30,8 +30,12 @@ export function JumpToDatePicker({
   latest,
   onConfirm,
   onDismiss,
+  label = 'Jump to a date',
+  saveLabel = 'Go',
 }: {
   visible: boolean;
+  label?: string;
+  saveLabel?: string;
   /** Local dates "YYYY-MM-DD". */
   initial: string;
   earliest: string;
@@ -50,8 +54,8 @@ export function JumpToDatePicker({
         visible
         mode="single"
         locale="en"
-        label="Jump to a date"
-        saveLabel="Go"
+        label={label}
+        saveLabel={saveLabel}
         date={dateOf(initial)}
         validRange={{ startDate: start, endDate: end }}
         startYear={start.getFullYear()}

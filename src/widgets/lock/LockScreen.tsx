@@ -126,7 +126,8 @@ export function LockScreen() {
           title="Enter your PIN"
           message={shown?.text}
           messageIsError={shown?.error}
-          disabled={checking || wait > 0}
+          // A lost PIN cannot be checked: the way out is below.
+          disabled={checking || wait > 0 || lock.pinLost}
           shake={shake}
           onSubmit={(pin) => void submit(pin)}
           extraKey={

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { encodeBackup } from '../../models/backupFile';
-import type { FileExchange, TextFile } from '../../platform/storage/FileExchange';
+import {
+  FileTooLargeError,
+  MAX_IMPORT_BYTES,
+  type FileExchange,
+  type FileHandOver,
+  type TextFile,
+} from '../../platform/storage/FileExchange';
 import { createTestEnvironment } from '../../testing/testEnvironment';
 import { webCryptoSha256 } from '../../platform/security/webCryptoSha256';
 import { BackupProvider } from '../../providers/BackupProvider';
@@ -24,18 +30,27 @@ const BACKUP_DATA = {
   liked_affirmations: '["3"]',
 };
 
-function setUp(options: { sha256?: (text: string) => Promise<string> } = {}) {
+function setUp(
+  options: { sha256?: (text: string) => Promise<string>; handOver?: FileHandOver } = {},
+) {
   const env = createTestEnvironment({
     prefs: {
       onboardingComplete: true,
       journal_entries: [entry('Both have it', '2025-03-01T09:00:00.000')],
     },
   });
-  let picked: TextFile | null = null;
+  let picked: TextFile | Error | null = null;
   const offered: TextFile[] = [];
   const files: FileExchange = {
-    offerFile: async (file) => void offered.push(file),
-    pickFile: async () => picked,
+    offerFile: async (file) => {
+      offered.push(file);
+      return options.handOver ?? 'download';
+    },
+    pickFile: async () => {
+      if (picked instanceof Error) throw picked;
+      return picked;
+    },
+    removeOldExports: async () => {},
   };
   // The stores the backup store works on are the screen's, made once it renders.
   let registry: StoreRegistry | null = null;
@@ -64,7 +79,10 @@ function setUp(options: { sha256?: (text: string) => Promise<string> } = {}) {
   const pickText = (text: string) => {
     picked = { name: 'b.json', text };
   };
-  return { ...env, ...rendered, offered, pick, pickText };
+  const pickFailing = (error: Error) => {
+    picked = error;
+  };
+  return { ...env, ...rendered, offered, pick, pickText, pickFailing };
 }
 
 test('a checked backup asks first, with what it adds and skips, then merges and says so', async () => {
@@ -72,14 +90,14 @@ test('a checked backup asks first, with what it adds and skips, then merges and 
   await pick(BACKUP_DATA);
   fireEvent.press(await screen.findByText('Import backup'));
   await screen.findByText('Import this backup?');
-  expect(screen.getByText(/Made on Mar 5, 2025 at 8:15 PM/)).toBeTruthy();
+  expect(screen.getByText(/Made on Mar 5, 2025 at 8:15 PM/)).toBeOnTheScreen();
   for (const line of [
     '1 new journal entry',
     '1 new mood log',
     '1 new favourite',
     '1 item already here, which will be skipped',
   ]) {
-    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText(line)).toBeOnTheScreen();
   }
   const before = backend.items.get('journal_entries');
 
@@ -114,6 +132,18 @@ test('a file that fails a check opens no dialog and names its problem', async ()
   expect([...backend.items]).toEqual(before);
 });
 
+test('a file over the size the import reads is refused in plain words', async () => {
+  const { pickFailing, backend } = setUp();
+  const before = [...backend.items];
+  pickFailing(new FileTooLargeError(MAX_IMPORT_BYTES + 1));
+  fireEvent.press(await screen.findByText('Import backup'));
+  await screen.findByText(
+    'This file is 51 MB, larger than a file Calmbrook imports can be (up to 50 MB), so it was not read. Nothing was changed.',
+  );
+  expect(screen.queryByText('Import this backup?')).toBeNull();
+  expect([...backend.items]).toEqual(before);
+});
+
 test('long work shows its progress until it ends', async () => {
   const held = deferred();
   const { pick } = setUp({
@@ -140,4 +170,13 @@ test('exports name their file in the result bar', async () => {
     'calmbrook-backup-2025-03-05.json',
     'calmbrook-export-2025-03-05.csv',
   ]);
+});
+
+test('a file handed to the share sheet is never called saved or ready', async () => {
+  setUp({ handOver: 'share-sheet' });
+  fireEvent.press(await screen.findByText('Export backup'));
+  const bar = await screen.findByText(/calmbrook-backup-2025-03-05\.json/);
+  expect(bar).toHaveTextContent(
+    'Backup calmbrook-backup-2025-03-05.json was handed to the share sheet. If you chose where to send it, check that it arrived there.',
+  );
 });

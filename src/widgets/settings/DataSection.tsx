@@ -4,23 +4,26 @@ import { Divider } from 'react-native-paper';
 
 import { useStore, useWatchedStore } from '../../StoreContext';
 import { BackupReadError } from '../../models/backupFile';
+import { UnreadableSpreadsheetError } from '../../services/spreadsheetImport/csvTable';
 import {
   BackupProvider,
+  FileTooLargeError,
   type BackupWork,
+  type ChosenSpreadsheet,
+  type ExportedFile,
   type ImportPlan,
   type ImportResult,
 } from '../../providers/BackupProvider';
 import { errorText } from '../../services/errorText';
 import { Messenger } from '../../providers/Messenger';
-import { WHITE } from '../../theme/colors';
 import { BackupProgressDialog } from './BackupProgressDialog';
 import { counted } from './counted';
 import { ImportConfirmDialog } from './ImportConfirmDialog';
 import { SectionHeader, SettingsRow } from './SettingsRow';
+import { SpreadsheetImportDialog } from './SpreadsheetImportDialog';
 
 /** Quick work shows no progress at all; longer work shows it from this point on. */
 const PROGRESS_DELAY_MS = 300;
-const ERROR_COLOR = '#B3261E';
 
 const PROGRESS_TEXTS: Record<BackupWork, string> = {
   export: 'Making your backup…',
@@ -66,6 +69,7 @@ export function DataSection() {
   const backup = useWatchedStore(BackupProvider);
   const messenger = useStore(Messenger);
   const [plan, setPlan] = useState<ImportPlan | null>(null);
+  const [sheet, setSheet] = useState<ChosenSpreadsheet | null>(null);
   const [slowWork, setSlowWork] = useState<BackupWork | null>(null);
   const working = backup.working;
 
@@ -80,14 +84,24 @@ export function DataSection() {
   const progress = slowWork && slowWork === working ? PROGRESS_TEXTS[slowWork] : null;
 
   const showError = (text: string) =>
-    messenger.show({ text, icon: 'error-outline', backgroundColor: ERROR_COLOR, textColor: WHITE });
+    messenger.show({ text, icon: 'error-outline', tone: 'failure' });
 
-  /** Runs one export and says in a bar which file it made, or that it failed. */
-  const exportFile = async (what: 'Backup' | 'Spreadsheet', run: () => Promise<string>) => {
+  /**
+   * Runs one export and says in a bar which file it made and how far it is
+   * known to have gone, or that it failed. The share sheet does not tell a
+   * send from a cancel, so its bar never says the file was saved.
+   */
+  const exportFile = async (what: 'Backup' | 'Spreadsheet', run: () => Promise<ExportedFile>) => {
     if (working) return;
     try {
-      const name = await run();
-      messenger.show({ text: `${what} ready: ${name}`, icon: 'check-circle' });
+      const { name, handOver } = await run();
+      messenger.show({
+        text:
+          handOver === 'share-sheet'
+            ? `${what} ${name} was handed to the share sheet. If you chose where to send it, check that it arrived there.`
+            : `${what} ready: ${name}`,
+        icon: 'check-circle',
+      });
     } catch (error) {
       console.log(`Error exporting ${what.toLowerCase()}: ${errorText(error)}`);
       showError(
@@ -104,9 +118,26 @@ export function DataSection() {
     } catch (error) {
       console.log('Error reading backup: ' + errorText(error));
       showError(
-        error instanceof BackupReadError
+        error instanceof BackupReadError || error instanceof FileTooLargeError
           ? `${error.message}. Nothing was changed.`
           : 'The backup could not be read. Nothing was changed; please try again.',
+      );
+    }
+  };
+
+  const chooseSpreadsheet = async () => {
+    if (working) return;
+    try {
+      const chosen = await backup.chooseSpreadsheet();
+      if (chosen) setSheet(chosen);
+    } catch (error) {
+      console.log('Error reading spreadsheet: ' + errorText(error));
+      showError(
+        error instanceof FileTooLargeError
+          ? `${error.message}. Nothing was changed.`
+          : error instanceof UnreadableSpreadsheetError
+            ? 'This file could not be read as a spreadsheet. Nothing was changed.'
+            : 'The file could not be read. Nothing was changed; please try again.',
       );
     }
   };
@@ -141,6 +172,12 @@ export function DataSection() {
         onPress={() => void chooseBackup()}
       />
       <SettingsRow
+        title="Import from another app"
+        description="Add mood logs from another app's spreadsheet, or from this app's own"
+        icon="upload-file"
+        onPress={() => void chooseSpreadsheet()}
+      />
+      <SettingsRow
         title="Export as spreadsheet"
         description="A CSV of every mood log and journal entry"
         icon="table-chart"
@@ -152,6 +189,7 @@ export function DataSection() {
         onCancel={() => setPlan(null)}
         onImport={() => void importBackup()}
       />
+      <SpreadsheetImportDialog file={sheet} onClose={() => setSheet(null)} onError={showError} />
       <BackupProgressDialog message={progress} />
     </>
   );

@@ -47,7 +47,9 @@ export function PinChangeFlow({
   const theme = useAppTheme();
   const { colors } = theme.app;
   const insets = useSafeAreaInsets();
-  const [step, setStep] = useState<Step>(kind === 'enable' ? 'new' : 'current');
+  // A lost PIN cannot be asked for; the app was opened by fingerprint or face.
+  const replacingLost = kind === 'change' && lock.pinLost;
+  const [step, setStep] = useState<Step>(kind === 'enable' || replacingLost ? 'new' : 'current');
   const [current, setCurrent] = useState('');
   const [chosen, setChosen] = useState('');
   const [message, setMessage] = useState<string | null>(null);
@@ -118,6 +120,11 @@ export function PinChangeFlow({
         await lock.enable(pin);
         if (mounted.current) onDone(DONE_TEXT.enable);
       }, 'Your PIN could not be saved, so App Lock stays off');
+    } else if (replacingLost) {
+      void run(async () => {
+        await lock.replaceLostPin(pin);
+        if (mounted.current) onDone(DONE_TEXT.change);
+      }, 'Your new PIN could not be saved');
     } else {
       void run(async () => {
         const result = await lock.changePin(current, pin);

@@ -60,7 +60,11 @@ export function PrivacySection() {
         <>
           <SettingsRow
             title="Change PIN"
-            description="Asks for your current PIN first"
+            description={
+              lock.pinLost
+                ? 'Your PIN was lost on this phone: choose a new one'
+                : 'Asks for your current PIN first'
+            }
             icon="password"
             onPress={() => setFlow('change')}
             opensEditor

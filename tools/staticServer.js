@@ -1,6 +1,8 @@
-import fs from 'node:fs';
-import http from 'node:http';
-import path from 'node:path';
+// The static server for the web export, shared by the browser flows, the
+// benchmarks and the developer scripts.
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,9 +27,9 @@ const CONTENT_TYPES = {
 };
 
 /** A same-origin page that runs none of the app, used to prepare localStorage. */
-export const BLANK_PATH = '/__e2e__/blank';
+const BLANK_PATH = '/__e2e__/blank';
 
-export function contentTypeFor(filePath) {
+function contentTypeFor(filePath) {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -45,7 +47,7 @@ function isFile(filePath) {
  * single-page app and gets index.html. A missing file with an extension is a
  * 404, so a broken asset reference shows up instead of receiving HTML.
  */
-export function resolveRequest(root, urlPath) {
+function resolveRequest(root, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -62,10 +64,10 @@ export function resolveRequest(root, urlPath) {
 }
 
 /**
- * Serves the static web export in root on 127.0.0.1 at a free port.
- * Resolves to { baseUrl, close() }.
+ * Serves the static web export in root on 127.0.0.1, at `port` or else at a
+ * free one. Resolves to { baseUrl, close() }.
  */
-export function serveStatic(rootDir) {
+function serveStatic(rootDir, port = 0) {
   const root = path.resolve(rootDir);
   const sockets = new Set();
   const server = http.createServer((req, res) => {
@@ -105,11 +107,11 @@ export function serveStatic(rootDir) {
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address();
       let closing;
       resolve({
-        baseUrl: `http://127.0.0.1:${port}`,
+        baseUrl: `http://127.0.0.1:${bound}`,
         close() {
           closing ??= new Promise((done) => {
             server.close(() => done());
@@ -121,3 +123,5 @@ export function serveStatic(rootDir) {
     });
   });
 }
+
+module.exports = { BLANK_PATH, contentTypeFor, resolveRequest, serveStatic };

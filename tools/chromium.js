@@ -1,11 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
+// Finding the system Chromium, shared by the browser flows, the benchmarks and
+// the developer scripts (no browser is ever downloaded).
+const fs = require('node:fs');
+const path = require('node:path');
 
-export const INSTALL_HINT =
+const INSTALL_HINT =
   'Install it with `apt-get install chromium fonts-noto-color-emoji` (as root, or with sudo), ' +
   'or point CHROMIUM_PATH at a Chromium executable.';
 
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -27,7 +29,7 @@ function isExecutable(file) {
  * The Chromium to drive: CHROMIUM_PATH when set, else `chromium` on PATH.
  * Throws with installation advice when there is none.
  */
-export function findChromium(env = process.env) {
+function findChromium(env = process.env) {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (isExecutable(configured)) return configured;
@@ -42,3 +44,5 @@ export function findChromium(env = process.env) {
   }
   throw new Error(`No Chromium found: \`chromium\` is not on PATH. ${INSTALL_HINT}`);
 }
+
+module.exports = { INSTALL_HINT, CHROMIUM_ARGS, findChromium };

@@ -1,0 +1,121 @@
+// The browser flows' fixtures: storage seeded before the app starts,
+// screenshots under e2e/screenshots/, and the guards every test runs under
+// (no request leaves 127.0.0.1, no uncaught page error).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test as base } from '@playwright/test';
+
+import { BLANK_PATH } from '../tools/staticServer';
+
+export { expect };
+
+const SCREENSHOTS_DIR = path.join(__dirname, 'screenshots');
+
+/** Stored values by preference key; each is written as JSON text. */
+export type StoredValues = Record<string, unknown>;
+
+type Fixtures = {
+  /** Clears localStorage, writes `values`, then opens `route` (default "/"). */
+  seed: (values?: StoredValues, route?: string) => Promise<void>;
+  /** Saves a screenshot as e2e/screenshots/<flow>-<name>.png and returns its path. */
+  shot: (name: string) => Promise<string>;
+  /** The flow's name: its file's name without `.spec.ts`. */
+  flowName: string;
+  offlineGuard: void;
+  pageErrorGuard: void;
+};
+
+function isLocal(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (['data:', 'blob:', 'about:'].includes(parsed.protocol)) return true;
+  return parsed.hostname === '127.0.0.1';
+}
+
+function safeName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '');
+}
+
+export const test = base.extend<Fixtures>({
+  flowName: async ({}, use, testInfo) => {
+    await use(path.basename(testInfo.file).replace(/\.spec\.ts$/, ''));
+  },
+
+  offlineGuard: [
+    async ({ context }, use) => {
+      const offHost = new Set<string>();
+      await context.route('**/*', (route) => {
+        const url = route.request().url();
+        if (isLocal(url)) return route.continue();
+        offHost.add(url);
+        return route.abort('blockedbyclient');
+      });
+      await context.routeWebSocket(
+        () => true,
+        (ws) => {
+          if (!isLocal(ws.url())) {
+            offHost.add(ws.url());
+            return ws.close();
+          }
+          ws.connectToServer();
+        },
+      );
+      await use();
+      expect([...offHost], 'requests that left 127.0.0.1 (blocked)').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  pageErrorGuard: [
+    async ({ context }, use, testInfo) => {
+      const pageErrors: string[] = [];
+      const consoleErrors: string[] = [];
+      context.on('weberror', (error) => {
+        const e = error.error();
+        pageErrors.push(e.stack ?? e.message);
+      });
+      context.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message.text());
+      });
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus && consoleErrors.length > 0) {
+        await testInfo.attach('console errors', { body: consoleErrors.join('\n') });
+      }
+      expect(pageErrors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  seed: async ({ page }, use) => {
+    await use(async (values = {}, route = '/') => {
+      // Storage is prepared on a same-origin page that runs none of the app,
+      // so no start-up of the app can write between clearing and opening.
+      await page.goto(BLANK_PATH);
+      await page.evaluate(
+        (entries) => {
+          window.localStorage.clear();
+          for (const [key, text] of entries) window.localStorage.setItem(key, text);
+        },
+        Object.entries(values).map(([key, value]): [string, string] => [
+          key,
+          String(JSON.stringify(value)),
+        ]),
+      );
+      await page.goto(route);
+    });
+  },
+
+  shot: async ({ page, flowName }, use) => {
+    fs.mkdirSync(SCREENSHOTS_DIR, { recursive: true });
+    await use(async (name) => {
+      const file = path.join(SCREENSHOTS_DIR, `${flowName}-${safeName(name)}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    });
+  },
+});
