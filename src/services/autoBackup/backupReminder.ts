@@ -4,7 +4,7 @@ import {
   storedDateTime,
   type LocalDateTime,
 } from '../../models/dateTime';
-import { wholeDaysBetween } from '../../models/relativeDay';
+import { calendarDaysBetween } from '../../models/relativeDay';
 
 /** Days without a backup before home asks for one, and how long "Not now" hides it. */
 export const REMIND_AFTER_DAYS = 14;
@@ -47,9 +47,9 @@ export function backupReminderDue({
   if (oldestRecord === null) return false;
   if (lastBackup && lastBackup.dataSha256 === dataSha256) return false;
   const since = dateTimeOf(lastBackup?.at ?? oldestRecord);
-  if (since && wholeDaysBetween(since, now) < REMIND_AFTER_DAYS) return false;
+  if (since && calendarDaysBetween(since, now) < REMIND_AFTER_DAYS) return false;
   const hidden = hiddenAt === null ? null : dateTimeOf(hiddenAt);
-  return !(hidden && wholeDaysBetween(hidden, now) < REMIND_AFTER_DAYS);
+  return !(hidden && calendarDaysBetween(hidden, now) < REMIND_AFTER_DAYS);
 }
 
 /**
@@ -65,8 +65,4 @@ export function lastBackupText(lastAt: string | null, now: LocalDateTime): strin
   if (days === 1) return `Last backup: yesterday at ${time}`;
   if (days > 1) return `Last backup: ${days} days ago`;
   return `Last backup: ${formatPattern(then, 'MMM d, yyyy')} at ${time}`;
-}
-
-function calendarDaysBetween(then: LocalDateTime, now: LocalDateTime): number {
-  return then.toPlainDate().until(now.toPlainDate()).days;
 }

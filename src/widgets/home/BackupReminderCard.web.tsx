@@ -50,7 +50,6 @@ export function BackupReminderCard() {
         text: 'The backup could not be made. Nothing was changed; please try again.',
         icon: 'error-outline',
         tone: 'failure',
-        failure: true,
       });
     }
   };

@@ -32,7 +32,6 @@ export function BackupStatus() {
         text: 'The folder could not be opened. Nothing was changed; please try again.',
         icon: 'error-outline',
         tone: 'failure',
-        failure: true,
       });
     }
   };
