@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const { layerZones } = require('./eslint.layers.js');
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -35,5 +37,34 @@ module.exports = defineConfig([
       'e2e/results/*',
       'e2e/report/*',
     ],
+  },
+  {
+    // The app's layers import one way only (README, "Folders and layers").
+    // Tests sit beside their file and may reach anything they drive.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Colours come from src/theme/: take a role of the theme, or add one there.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#([0-9a-fA-F]{6}|[0-9a-fA-F]{3})\\b/]',
+          message: 'Colours come from src/theme/: take a role of the theme, or add one there.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/theme/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Developer tools import only the packages that package.json declares.
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'plugins/**', 'tools/**', '*.config.*'],
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true }] },
   },
 ]);

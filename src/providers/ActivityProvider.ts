@@ -9,7 +9,7 @@ import { ACTIVITIES_KEY } from '../models/ownedKeys';
 import type { StoredItem } from '../models/storedList';
 import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
+import { SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodeStoredItems, StoredList } from './StoredList';
 
@@ -46,7 +46,7 @@ export class ActivityProvider extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(env.messenger, {
       text: ACTIVITIES_SAVE_FAILED_TEXT,
       icon: 'error-outline',
-      ...ERROR_BAR_COLORS,
+      tone: 'failure',
     });
     this.stored = new StoredList(
       env,

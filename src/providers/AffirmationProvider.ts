@@ -10,7 +10,7 @@ import {
 import type { StoredItem } from '../models/storedList';
 import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
-import { ERROR_BAR_COLORS, SaveFailureNotice } from './SaveFailureNotice';
+import { SaveFailureNotice } from './SaveFailureNotice';
 import { ChangeNotifier } from './ChangeNotifier';
 import { StoredList } from './StoredList';
 
@@ -49,7 +49,7 @@ export class AffirmationProvider extends ChangeNotifier {
     this.saveFailure = new SaveFailureNotice(env.messenger, {
       text: AFFIRMATIONS_SAVE_FAILED_TEXT,
       icon: 'error-outline',
-      ...ERROR_BAR_COLORS,
+      tone: 'failure',
     });
     this.likes = new StoredList(
       env,

@@ -8,6 +8,7 @@ import type { Clock } from '../platform/device/Clock';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
+import { AFFIRMATIONS_TINT, HISTORY_TINT, INSIGHTS_TINT, JOURNAL_TINT } from '../theme/accents';
 import { useAppTheme } from '../theme/AppTheme';
 import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
@@ -15,13 +16,7 @@ import { AffirmationPanel } from '../widgets/home/AffirmationPanel';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
 import { headingProps } from '../widgets/accessibility';
-import {
-  AFFIRMATIONS_TINT,
-  FeatureGrid,
-  HISTORY_TINT,
-  INSIGHTS_TINT,
-  JOURNAL_TINT,
-} from '../widgets/home/FeatureGrid';
+import { FeatureGrid } from '../widgets/home/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/home/QuickMoodPanel';
 import { QuickStatsCard } from '../widgets/home/QuickStatsCard';
 import { useLocalHour } from '../widgets/useLocalHour';

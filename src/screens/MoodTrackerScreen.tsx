@@ -13,8 +13,9 @@ import type { ScreenProps } from '../navigation/routes';
 import { MoodProvider } from '../providers/MoodProvider';
 import { Messenger } from '../providers/Messenger';
 import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
-import { WHITE, withOpacity } from '../theme/colors';
+import { withOpacity } from '../theme/colors';
 import { compositeOver } from '../theme/contrast';
+import { getMoodDarkColor } from '../theme/moodColors';
 import { poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
@@ -66,8 +67,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
     messenger.show({
       text: 'Mood logged successfully!',
       icon: 'check-circle',
-      backgroundColor: colors.success,
-      textColor: WHITE,
+      tone: 'success',
       floating: true,
       action: { label: 'View History', onPress: () => navigation.navigate('/history') },
     });
@@ -246,7 +246,8 @@ function MoodTile({
 
   const { colors, readable } = theme.app;
   const neutral = theme.app.dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(158, 158, 158, 0.1)';
-  const tint = withOpacity(option.color, 0.3);
+  const color = getMoodDarkColor(option.emoji);
+  const tint = withOpacity(color, 0.3);
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [neutral, tint],
@@ -255,7 +256,7 @@ function MoodTile({
   const panel = compositeOver(panelTint(theme), colors.pageBackground);
   const selectedFill = compositeOver(tint, panel);
   const labelColor = selected
-    ? readable(option.color, selectedFill)
+    ? readable(color, selectedFill)
     : readable(colors.muted, compositeOver(neutral, panel));
 
   return (
@@ -265,7 +266,7 @@ function MoodTile({
         styles.tile,
         { backgroundColor },
         // Selection is shown by an edge and a check as well as by colour.
-        selected ? { borderColor: readable(option.color, selectedFill, 'nonText') } : null,
+        selected ? { borderColor: readable(color, selectedFill, 'nonText') } : null,
       ]}
     >
       <TouchableRipple

@@ -23,7 +23,7 @@ import { SettingsProvider } from '../providers/SettingsProvider';
 import { setInert } from '../widgets/inertView';
 import { fixedTextSize } from '../widgets/accessibility';
 import { useAppTheme } from '../theme/AppTheme';
-import { withOpacity } from '../theme/colors';
+import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { StatusBarOver } from '../widgets/StatusBarOver';
 import { AppButton } from '../widgets/AppButton';
@@ -37,7 +37,6 @@ const WORD_MARK_SIZE = 38;
 const WORD_MARK_SPACING = 9 / 38;
 const SWIPE_SETTLE_MS = 250;
 const NAME_HINT = 'Enter your name';
-const WHITE = '#FFFFFF';
 /** The top of the welcome page's shade, behind the status bar. */
 const WELCOME_TOP = 'rgba(12, 14, 40, 0.62)';
 

@@ -8,6 +8,7 @@ import {
   type NotificationFacility,
   type NotificationTap,
 } from '../platform/notifications/NotificationFacility';
+import { getMoodLabel } from '../models/moodScale';
 import { NotificationsBlockedError } from './NotificationsBlockedError';
 import type { ReminderService, ReminderStatus, ReminderStatusSource } from './ReminderService';
 import { errorText } from './errorText';
@@ -34,18 +35,24 @@ const DAILY_MESSAGES = [
 
 const LAUNCHER_ICON = '@mipmap/ic_launcher';
 
-const DAILY_REMINDER_ID = 0;
+export const DAILY_REMINDER_ID = 0;
+/** The buttons of the daily reminder: one per mood chosen in the settings. */
+export const REMINDER_CATEGORY = 'daily_reminder_moods';
+/** The action id of the reminder's button for `mood`. */
+export const logMoodAction = (mood: string) => `log_mood:${mood}`;
 const TEST_NOTIFICATION_ID = 999;
 
 /**
- * Private on the lock screen: it shows "Calmbrook" and no text, as the
- * reminder may greet the user by name. Android keeps the lock-screen
- * visibility a channel was created with (createNotificationChannel updates
- * only its name, description and a lowered importance; expo-notifications
- * sets it only when creating, AndroidXNotificationsChannelManager.java:79-88,
- * 116-120), so the earlier public channel is replaced by a new one.
+ * The daily reminder's channel; the notices of a mood logged from it are
+ * posted there too. Private on the lock screen: it shows "Calmbrook" and no
+ * text, as the reminder may greet the user by name. Android keeps the
+ * lock-screen visibility a channel was created with (createNotificationChannel
+ * updates only its name, description and a lowered importance;
+ * expo-notifications sets it only when creating,
+ * AndroidXNotificationsChannelManager.java:79-88, 116-120), so the earlier
+ * public channel is replaced by a new one.
  */
-const DAILY_REMINDER_CHANNEL: NotificationChannel = {
+export const DAILY_REMINDER_CHANNEL: NotificationChannel = {
   id: 'daily_reminder_private',
   name: 'Daily Wellness Reminders',
   description: 'Daily check-in reminders for mental wellness',
@@ -129,6 +136,7 @@ export class NotificationService {
   private static clock: Clock = systemClock;
   private static utcOffset: UtcOffsetOf = deviceUtcOffset;
   private static initialized = false;
+  private static tapListener: ((tap: NotificationTap) => void) | null = null;
 
   /** Whether `initialize` has completed once. */
   static get isInitialized(): boolean {
@@ -146,6 +154,16 @@ export class NotificationService {
     NotificationService.clock = seams.clock ?? systemClock;
     NotificationService.utcOffset = seams.utcOffset ?? deviceUtcOffset;
     NotificationService.initialized = false;
+  }
+
+  /** Where the app's other notices (a mood logged from the reminder) are posted. */
+  static noticeFacility(): NotificationFacility {
+    return NotificationService.notifications();
+  }
+
+  /** Called after the log line for every tap on one of the app's notifications. */
+  static setTapListener(listener: ((tap: NotificationTap) => void) | null): void {
+    NotificationService.tapListener = listener;
   }
 
   private static notifications(): NotificationFacility {
@@ -242,6 +260,7 @@ export class NotificationService {
         priority: 'high',
         smallIcon: LAUNCHER_ICON,
         autoCancel: false,
+        categoryId: REMINDER_CATEGORY,
         firstOccurrence: { dateTime: first, timeZone: NotificationService.clock.timeZone() },
       });
 
@@ -259,6 +278,22 @@ export class NotificationService {
       const stack = (error instanceof Error && error.stack) || new Error().stack;
       console.log(`Stack trace: ${stack}`);
     }
+  }
+
+  /**
+   * Gives the daily reminder one button per mood ("😀 Happy"), in the order
+   * given; none when the list is empty. Rejects when the buttons cannot be set.
+   */
+  static async setReminderButtons(moods: readonly string[]): Promise<void> {
+    await NotificationService.initialize();
+    await NotificationService.notifications().setCategory(
+      REMINDER_CATEGORY,
+      moods.map((mood) => ({
+        id: logMoodAction(mood),
+        title: `${mood} ${getMoodLabel(mood)}`,
+        opensApp: false,
+      })),
+    );
   }
 
   static async cancelAllNotifications(): Promise<void> {
@@ -322,6 +357,7 @@ export class NotificationService {
 
   static onNotificationTapped(tap: NotificationTap): void {
     console.log(`Notification tapped: ${tap.payload}`);
+    NotificationService.tapListener?.(tap);
   }
 
   /** "2025-03-05 08:15:00.000Z": milliseconds, microseconds when not zero, the zone's offset. */

@@ -17,6 +17,7 @@ export function withOpacity(color: string, opacity: number): string {
 export const BRAND_BLUE = '#5D9CEC';
 export const GREY = '#9E9E9E';
 export const WHITE = '#FFFFFF';
+export const BLACK = '#000000';
 /**
  * The green of success message bars: the nearest shade of the original
  * #4CAF50 on which their white text reaches 3:1.

@@ -17,7 +17,7 @@ import {
 } from 'react-native-paper';
 
 import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
-import { withOpacity } from '../theme/colors';
+import { BLACK, WHITE, withOpacity } from '../theme/colors';
 import { contrastRatio } from '../theme/contrast';
 
 export interface AppButtonProps {
@@ -52,7 +52,7 @@ function buttonColors(
   textColor?: string,
 ) {
   const contained = mode === 'contained';
-  const dimmed = (opacity: number) => withOpacity(theme.dark ? '#FFFFFF' : '#000000', opacity);
+  const dimmed = (opacity: number) => withOpacity(theme.dark ? WHITE : BLACK, opacity);
   let background = 'transparent';
   if (contained) {
     if (disabled) background = theme.isV3 ? theme.colors.surfaceDisabled : dimmed(0.12);
@@ -64,7 +64,7 @@ function buttonColors(
   else if (!contained) foreground = theme.colors.primary;
   else if (theme.isV3) foreground = theme.colors.onPrimary;
   // The older style picks black or white, whichever reads on the fill.
-  else foreground = contrastRatio('#FFFFFF', background) >= 3 ? '#FFFFFF' : '#000000';
+  else foreground = contrastRatio(WHITE, background) >= 3 ? WHITE : BLACK;
   return { background, foreground };
 }
 

@@ -1,13 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { DARK_DIALOG_SURFACE } from '../theme/accents';
 import { useAppTheme } from '../theme/AppTheme';
 import { inter } from '../theme/fonts';
 import { useGuardedPress } from './TapShield';
 import { AppButton } from './AppButton';
 import { useDialogPresence } from './useDialogPresence';
-
-const DARK_DIALOG_SURFACE = '#2A2A2A';
 
 /**
  * A modal question with a safe choice and a confirming one. Both choices, a

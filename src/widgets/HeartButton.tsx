@@ -3,10 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { argb } from '../theme/colors';
-
-/** The red of a filled heart. */
-export const HEART_RED = argb(0xfff44336);
+import { HEART_RED } from '../theme/accents';
 
 /** The like toggle of an affirmation: a red filled heart when liked, an outline otherwise. */
 export function HeartButton({

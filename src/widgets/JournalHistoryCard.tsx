@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { JournalProvider } from '../providers/JournalProvider';
 import { Messenger } from '../providers/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
-import { WHITE, withOpacity } from '../theme/colors';
+import { withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { CardMenu } from './CardMenu';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -67,8 +67,7 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
     messenger.show({
       text: 'Journal entry deleted',
       icon: 'delete',
-      backgroundColor: colors.error,
-      textColor: WHITE,
+      tone: 'removal',
       floating: true,
       action: undoAction(() => void journal.restoreEntry(entry, place)),
     });

@@ -4,6 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { Messenger } from '../providers/Messenger';
 import { renderScreen } from '../testing/renderScreen';
+import type { AppPaperTheme } from '../theme/AppTheme';
+import { contrastRatio } from '../theme/contrast';
+import { barColors } from './MessageBarHost';
 
 const pagePadding = () =>
   StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).paddingBottom;
@@ -40,5 +43,29 @@ describe('the message bar', () => {
     expect(pagePadding()).toBe(150 + 12 + 8);
     act(() => messenger.hide());
     expect(pagePadding()).toBe(own);
+  });
+});
+
+describe('the colours of a bar', () => {
+  const barFill = () =>
+    StyleSheet.flatten(screen.getByTestId('message-bar').props.style).backgroundColor;
+
+  it.each([
+    ['success', (theme: AppPaperTheme) => theme.app.colors.success],
+    ['failure', (theme: AppPaperTheme) => theme.app.colors.error],
+    ['removal', (theme: AppPaperTheme) => theme.app.colors.error],
+    ['plain', (theme: AppPaperTheme) => theme.app.messageBar.background],
+  ] as const)('a %s bar takes its fill from the theme', async (tone, fill) => {
+    const messenger = new Messenger();
+    const { theme } = renderScreen(SettingsScreen, { route: '/settings', messenger });
+    act(() => messenger.show({ text: 'Something happened', tone }));
+    await screen.findByText('Something happened');
+    const { background, foreground } = barColors(theme, tone);
+    expect(background).toBe(fill(theme));
+    // Moved to a shade on which its text reads, never to another hue's colour.
+    expect(barFill()).toBe(theme.app.readable(background, foreground));
+    expect(contrastRatio(foreground, barFill())).toBeGreaterThanOrEqual(
+      theme.app.contrast.text - 0.01,
+    );
   });
 });

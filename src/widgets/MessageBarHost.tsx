@@ -4,8 +4,13 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListen } from '../StoreContext';
-import { STANDARD_MESSAGE_DURATION, type Messenger } from '../providers/Messenger';
-import { useAppTheme } from '../theme/AppTheme';
+import {
+  STANDARD_MESSAGE_DURATION,
+  type MessageTone,
+  type Messenger,
+} from '../providers/Messenger';
+import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
+import { WHITE } from '../theme/colors';
 import { AppButton } from './AppButton';
 
 /** Shows the messenger's current bar at the bottom of whatever screen is on top. */
@@ -15,12 +20,10 @@ export function MessageBarHost({ messenger }: { messenger: Messenger }) {
   const insets = useSafeAreaInsets();
   const message = messenger.current;
   const floating = message?.floating !== false;
-  const { messageBar, readable } = theme.app;
-  const textColor =
-    message?.textColor ?? (message?.backgroundColor ? '#FFFFFF' : messageBar.foreground);
-  // The callers choose the colours; the bar moves to the nearest shade of its
-  // hue on which the text reaches the theme's threshold.
-  const backgroundColor = readable(message?.backgroundColor ?? messageBar.background, textColor);
+  const { background, foreground: textColor } = barColors(theme, message?.tone);
+  // The bar moves to the nearest shade of its hue on which the text reaches
+  // the theme's threshold.
+  const backgroundColor = theme.app.readable(background, textColor);
   return (
     // The live region stays mounted, so each new bar's text is announced as it appears.
     <View
@@ -80,6 +83,23 @@ export function MessageBarHost({ messenger }: { messenger: Messenger }) {
       </Snackbar>
     </View>
   );
+}
+
+/** The colours of a bar of `tone`, from the theme. */
+export function barColors(
+  theme: AppPaperTheme,
+  tone: MessageTone = 'plain',
+): { background: string; foreground: string } {
+  const { colors, messageBar } = theme.app;
+  switch (tone) {
+    case 'success':
+      return { background: colors.success, foreground: WHITE };
+    case 'failure':
+    case 'removal':
+      return { background: colors.error, foreground: WHITE };
+    case 'plain':
+      return messageBar;
+  }
 }
 
 const FLOATING_MARGIN = 12;

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import type { MoodEntry } from '../models/MoodEntry';
 import { formatPattern } from '../models/dateTime';
-import { findMoodRow, getMoodColor, getMoodDarkColor, getMoodLabel } from '../models/moodScale';
+import { findMoodRow, getMoodLabel } from '../models/moodScale';
+import { getMoodColor, getMoodDarkColor } from '../theme/moodColors';
 import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { inter, poppins } from '../theme/fonts';

@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from '../../StoreContext';
 import type { MoodEntry } from '../../models/MoodEntry';
 import { formatPattern } from '../../models/dateTime';
-import { getMoodColor, getMoodLabel } from '../../models/moodScale';
+import { getMoodLabel } from '../../models/moodScale';
+import { getMoodColor } from '../../theme/moodColors';
 import { MoodProvider } from '../../providers/MoodProvider';
 import { Messenger } from '../../providers/Messenger';
 import { useAppTheme } from '../../theme/AppTheme';
-import { WHITE, withOpacity } from '../../theme/colors';
+import { withOpacity } from '../../theme/colors';
 import { CardMenu } from '../CardMenu';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { MoodEntryCard } from '../MoodEntryCard';
@@ -47,8 +48,7 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
     messenger.show({
       text: 'Mood log deleted',
       icon: 'delete',
-      backgroundColor: colors.error,
-      textColor: WHITE,
+      tone: 'removal',
       floating: true,
       action: undoAction(() => void moods.restoreMood(entry, place)),
     });

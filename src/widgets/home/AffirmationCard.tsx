@@ -14,7 +14,8 @@ import { poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
 import { AppTooltip } from '../AppTooltip';
 import { displayTextScale } from '../accessibility';
-import { HEART_RED, HeartButton } from '../HeartButton';
+import { HEART_RED } from '../../theme/accents';
+import { HeartButton } from '../HeartButton';
 import { useFadeIn } from '../useFadeIn';
 
 export const FADE_IN_MS = 800;

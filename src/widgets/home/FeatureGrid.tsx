@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { argb, withOpacity } from '../../theme/colors';
+import { FEATURE_ICON_BLUE } from '../../theme/accents';
+import { withOpacity } from '../../theme/colors';
 import { useAppTheme } from '../../theme/AppTheme';
 import { compositeOver } from '../../theme/contrast';
 import { poppins } from '../../theme/fonts';
@@ -15,13 +16,6 @@ export interface Feature {
   tint: string;
   onPress: () => void;
 }
-
-export const JOURNAL_TINT = argb(0xffc5cae9);
-export const AFFIRMATIONS_TINT = argb(0xffb2dfdb);
-export const HISTORY_TINT = argb(0xffd1c4e9);
-/** Amber, shade 100. */
-export const INSIGHTS_TINT = argb(0xffffecb3);
-const ICON_BLUE = argb(0xff33588a);
 
 const COLUMNS = 2;
 
@@ -63,7 +57,11 @@ function FeatureCard({ title, subtitle, icon, tint, onPress }: Feature) {
       >
         <View style={styles.content}>
           <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.9) }]}>
-            <MaterialIcons name={icon} size={26} color={readable(ICON_BLUE, badge, 'nonText')} />
+            <MaterialIcons
+              name={icon}
+              size={26}
+              color={readable(FEATURE_ICON_BLUE, badge, 'nonText')}
+            />
           </View>
           <View>
             <Text style={[styles.title, { color: readable(colors.onSurface, cell) }]}>{title}</Text>

@@ -2,13 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { argb } from '../../theme/colors';
+import {
+  QUICK_MOOD_BEIGE as BEIGE,
+  QUICK_MOOD_DARK_GREY as DARK_GREY,
+  QUICK_MOOD_ICON_GOLD,
+  QUICK_MOOD_TEXT_ON_DARK,
+  QUICK_MOOD_TEXT_ON_LIGHT,
+} from '../../theme/accents';
 import { useAppTheme } from '../../theme/AppTheme';
 import { compositeOver } from '../../theme/contrast';
 import { poppins } from '../../theme/fonts';
 
-const BEIGE = argb(0xfff5f5dc);
-const DARK_GREY = argb(0xff3e3e3e);
 const TITLE = 'Log My Mood';
 const QUESTION = 'How are you feeling right now?';
 
@@ -21,7 +25,7 @@ export function QuickMoodPanel({ onPress }: { onPress: () => void }) {
   const { dark, readable } = theme.app;
   const panel = dark ? DARK_GREY : BEIGE;
   const badge = dark ? BEIGE : compositeOver('rgba(255, 255, 255, 0.75)', BEIGE);
-  const text = readable(dark ? '#F5F5F5' : '#3A3A3A', panel);
+  const text = readable(dark ? QUICK_MOOD_TEXT_ON_DARK : QUICK_MOOD_TEXT_ON_LIGHT, panel);
   const subText = readable(dark ? 'rgba(245, 245, 245, 0.72)' : 'rgba(58, 58, 58, 0.72)', panel);
   return (
     <View
@@ -43,7 +47,7 @@ export function QuickMoodPanel({ onPress }: { onPress: () => void }) {
             <MaterialIcons
               name="mood"
               size={28}
-              color={readable(dark ? DARK_GREY : '#B8860B', badge, 'nonText')}
+              color={readable(dark ? DARK_GREY : QUICK_MOOD_ICON_GOLD, badge, 'nonText')}
             />
           </View>
           <View style={styles.texts}>

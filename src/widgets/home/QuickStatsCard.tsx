@@ -5,7 +5,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useWatchedStore } from '../../StoreContext';
 import { formatPattern } from '../../models/dateTime';
-import { findMoodRow, getMoodColor, getMoodLabel } from '../../models/moodScale';
+import { findMoodRow, getMoodLabel } from '../../models/moodScale';
+import { getMoodColor } from '../../theme/moodColors';
 import { formatRelativeTimestamp } from '../../models/relativeDay';
 import type { RootStackParamList } from '../../navigation/routes';
 import { JournalProvider } from '../../providers/JournalProvider';

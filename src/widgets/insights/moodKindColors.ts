@@ -1,10 +1,11 @@
-import { moodScale, unknownMood } from '../../models/moodScale';
+import { moodScale } from '../../models/moodScale';
 import type { AppPaperTheme } from '../../theme/AppTheme';
+import { getMoodDarkColor, getMoodLightColor, UNKNOWN_MOOD_COLOR } from '../../theme/moodColors';
 import { UNKNOWN_MOOD } from '../../models/insights/periodStatistics';
 
 /** A mood kind's base colour, as bars draw it; grey for Unknown. */
 export function moodKindColor(kind: number): string {
-  return kind === UNKNOWN_MOOD ? unknownMood.color : moodScale[kind]!.color;
+  return kind === UNKNOWN_MOOD ? UNKNOWN_MOOD_COLOR : getMoodDarkColor(moodScale[kind]!.emoji);
 }
 
 /**
@@ -20,8 +21,8 @@ export function chartMoodColor(theme: AppPaperTheme, kind: number, background: s
 /** A mood kind's light colour, as calendar days are filled; grey for Unknown. */
 export function moodKindFill(kind: number): string {
   return kind === UNKNOWN_MOOD
-    ? unknownMood.color
-    : (moodScale[kind]!.lightColor ?? unknownMood.color);
+    ? UNKNOWN_MOOD_COLOR
+    : (getMoodLightColor(moodScale[kind]!.emoji) ?? UNKNOWN_MOOD_COLOR);
 }
 
 /** The emoji of a mood kind; a question mark for Unknown. */

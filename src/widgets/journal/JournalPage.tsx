@@ -24,7 +24,6 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { longTextFieldProps, longTextStyle } from './longTextFieldProps';
 import { Messenger } from '../../providers/Messenger';
 import { useAppTheme } from '../../theme/AppTheme';
-import { SUCCESS_GREEN, WHITE } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { useGoBack } from '../../navigation/useGoBack';
 import { StatusBarOver } from '../StatusBarOver';
@@ -251,7 +250,6 @@ export function useJournalPageActions({
   onDiscard?: () => void;
 } = {}) {
   const messenger = useStore(Messenger);
-  const theme = useAppTheme();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const closing = useRef(false);
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);
@@ -277,19 +275,17 @@ export function useJournalPageActions({
   const refuseEmptyBody = useCallback(() => {
     messenger.show({
       text: EMPTY_BODY_MESSAGE,
-      backgroundColor: theme.app.colors.error,
-      textColor: theme.app.colors.onError,
+      tone: 'failure',
       floating: false,
     });
-  }, [messenger, theme]);
+  }, [messenger]);
 
   const confirmAndClose = useCallback(
     (text: string) => {
       messenger.show({
         text,
         icon: 'check-circle',
-        backgroundColor: SUCCESS_GREEN,
-        textColor: WHITE,
+        tone: 'success',
         floating: true,
       });
       close();

@@ -16,7 +16,6 @@ import {
 } from '../../providers/BackupProvider';
 import { errorText } from '../../services/errorText';
 import { Messenger } from '../../providers/Messenger';
-import { WHITE } from '../../theme/colors';
 import { BackupProgressDialog } from './BackupProgressDialog';
 import { counted } from './counted';
 import { ImportConfirmDialog } from './ImportConfirmDialog';
@@ -25,7 +24,6 @@ import { SpreadsheetImportDialog } from './SpreadsheetImportDialog';
 
 /** Quick work shows no progress at all; longer work shows it from this point on. */
 const PROGRESS_DELAY_MS = 300;
-const ERROR_COLOR = '#B3261E';
 
 const PROGRESS_TEXTS: Record<BackupWork, string> = {
   export: 'Making your backup…',
@@ -86,7 +84,7 @@ export function DataSection() {
   const progress = slowWork && slowWork === working ? PROGRESS_TEXTS[slowWork] : null;
 
   const showError = (text: string) =>
-    messenger.show({ text, icon: 'error-outline', backgroundColor: ERROR_COLOR, textColor: WHITE });
+    messenger.show({ text, icon: 'error-outline', tone: 'failure' });
 
   /**
    * Runs one export and says in a bar which file it made and how far it is
