@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,6 +38,7 @@ import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './providers/Messenger';
 import { DialogPresence } from './providers/DialogPresence';
+import { OpenRequests } from './providers/OpenRequests';
 import { TapGuard } from './providers/TapGuard';
 import type { AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
@@ -77,8 +78,14 @@ export function MentalHealthApp({
       .provide(JournalEditDraftProvider, () => new JournalEditDraftProvider(environment))
       .provide(TapGuard, () => new TapGuard())
       .provide(DialogPresence, () => new DialogPresence())
-      .provide(MoodProvider, () => new MoodProvider(environment))
+      .provide(MoodProvider, () =>
+        // Start-up's store when there is one: the reminder's buttons log through it too.
+        parent.has(MoodProvider) ? parent.get(MoodProvider) : new MoodProvider(environment),
+      )
       .provide(ActivityProvider, () => new ActivityProvider(environment))
+      .provide(OpenRequests, () =>
+        parent.has(OpenRequests) ? parent.get(OpenRequests) : new OpenRequests(),
+      )
       .provide(AffirmationProvider, () => new AffirmationProvider(environment))
       .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)))
       .provide(
@@ -91,6 +98,23 @@ export function MentalHealthApp({
     );
   });
   const theme = useRootTheme(settings, system);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const openRequests = registry.get(OpenRequests);
+  // A screen asked for from outside (a notification, a shortcut) opens above
+  // home once the splash screen has handed over; the splash screen takes a
+  // request made before that. Inside the lock gate, so it shows once unlocked.
+  const followOpenRequests = useCallback(() => {
+    if (!navigation.isReady()) return;
+    const current = navigation.getCurrentRoute()?.name;
+    if (current === undefined || current === 'Splash' || current === '/onboarding') return;
+    const target = openRequests.take();
+    if (target !== null && target !== current) navigation.navigate(target);
+  }, [navigation, openRequests]);
+  useEffect(() => {
+    openRequests.addListener(followOpenRequests);
+    followOpenRequests();
+    return () => openRequests.removeListener(followOpenRequests);
+  }, [openRequests, followOpenRequests]);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
   const fontsSettled = fontsLoaded || fontError !== null;
   const { dark, colors } = theme.app;
@@ -110,6 +134,8 @@ export function MentalHealthApp({
       <SafeAreaProvider>
         <LockedPaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <NavigationContainer
+            ref={navigation}
+            onReady={followOpenRequests}
             theme={theme.app.navigation}
             linking={linking}
             documentTitle={{ formatter: () => APP_TITLE }}

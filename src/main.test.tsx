@@ -86,10 +86,10 @@ describe('AppRoot', () => {
         retry={retry}
       />,
     );
-    expect(await screen.findByText(STORAGE_UNAVAILABLE_TITLE)).toBeTruthy();
+    expect(await screen.findByText(STORAGE_UNAVAILABLE_TITLE)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(retry).toHaveBeenCalledTimes(1));
-    expect(await screen.findByText(STORAGE_UNAVAILABLE_TITLE)).toBeTruthy();
+    expect(await screen.findByText(STORAGE_UNAVAILABLE_TITLE)).toBeOnTheScreen();
   });
 
   // The launch screen covers start-up (and the first-start permission

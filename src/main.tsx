@@ -7,9 +7,16 @@ import { MentalHealthApp } from './MentalHealthApp';
 import { StoreRegistry } from './providers/StoreRegistry';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/device/launchScreen';
 import { prepareDocument } from './platform/device/prepareDocument';
+import { listenForButtonPresses } from './platform/notifications/buttonPresses';
+import { getPreferenceStore, deviceEnvironment } from './providers/AppEnvironment';
+import { uses24HourClock } from './platform/device/hourCycle';
+import { MoodProvider } from './providers/MoodProvider';
+import { NotificationPressHandler } from './providers/NotificationPressHandler';
 import { deviceFiles } from './platform/storage/deviceFiles';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { errorText } from './services/errorText';
+import { NotificationService } from './services/NotificationService';
+import { appOpenRequests, OpenRequests } from './providers/OpenRequests';
 import { hideIconGlyphsFromScreenReaders } from './widgets/accessibility';
 import { StorageUnavailableNotice } from './widgets/StorageUnavailableNotice';
 
@@ -30,7 +37,10 @@ export async function startUp(
     await settings.loadSettings();
     return {
       kind: 'ready',
-      registry: new StoreRegistry().provideValue(SettingsProvider, settings),
+      registry: new StoreRegistry()
+        .provideValue(SettingsProvider, settings)
+        .provideValue(OpenRequests, appOpenRequests)
+        .provide(MoodProvider, sharedMoods),
     };
   } catch (error) {
     console.log('Error opening storage: ' + errorText(error));
@@ -74,6 +84,17 @@ export function AppRoot({
   );
 }
 
+let moods: MoodProvider | null = null;
+
+/** One mood store for the screens and the reminder's buttons, so each sees the other's logs. */
+function sharedMoods(): MoodProvider {
+  moods ??= new MoodProvider(deviceEnvironment);
+  return moods;
+}
+
+/** Payloads of the notifications whose tap opens the mood tracker, for a log made now. */
+const OPENS_TRACKER = new Set(['daily_reminder', 'mood_logged', 'mood_not_saved']);
+
 export async function main(): Promise<void> {
   // The journal edit screen is handed the very entry object it edits; that is
   // intended, and the entry never goes into a URL or saved navigation state.
@@ -81,9 +102,22 @@ export async function main(): Promise<void> {
   prepareDocument();
   hideIconGlyphsFromScreenReaders();
   keepLaunchScreen();
+  NotificationService.setTapListener((tap) => {
+    if (tap.payload !== null && OPENS_TRACKER.has(tap.payload)) appOpenRequests.request('/mood');
+  });
   // The platform needs the root registered synchronously at start; it renders
-  // nothing until the settings have loaded.
+  // nothing until the settings have loaded. A press of a reminder's button may
+  // have started this run in the background, with no screen at all.
   const ready = startUp();
+  const presses = new NotificationPressHandler({
+    moods: sharedMoods,
+    notifications: NotificationService.noticeFacility(),
+    preferences: getPreferenceStore,
+    uses24HourClock,
+    openRequests: appOpenRequests,
+    startedUp: ready,
+  });
+  listenForButtonPresses((press) => presses.handle(press));
   registerRootComponent(() => <AppRoot ready={ready} />);
   await ready;
   // Last run's exports were kept for the apps the share sheet handed them to.

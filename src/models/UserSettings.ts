@@ -1,4 +1,6 @@
-/** The user's six settings; each is stored under the preference key spelled like the field. */
+import { DEFAULT_REMINDER_BUTTONS } from './reminderButtons';
+
+/** The user's settings; each is stored under the preference key spelled like the field. */
 export interface UserSettings {
   darkMode: boolean;
   useMaterial3: boolean;
@@ -10,6 +12,8 @@ export interface UserSettings {
   onboardingComplete: boolean;
   /** Absent (never set by the user): the system's own high-contrast setting applies. */
   highContrast?: boolean;
+  /** The moods on the daily reminder's buttons (at most three, in the scale's order). */
+  reminderButtons: readonly string[];
 }
 
 export function defaultUserSettings(): UserSettings {
@@ -20,5 +24,6 @@ export function defaultUserSettings(): UserSettings {
     reminderTime: '20:00',
     userName: '',
     onboardingComplete: false,
+    reminderButtons: DEFAULT_REMINDER_BUTTONS,
   };
 }

@@ -15,6 +15,7 @@ export const SETTINGS_KEYS = [
   'reminderTime',
   'userName',
   'highContrast',
+  'reminderButtons',
 ] as const;
 
 export type SettingKey = (typeof SETTINGS_KEYS)[number];
@@ -40,6 +41,13 @@ export const OWNED_KEYS: readonly string[] = [
   JOURNAL_DRAFT_KEY,
   JOURNAL_EDIT_DRAFT_KEY,
 ];
+
+/**
+ * The last press of a button on one of this phone's notifications, so a
+ * repeated delivery of it is not handled twice. It belongs to the device and
+ * is never in a backup.
+ */
+export const REMINDER_LAST_PRESS_KEY = 'reminder_last_press';
 
 /** Keys whose stored text is a JSON list: the app's strings, and any item it keeps as it was. */
 export const LIST_KEYS: readonly string[] = [

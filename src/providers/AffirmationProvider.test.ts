@@ -253,7 +253,8 @@ describe('damaged stored values', () => {
     store.likeAffirmation(store.affirmations[1]!);
     await settle();
     expect(stored().liked).toBe('["3","17","42"]');
-    expect(show).toHaveBeenCalledTimes(1);
+    // Each failed save is told.
+    expect(show).toHaveBeenCalledTimes(2);
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ text: AFFIRMATIONS_SAVE_FAILED_TEXT }),
     );

@@ -91,7 +91,7 @@ test('a read that failed is tried again before the first write, which then may r
   expect(stored()).toBe('["","Newer"]');
 });
 
-test('a failed write is logged and told once, until a write succeeds again', async () => {
+test('every failed write is logged and told', async () => {
   const { draft, backend, messenger, log } = setUp();
   const write = jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('disk full'));
   draft.keep('', 'One');
@@ -100,7 +100,7 @@ test('a failed write is logged and told once, until a write succeeds again', asy
   messenger.hide();
   draft.keep('', 'Two');
   await pause();
-  expect(messenger.current).toBeNull();
+  expect(messenger.current?.text).toBe(DRAFT_SAVE_FAILED_MESSAGE);
   expect(log).toHaveBeenCalledWith('Error saving journal draft: disk full');
   write.mockRestore();
   draft.keep('', 'Three');

@@ -256,7 +256,7 @@ describe('identity of update and delete', () => {
 });
 
 describe('saving', () => {
-  test('a failed write keeps the change, notifies, logs, and tells the user once per run of failures', async () => {
+  test('a failed write keeps the change, notifies, logs, and tells the user after every failed write', async () => {
     const { journal, listener, store, messenger, storedTexts } = setUp();
     await settle();
     listener.mockClear();
@@ -274,15 +274,15 @@ describe('saving', () => {
       ['Error saving journal entries: disk full'],
       ['Error saving journal entries: disk full'],
     ]);
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(show.mock.calls[0]![0].text).toBe(SAVE_FAILED_MESSAGE);
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show.mock.calls[1]![0].text).toBe(SAVE_FAILED_MESSAGE);
     expect(storedTexts()).toBeUndefined();
 
     await journal.addEntry('Third');
     expect(storedTexts()).toHaveLength(3);
     write.mockRejectedValueOnce(new Error('disk full again'));
     await journal.addEntry('Fourth');
-    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(3);
   });
 
   test('overlapping operations: the write that begins last holds every change', async () => {

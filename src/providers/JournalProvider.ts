@@ -32,8 +32,8 @@ export class JournalProvider extends RecordListProvider<JournalEntry> {
   }
 
   /** Adds an entry with this content (used as given), a fresh emotion label and the current time. */
-  addEntry(content: string): Promise<void> {
-    return this.addRecord(
+  async addEntry(content: string): Promise<void> {
+    await this.addRecord(
       new JournalEntry({
         content,
         emotion: this.emotionDetection.detectEmotion(),
@@ -48,8 +48,8 @@ export class JournalProvider extends RecordListProvider<JournalEntry> {
   }
 
   /** Removes the very object `entry`; writes and notifies even when it is not in the list. */
-  deleteEntry(entry: JournalEntry): Promise<void> {
-    return this.removeRecord(entry);
+  async deleteEntry(entry: JournalEntry): Promise<void> {
+    await this.removeRecord(entry);
   }
 
   /** Puts a deleted entry back at `index`, its place before the delete, when that still fits. */

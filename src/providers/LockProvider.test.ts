@@ -98,11 +98,19 @@ describe('the wait after wrong PINs', () => {
     expect(await checking).toBe('wrong');
   });
 
-  test('a clock set back does not shorten the wait', async () => {
+  test('a clock set back neither shortens the wait nor stretches it to the old time', async () => {
     const { setup, lock } = await lockedWith();
     for (let i = 0; i < 5; i++) await lock.unlock('0000');
     setup.advance(-3600_000);
-    expect((await loaded(setup)).waitRemaining()).toBe(30_000);
+    const restarted = await loaded(setup);
+    expect(restarted.waitRemaining()).toBe(30_000);
+    setup.advance(10_000);
+    expect(restarted.waitRemaining()).toBe(20_000);
+    // The wait counts from when the set-back clock was first seen, not from
+    // the failure an hour "ahead": 30 s later it is over.
+    setup.advance(20_000);
+    expect(restarted.waitRemaining()).toBe(0);
+    expect(await restarted.unlock('2468')).toBe('right');
   });
 });
 

@@ -330,9 +330,16 @@ export class LockProvider extends ChangeNotifier {
     } catch {
       // Unreadable: the count in memory stands.
     }
-    // A clock set back behind the last failure restarts its wait from now.
+    // A clock set back behind the last failure restarts its wait from when
+    // that was first seen: the stored time stays ahead, so the start seen
+    // earlier is kept, or each later read would start the wait over.
     const now = this.deps.now();
-    if (record.lastFailureAt > now) record = { ...record, lastFailureAt: now };
+    if (record.lastFailureAt > now) {
+      const seen = this.failureRecord;
+      const start =
+        seen.count === record.count && seen.lastFailureAt <= now ? seen.lastFailureAt : now;
+      record = { ...record, lastFailureAt: start };
+    }
     this.failureRecord = record;
   }
 

@@ -20,6 +20,11 @@ export interface MessageBarOptions {
   action?: { label: string; onPress: () => void };
   /** Floating bar with margins rather than one across the bottom edge. */
   floating?: boolean;
+  /**
+   * Tells of a failure: no later message replaces it; they wait until it has
+   * had its time. The same failure told again while it waits or shows is told once.
+   */
+  failure?: boolean;
 }
 
 export interface ShownMessage extends MessageBarOptions {
@@ -32,26 +37,49 @@ const ACTION_MESSAGE_MIN_DURATION = 4000;
 /**
  * The app-wide message bar. It lives above the navigator, so a bar shown just
  * before a screen closes stays visible on the screen below. A new message
- * replaces the one on display.
+ * replaces the one on display, unless that one tells of a failure: then the
+ * new one waits in line, and so does every failure shown while another one
+ * is on display, so that no failure is hidden before it could be read.
  */
 export class Messenger extends ChangeNotifier {
   private nextId = 1;
   private shown: ShownMessage | null = null;
+  private readonly waiting: ShownMessage[] = [];
   private barHeight = 0;
 
   get current(): ShownMessage | null {
     return this.shown;
   }
 
+  /** The messages waiting for the one on display, in the order they are shown. */
+  get queued(): readonly ShownMessage[] {
+    return this.waiting;
+  }
+
   show(options: MessageBarOptions): void {
     const { duration, action } = options;
-    this.shown = {
+    const message: ShownMessage = {
       ...options,
       ...(action && duration !== undefined
         ? { duration: Math.max(duration, ACTION_MESSAGE_MIN_DURATION) }
         : {}),
       id: this.nextId++,
     };
+    if (options.failure && this.shown?.failure && this.shown.text === options.text) {
+      // Told again while on display: it stays, for its full time from now.
+      this.shown = message;
+      this.notifyListeners();
+      return;
+    }
+    if (options.failure && this.waiting.some((m) => m.failure && m.text === options.text)) return;
+    if (this.shown?.failure) {
+      // A plain message waiting behind a failure gives way to a newer plain one.
+      const last = this.waiting[this.waiting.length - 1];
+      if (last && !last.failure && !message.failure) this.waiting.pop();
+      this.waiting.push(message);
+      return;
+    }
+    this.shown = message;
     this.notifyListeners();
   }
 
@@ -71,9 +99,10 @@ export class Messenger extends ChangeNotifier {
     if (this.shown) this.notifyListeners();
   }
 
+  /** Takes the bar on display (or the one with this id) away; the next waiting one follows. */
   hide(id?: number): void {
     if (!this.shown || (id !== undefined && this.shown.id !== id)) return;
-    this.shown = null;
+    this.shown = this.waiting.shift() ?? null;
     this.notifyListeners();
   }
 }

@@ -146,7 +146,7 @@ describe('MoodProvider.addMood', () => {
     ]);
   });
 
-  it('keeps the entry, notifies and tells the user once per run of failed writes', async () => {
+  it('keeps the entry, notifies and tells the user after every failed write', async () => {
     const { store, backend, listener, messenger } = makeStore();
     await settle();
     listener.mockClear();
@@ -161,7 +161,7 @@ describe('MoodProvider.addMood', () => {
       ['Error saving moods: disk full'],
       ['Error saving moods: disk full'],
     ]);
-    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledTimes(2);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: SAVE_FAILED_TEXT }));
 
     setItem.mockRestore();
@@ -169,7 +169,7 @@ describe('MoodProvider.addMood', () => {
     expect(storedList(backend)).toHaveLength(3);
     jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('disk full'));
     await store.addMood('😱');
-    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(3);
     expect(store.moods).toHaveLength(4);
   });
 });

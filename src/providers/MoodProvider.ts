@@ -37,8 +37,15 @@ export class MoodProvider extends RecordListProvider<MoodEntry> {
    * Adds a mood logged now, or at `at` for a log made later, at the place its
    * time gives (a log made now is last, unless the clock went back).
    */
-  addMood(mood: string, details?: MoodDetails, at?: LocalDateTime): Promise<void> {
-    return this.addRecord(new MoodEntry(null, mood, at ?? this.env.clock.now(), details));
+  async addMood(mood: string, details?: MoodDetails, at?: LocalDateTime): Promise<void> {
+    await this.addRecord(new MoodEntry(null, mood, at ?? this.env.clock.now(), details));
+  }
+
+  /** Adds a mood logged now; resolves to the new entry and whether the save succeeded. */
+  async logMoodNow(mood: string): Promise<{ entry: MoodEntry; saved: boolean }> {
+    const entry = new MoodEntry(null, mood, this.env.clock.now());
+    const saved = await this.addRecord(entry);
+    return { entry, saved };
   }
 
   /**
@@ -52,7 +59,12 @@ export class MoodProvider extends RecordListProvider<MoodEntry> {
   }
 
   /** Removes the very object `entry`; writes and notifies even when it is not there. */
-  deleteMood(entry: MoodEntry): Promise<void> {
+  async deleteMood(entry: MoodEntry): Promise<void> {
+    await this.removeRecord(entry);
+  }
+
+  /** As `deleteMood`, resolving to whether the write succeeded. */
+  deleteMoodTold(entry: MoodEntry): Promise<boolean> {
     return this.removeRecord(entry);
   }
 

@@ -10,11 +10,16 @@ import type { ListRecord, RecordListProvider } from './RecordListProvider';
 
 /** One list store as the shared cases drive it. */
 interface DrivenStore {
-  store: Pick<RecordListProvider<ListRecord>, 'addListener' | 'loadSettled' | 'whenLoaded' | 'env'>;
+  store: Pick<
+    RecordListProvider<ListRecord>,
+    'addListener' | 'loadSettled' | 'whenLoaded' | 'env' | 'reloadFromStorage'
+  >;
   list: () => readonly ListRecord[];
   add: (label: string) => Promise<void>;
   remove: (record: ListRecord) => Promise<void>;
   restore: (record: ListRecord, at: number) => Promise<void>;
+  /** Replaces `record` by the same record with another label. */
+  edit: (record: ListRecord, label: string) => Promise<void>;
   /** The label of a record in memory. */
   label: (record: ListRecord) => string;
 }
@@ -47,6 +52,10 @@ const moodCase: ListCase = {
       add: (label) => store.addMood(label),
       remove: (record) => store.deleteMood(record as MoodEntry),
       restore: (record, at) => store.restoreMood(record as MoodEntry, at),
+      edit: (record, label) => {
+        const old = record as MoodEntry;
+        return store.updateMood(old, old.edited({ mood: label, timestamp: old.timestamp }));
+      },
       label: (record) => (record as MoodEntry).mood,
     };
   },
@@ -68,6 +77,13 @@ const journalCase: ListCase = {
       add: (label) => store.addEntry(label),
       remove: (record) => store.deleteEntry(record as JournalEntry),
       restore: (record, at) => store.restoreEntry(record as JournalEntry, at),
+      edit: (record, label) => {
+        const old = record as JournalEntry;
+        return store.updateEntry(
+          old,
+          new JournalEntry({ ...old.toMap(), timestamp: old.timestamp, content: label }),
+        );
+      },
       label: (record) => (record as JournalEntry).content,
     };
   },
@@ -212,5 +228,61 @@ describe.each([moodCase, journalCase])('$name on the shared list store', (c) => 
     expect(log).toHaveBeenCalledWith(`Error saving ${c.noun}: disk full`);
     expect(messenger.current?.text).toBe(c.saveFailedText);
     expect(JSON.parse(storedText()!)).toEqual([A]);
+  });
+
+  // After a failed write the store still knows what is stored, so the next
+  // write neither brings back what was deleted nor keeps an edited record twice.
+  test.each<[string, (driven: ReturnType<typeof setUp>) => Promise<void>, string[]]>([
+    [
+      'two deletions',
+      async ({ list, remove, label }) => {
+        await remove(list().find((r) => label(r) === 'a')!);
+        await remove(list().find((r) => label(r) === 'b')!);
+      },
+      ['c'],
+    ],
+    [
+      'an edit, then an addition',
+      async ({ list, edit, add, label }) => {
+        await edit(
+          list().find((r) => label(r) === 'b')!,
+          'b2',
+        );
+        await add('d');
+      },
+      ['a', 'b2', 'c', 'd'],
+    ],
+    [
+      'a deletion of every record',
+      async ({ list, remove }) => {
+        for (const record of [...list()]) await remove(record);
+      },
+      [],
+    ],
+  ])('after one failed write, %s store exactly what the user did', async (_, act, expected) => {
+    const driven = setUp([A, B, C]);
+    await settle();
+    const write = jest.spyOn(await driven.store.env.preferences(), 'setText');
+    // The first write of the sequence fails.
+    write.mockRejectedValueOnce(new Error('disk full'));
+    await act(driven);
+    expect((JSON.parse(driven.storedText()!) as string[]).map(c.storedLabel)).toEqual(
+      byTime(expected),
+    );
+    expect(driven.labels()).toEqual(byTime(expected));
+  });
+
+  test('Undo does not store a record twice that came back meanwhile through a reload', async () => {
+    const { store, list, remove, restore, labels, storedText, backend } = setUp([A, B, B, C]);
+    await settle();
+    const b = list()[1]!;
+    await remove(b);
+    // Another window (or an import) stores the same record again.
+    backend.items.set(c.key, JSON.stringify(byTime([A, B, B, C])));
+    await store.reloadFromStorage();
+    expect(labels()).toEqual(byTime(['a', 'b', 'b', 'c']));
+    await restore(b, 1);
+    expect(labels()).toEqual(byTime(['a', 'b', 'b', 'c']));
+    expect(JSON.parse(storedText()!)).toEqual(byTime([A, B, B, C]));
   });
 });

@@ -48,6 +48,8 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
   private readonly firstLoad: Promise<void>;
   private readonly saveFailure: SaveFailureNotice;
   protected readonly stored: StoredList;
+  /** How many records of the same stored text a removal left: what an Undo restores up to. */
+  private readonly copiesLeftAtRemoval = new WeakMap<T, number>();
 
   constructor(
     readonly env: AppEnvironment,
@@ -159,9 +161,9 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
    * the whole list, then notifies. Among records of an equal time the new one
    * is the newest, so it comes last oldest-first and first newest-first.
    */
-  protected async addRecord(record: T): Promise<void> {
+  protected async addRecord(record: T): Promise<boolean> {
     this.list.splice(this.placeOfNew(record.sortKey), 0, record);
-    await this.saveAndNotify();
+    return this.saveAndNotify();
   }
 
   /** Replaces the very object `old`; false (and nothing written) when it is not in the list. */
@@ -185,26 +187,43 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     await this.saveAndNotify();
   }
 
-  /** Removes the very object `record` (an equal-looking one stays); writes and notifies even when it is not there. */
-  protected async removeRecord(record: T): Promise<void> {
+  /**
+   * Removes the very object `record` (an equal-looking one stays); writes and
+   * notifies even when it is not there. Resolves to whether the write succeeded.
+   */
+  protected async removeRecord(record: T): Promise<boolean> {
     const index = this.list.indexOf(record);
-    if (index >= 0) this.list.splice(index, 1);
-    await this.saveAndNotify();
+    if (index >= 0) {
+      this.list.splice(index, 1);
+      this.copiesLeftAtRemoval.set(record, this.copiesOf(record.toJson()));
+    }
+    return this.saveAndNotify();
   }
 
   /**
    * Puts a removed record back at `index` (its place before the removal) when
-   * that still fits the order. Nothing happens when it is in the list already.
+   * that still fits the order. Records are told apart by their stored text:
+   * when the list holds more copies of it than were left by the removal (it
+   * came back through an import, another window or a merge), nothing happens.
    */
   protected async restoreRecord(record: T, index: number): Promise<void> {
-    if (this.list.includes(record)) return;
+    const left = this.copiesLeftAtRemoval.get(record) ?? 0;
+    if (this.list.includes(record) || this.copiesOf(record.toJson()) > left) return;
+    this.copiesLeftAtRemoval.delete(record);
     insertAtPlace(this.list, record, index, this.config.order);
     await this.saveAndNotify();
   }
 
-  private async saveAndNotify(): Promise<void> {
-    await this.save();
+  private copiesOf(text: string): number {
+    let count = 0;
+    for (const held of this.list) if (held.toJson() === text) count++;
+    return count;
+  }
+
+  private async saveAndNotify(): Promise<boolean> {
+    const saved = await this.save();
     this.notifyListeners();
+    return saved;
   }
 
   private get loadErrorPrefix(): string {

@@ -42,6 +42,9 @@ function setUp(prefs: Record<string, unknown> = {}) {
     }),
     cancelAllNotifications: jest.fn(async () => void log.push('cancelAllNotifications')),
     showTestNotification: jest.fn(async () => void log.push('showTestNotification')),
+    setReminderButtons: jest.fn(async (moods: readonly string[]) => {
+      log.push(`setReminderButtons(${moods.join('')})`);
+    }),
   } satisfies ReminderService;
   const messenger = new Messenger();
   const provider = new SettingsProvider({
@@ -60,6 +63,7 @@ const stored = (useNotifications: boolean) => ({
   reminderTime: '07:30',
   userName: 'Sam',
   onboardingComplete: false,
+  reminderButtons: ['😀', '😐', '😢'],
 });
 
 type Operation = (provider: SettingsProvider) => Promise<void>;
@@ -73,6 +77,7 @@ const operations: Record<string, Operation> = {
   toggleMaterial3: (p) => p.toggleMaterial3(),
   toggleDarkMode: (p) => p.toggleDarkMode(),
   sendTestNotification: (p) => p.sendTestNotification(),
+  'updateReminderButtons(😢😱)': (p) => p.updateReminderButtons(['😢', '😱']),
 };
 
 describe('SettingsProvider', () => {
@@ -80,7 +85,13 @@ describe('SettingsProvider', () => {
     [
       'loadSettings',
       true,
-      ['initialize', 'requestPermissions', 'scheduleDailyNotification(07:30, Sam)', 'notify'],
+      [
+        'initialize',
+        'requestPermissions',
+        'setReminderButtons(😀😐😢)',
+        'scheduleDailyNotification(07:30, Sam)',
+        'notify',
+      ],
     ],
     ['loadSettings', false, ['notify']],
     [
@@ -106,6 +117,7 @@ describe('SettingsProvider', () => {
       [
         'write useNotifications=true',
         'requestPermissions',
+        'setReminderButtons(😀😐😢)',
         'scheduleDailyNotification(07:30, Sam)',
         'notify',
       ],
@@ -118,6 +130,12 @@ describe('SettingsProvider', () => {
     ['toggleDarkMode', false, ['write darkMode=true', 'notify']],
     ['sendTestNotification', true, ['initialize', 'showTestNotification']],
     ['sendTestNotification', false, ['initialize', 'showTestNotification']],
+    // Set even while the reminder is off, so it has them when it is turned on.
+    ...[true, false].map((on): [string, boolean, string[]] => [
+      'updateReminderButtons(😢😱)',
+      on,
+      ['write reminderButtons=["😢","😱"]', 'setReminderButtons(😢😱)', 'notify'],
+    ]),
   ])('%s with useNotifications %s', async (name, useNotifications, steps) => {
     const { provider, log } = setUp(stored(useNotifications));
     if (name !== 'loadSettings') {
@@ -139,6 +157,7 @@ describe('SettingsProvider', () => {
     expect(log).toEqual([
       'initialize',
       'requestPermissions',
+      'setReminderButtons(😀😐😢)',
       'scheduleDailyNotification(20:00, )',
       'notify',
     ]);
@@ -152,6 +171,7 @@ describe('SettingsProvider', () => {
       reminderTime: '06:05',
       userName: ' Sam ',
       onboardingComplete: true,
+      reminderButtons: ['😢', '😱'],
     };
     const { provider } = setUp(values);
 
@@ -224,6 +244,9 @@ describe('SettingsProvider', () => {
     ['userName', '["Sam"]', ''],
     ['onboardingComplete', '"true"', false],
     ['useNotifications', '{not json', true],
+    ['reminderButtons', '"😀"', ['😀', '😐', '😢']],
+    ['reminderButtons', '["😀","😀"]', ['😀', '😐', '😢']],
+    ['reminderButtons', '["😀","😐","😢","😡"]', ['😀', '😐', '😢']],
   ])(
     'a wrong-typed %s (%s) takes its own default, is logged by name, and nothing is rewritten',
     async (key, text, fallback) => {
@@ -242,7 +265,12 @@ describe('SettingsProvider', () => {
       });
       expect(consoleLog).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
       // Only a damaged reminder switch (default on) starts the reminder.
-      const started = ['initialize', 'requestPermissions', 'scheduleDailyNotification(07:30, Sam)'];
+      const started = [
+        'initialize',
+        'requestPermissions',
+        'setReminderButtons(😀😐😢)',
+        'scheduleDailyNotification(07:30, Sam)',
+      ];
       expect(log).toEqual([...(key === 'useNotifications' ? started : []), 'notify']);
       expect(backend.items).toEqual(before);
     },
@@ -267,7 +295,7 @@ describe('SettingsProvider', () => {
     expect(log).toEqual(['initialize', 'notify']);
   });
 
-  it('keeps a failed change in memory, still schedules and notifies, and tells once per run of failures', async () => {
+  it('keeps a failed change in memory, still schedules and notifies, and tells every failed change', async () => {
     const { provider, log, backend, messenger } = setUp(stored(true));
     await provider.loadSettings();
     log.length = 0;
@@ -288,15 +316,15 @@ describe('SettingsProvider', () => {
       'write darkMode=true',
       'notify',
     ]);
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(show.mock.calls[0]![0].text).toBe(SETTINGS_SAVE_FAILED_TEXT);
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show.mock.calls[1]![0].text).toBe(SETTINGS_SAVE_FAILED_TEXT);
     expect(backend.items.get('darkMode')).toBe('false');
 
     setItem.mockRestore();
     await provider.toggleMaterial3();
     jest.spyOn(backend, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await provider.toggleMaterial3();
-    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(3);
   });
 
   it('holds the defaults when made and never loaded', () => {

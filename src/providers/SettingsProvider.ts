@@ -1,3 +1,4 @@
+import { readReminderButtons } from '../models/reminderButtons';
 import { SETTINGS_KEYS } from '../models/ownedKeys';
 import { defaultUserSettings, type UserSettings } from '../models/UserSettings';
 import { appMessenger, getPreferenceStore } from './AppEnvironment';
@@ -29,9 +30,17 @@ type Key = keyof UserSettings;
 
 const readBool = (prefs: PreferenceStore, key: string) => prefs.getBool(key);
 const readString = (prefs: PreferenceStore, key: string) => prefs.getString(key);
+/** A list that is not the reminder's buttons reads as absent: the default applies, the text stays. */
+const readButtons = async (prefs: PreferenceStore, key: string) => {
+  const stored = await prefs.getStringList(key);
+  if (stored === null) return null;
+  const buttons = readReminderButtons(stored);
+  if (buttons === null) console.log(`Error loading settings: "${key}" is not a choice of moods`);
+  return buttons;
+};
 
 /** How each setting is stored. */
-const SETTING_READERS: Record<Key, typeof readBool | typeof readString> = {
+const SETTING_READERS: Record<Key, typeof readBool | typeof readString | typeof readButtons> = {
   darkMode: readBool,
   useMaterial3: readBool,
   useNotifications: readBool,
@@ -39,6 +48,7 @@ const SETTING_READERS: Record<Key, typeof readBool | typeof readString> = {
   userName: readString,
   onboardingComplete: readBool,
   highContrast: readBool,
+  reminderButtons: readButtons,
 };
 // Each setting is stored under its own name, one of the keys a backup carries.
 const SETTING_KEYS: readonly Key[] = SETTINGS_KEYS;
@@ -87,6 +97,7 @@ export class SettingsProvider extends ChangeNotifier {
     const onboardingComplete = await read('onboardingComplete');
     // Absent stays absent: the system's own setting applies until the user sets one.
     const highContrast = await read('highContrast');
+    const reminderButtons = await read('reminderButtons');
     this.record = {
       darkMode,
       useMaterial3,
@@ -94,6 +105,7 @@ export class SettingsProvider extends ChangeNotifier {
       reminderTime,
       userName,
       onboardingComplete,
+      reminderButtons,
       ...(highContrast === undefined ? null : { highContrast }),
     };
     this.followOtherWindows(prefs);
@@ -102,6 +114,7 @@ export class SettingsProvider extends ChangeNotifier {
       await this.remind(async () => {
         await reminders.initialize();
         await reminders.requestPermissions();
+        await reminders.setReminderButtons(this.record.reminderButtons);
         await reminders.scheduleDailyNotification(this.record.reminderTime, this.record.userName);
       });
     }
@@ -144,11 +157,21 @@ export class SettingsProvider extends ChangeNotifier {
     await this.remind(async () => {
       if (enabled) {
         await reminders.requestPermissions();
+        await reminders.setReminderButtons(this.record.reminderButtons);
         await reminders.scheduleDailyNotification(this.record.reminderTime, this.record.userName);
       } else {
         await reminders.cancelAllNotifications();
       }
     });
+    this.notifyListeners();
+  }
+
+  /** Stores the reminder's buttons and puts them on the reminder from its next showing on. */
+  async updateReminderButtons(moods: readonly string[]): Promise<void> {
+    const buttons = [...moods];
+    this.record.reminderButtons = buttons;
+    await this.write((prefs) => prefs.setStringList('reminderButtons', buttons));
+    await this.remind(() => this.deps.reminders.setReminderButtons(buttons));
     this.notifyListeners();
   }
 

@@ -55,10 +55,16 @@ const toldUnreadable = new WeakSet<object>();
  * with them, and a change another window makes is read and merged at once.
  */
 export class StoredList {
-  /** The items as last read or written: what the store's own changes are measured against. */
+  /**
+   * The items last known to be stored (as last read or successfully
+   * written): what the store's own changes are measured against. A failed
+   * write does not change what is stored, so it leaves the base as it was.
+   */
   private base: StoredItem[] = [];
   /** The stored text the base came from, kept only where other windows write. */
   private baseText: string | null = null;
+  /** A read or a write has succeeded, so `base` is a state the list was stored in. */
+  private hasBase = false;
   /** The base is what storage holds (nothing failed since the last read or write). */
   private known = false;
   /** A stored value that is not a list, still to be copied aside before it is replaced. */
@@ -148,12 +154,13 @@ export class StoredList {
     const local = this.owner.currentItems();
     // At the first read the store usually holds nothing yet: take the list as it is.
     const merged =
-      !this.known && local.length === 0
+      !this.hasBase && local.length === 0
         ? stored
-        : mergeStoredLists(this.known ? this.base : [], local, stored);
+        : mergeStoredLists(this.hasBase ? this.base : [], local, stored);
     this.base = stored;
     this.baseText = prefs.sharedWithOtherWindows ? text : null;
     this.known = true;
+    this.hasBase = true;
     this.owner.adoptItems(merged);
   }
 

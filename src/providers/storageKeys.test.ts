@@ -1,9 +1,10 @@
-import { isSideKey, LIST_KEYS, OWNED_KEYS } from '../models/ownedKeys';
+import { isSideKey, LIST_KEYS, OWNED_KEYS, REMINDER_LAST_PRESS_KEY } from '../models/ownedKeys';
 import { SequenceRandom } from '../platform/device/Random';
 import { createTestEnvironment } from '../testing/testEnvironment';
 import type { ReminderService } from '../services/ReminderService';
 import { settle } from '../testing/async';
 import { lockTestDeps } from '../testing/lockTestDeps';
+import { RecordingNotificationFacility } from '../testing/RecordingNotificationFacility';
 import { ActivityProvider } from './ActivityProvider';
 import { AffirmationProvider } from './AffirmationProvider';
 import { JournalDraftProvider } from './JournalDraftProvider';
@@ -18,14 +19,18 @@ import {
   PIN_RECORD_KEY,
 } from './LockProvider';
 import { MoodProvider } from './MoodProvider';
+import { NotificationPressHandler } from './NotificationPressHandler';
+import { OpenRequests } from './OpenRequests';
 import { SettingsProvider } from './SettingsProvider';
 
 // The lock's keys stay on the device they were set on: never in a backup.
+// So is the last press on one of its notifications.
 const DEVICE_ONLY_KEYS = [
   PIN_RECORD_KEY,
   FAILURES_KEY,
   BIOMETRICS_KEY,
   LOCK_AFTER_KEY,
+  REMINDER_LAST_PRESS_KEY,
   LOCK_ON_KEY,
 ];
 
@@ -35,6 +40,7 @@ const reminders: ReminderService = {
   scheduleDailyNotification: async () => {},
   cancelAllNotifications: async () => {},
   showTestNotification: async () => {},
+  setReminderButtons: async () => {},
 };
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -83,6 +89,15 @@ test('every key a store writes is one a backup carries, or one kept on the devic
   await settings.toggleMaterial3();
   await settings.toggleDarkMode();
   await settings.setHighContrast(true);
+  await settings.updateReminderButtons(['😢']);
+  await new NotificationPressHandler({
+    moods: () => moods,
+    notifications: new RecordingNotificationFacility(),
+    preferences: e.preferences,
+    uses24HourClock: () => false,
+    openRequests: new OpenRequests(),
+    startedUp: Promise.resolve(),
+  }).handle({ action: 'log_mood:😀', key: '0@1:log_mood:😀', notificationId: 0, data: {} });
   const lock = new LockProvider(lockTestDeps({ prefs: env }).deps);
   await lock.load();
   await lock.enable('2468');

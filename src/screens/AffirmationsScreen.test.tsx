@@ -62,28 +62,28 @@ describe('AffirmationsScreen', () => {
       await renderAffirmations();
       const row = allTab().getByTestId('today-row');
       expect(StyleSheet.flatten(row.props.style).flexDirection).toBe(direction);
-      expect(within(row).getByText('Today')).toBeTruthy();
-      expect(within(row).getByRole('button', { name: `Like "${TODAY_TEXT}"` })).toBeTruthy();
+      expect(within(row).getByText('Today')).toBeOnTheScreen();
+      expect(within(row).getByRole('button', { name: `Like "${TODAY_TEXT}"` })).toBeOnTheScreen();
     },
   );
 
   test('shows the title, the two tabs with the first selected, the today panel and the catalogue', async () => {
     await renderAffirmations();
-    expect(screen.getByText('Daily Affirmations')).toBeTruthy();
+    expect(screen.getByText('Daily Affirmations')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'All Affirmations' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Favorite Affirmations' })).not.toBeSelected();
-    expect(screen.getByText("Today's Affirmation")).toBeTruthy();
-    expect(screen.getByRole('button', { name: "Like today's affirmation" })).toBeTruthy();
-    expect(allTab().getByText(STRONG)).toBeTruthy();
+    expect(screen.getByText("Today's Affirmation")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: "Like today's affirmation" })).toBeOnTheScreen();
+    expect(allTab().getByText(STRONG)).toBeOnTheScreen();
     openTab('Favorite Affirmations');
-    expect(screen.getByText('No favorite affirmations yet')).toBeTruthy();
-    expect(screen.getByText('Tap the heart icon to add to favorites')).toBeTruthy();
+    expect(screen.getByText('No favorite affirmations yet')).toBeOnTheScreen();
+    expect(screen.getByText('Tap the heart icon to add to favorites')).toBeOnTheScreen();
   });
 
   test("marks today's row with the badge, bold text and the thicker primary border", async () => {
     const { view } = await renderAffirmations();
     const todayRow = screen.getByTestId('today-row');
-    expect(within(todayRow).getByText('Today')).toBeTruthy();
+    expect(within(todayRow).getByText('Today')).toBeOnTheScreen();
     expect(screen.getAllByText('Today')).toHaveLength(1);
     const todayTitle = within(todayRow).getByText(TODAY_TEXT);
     expect(StyleSheet.flatten(todayTitle.props.style)).toMatchObject({
@@ -106,14 +106,16 @@ describe('AffirmationsScreen', () => {
     fireEvent.press(heart(ENOUGH)[0]!);
     // Liking today's affirmation in the panel fills its hearts in both lists too.
     fireEvent.press(screen.getByRole('button', { name: "Like today's affirmation" }));
-    expect(screen.getByRole('button', { name: "Unlike today's affirmation" })).toBeTruthy();
-    expect(allTab().getByRole('button', { name: `Unlike "${TODAY_TEXT}"` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: "Unlike today's affirmation" })).toBeOnTheScreen();
+    expect(allTab().getByRole('button', { name: `Unlike "${TODAY_TEXT}"` })).toBeOnTheScreen();
 
     openTab('Favorite Affirmations');
     expect(screen.queryByText('No favorite affirmations yet')).toBeNull();
     expect(favoriteTexts()).toEqual([ENOUGH, TODAY_TEXT]);
     expect(heart(TODAY_TEXT, true)).toHaveLength(1);
-    expect(within(screen.getByTestId('favorite-affirmations')).getByText('Today')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('favorite-affirmations')).getByText('Today'),
+    ).toBeOnTheScreen();
 
     // A like made outside this screen (the home card) shows as well.
     act(() => store.likeAffirmation(store.affirmations[0]!));
@@ -131,12 +133,12 @@ describe('AffirmationsScreen', () => {
     });
     fireEvent.press(favoriteHeart);
     expect(favorites()).toBeNull();
-    expect(screen.getByText('No favorite affirmations yet')).toBeTruthy();
+    expect(screen.getByText('No favorite affirmations yet')).toBeOnTheScreen();
     // Today's panel still heads the page, and only the page on screen is read out.
-    expect(screen.getByText(TODAY_TEXT)).toBeTruthy();
-    expect(screen.getByRole('button', { name: "Like today's affirmation" })).toBeTruthy();
+    expect(screen.getByText(TODAY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: "Like today's affirmation" })).toBeOnTheScreen();
     openTab('All Affirmations');
-    expect(allTab().getByRole('button', { name: `Like "${ENOUGH}"` })).toBeTruthy();
+    expect(allTab().getByRole('button', { name: `Like "${ENOUGH}"` })).toBeOnTheScreen();
   });
 
   test('the selected tab stays selected while the store notifies', async () => {
@@ -154,7 +156,7 @@ describe('AffirmationsScreen', () => {
     // The next redraw reads the store and makes the pick; its notice comes after the render.
     await act(async () => store.likeAffirmation(store.affirmations[0]!));
     const newToday = store.affirmations[4]!.text;
-    expect(within(screen.getByTestId('today-row')).getByText(newToday)).toBeTruthy();
+    expect(within(screen.getByTestId('today-row')).getByText(newToday)).toBeOnTheScreen();
     expect(screen.getAllByText(newToday).length).toBeGreaterThanOrEqual(2);
   });
 });

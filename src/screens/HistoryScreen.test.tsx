@@ -74,7 +74,7 @@ async function chooseFromMenu(card: ReturnType<typeof cards>[number], item: 'Edi
 /** Delete from the card's menu, then confirm with the dialog's own "Delete". */
 async function confirmDelete(card: ReturnType<typeof cards>[number]) {
   await chooseFromMenu(card, 'Delete');
-  expect(screen.getByText(DELETE_QUESTION)).toBeTruthy();
+  expect(screen.getByText(DELETE_QUESTION)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Delete'));
   await settle();
 }
@@ -88,7 +88,7 @@ describe('HistoryScreen tabs', () => {
     [{ initialTab: 4 }, 'Journal Entries'],
   ])('params %j open on "%s"', async (params, shown) => {
     await openHistory({ params });
-    expect(screen.getByText('Your History')).toBeTruthy();
+    expect(screen.getByText('Your History')).toBeOnTheScreen();
     for (const name of ['Journal Entries', 'Mood Logs']) {
       expect(tab(name).props.accessibilityState.selected).toBe(name === shown);
     }
@@ -126,7 +126,7 @@ describe('HistoryScreen tabs', () => {
       screen.queryByText(fixture.journal.length ? 'No journal entries yet' : 'Only words'),
     ).toBeNull();
     await showTab('Mood Logs');
-    expect(screen.getByText(fixture.moodTab)).toBeTruthy();
+    expect(screen.getByText(fixture.moodTab)).toBeOnTheScreen();
     expect(screen.queryByText(fixture.moods.length ? 'No mood logs yet' : 'Happy')).toBeNull();
   });
 
@@ -161,21 +161,21 @@ describe('HistoryScreen tabs', () => {
 
   it('shows both empty states, then entries that arrive while it is open', async () => {
     const { journal, moods } = await openHistory();
-    expect(screen.getByText('No journal entries yet')).toBeTruthy();
+    expect(screen.getByText('No journal entries yet')).toBeOnTheScreen();
     expect(
       screen.getByText('Your journal entries will appear here once you start writing.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     await act(() => journal.addEntry('Arrived\n\nlater on'));
-    expect(within(journalList()).getByText('Arrived')).toBeTruthy();
+    expect(within(journalList()).getByText('Arrived')).toBeOnTheScreen();
     expect(screen.queryByText('No journal entries yet')).toBeNull();
 
     await showTab('Mood Logs');
-    expect(screen.getByText('No mood logs yet')).toBeTruthy();
+    expect(screen.getByText('No mood logs yet')).toBeOnTheScreen();
     expect(
       screen.getByText('Your mood history will appear here once you start logging moods.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     await act(() => moods.addMood('😢'));
-    expect(within(moodList()).getByLabelText('Sad, 8:15 AM')).toBeTruthy();
+    expect(within(moodList()).getByLabelText('Sad, 8:15 AM')).toBeOnTheScreen();
     expect(screen.queryByText('No mood logs yet')).toBeNull();
   });
 
@@ -224,7 +224,7 @@ describe('HistoryScreen tabs', () => {
       await showTab('Journal Entries');
       await showTab('Mood Logs');
       expect(groupedMoods()).toBe(grouped);
-      expect(within(moodList()).getByLabelText('Happy, 8:15 AM')).toBeTruthy();
+      expect(within(moodList()).getByLabelText('Happy, 8:15 AM')).toBeOnTheScreen();
       await act(() => moods.addMood('😐'));
       expect(groupedMoods()).toBe(grouped + 1);
     } finally {
@@ -275,8 +275,8 @@ describe('HistoryScreen journal tab', () => {
     });
     const before = [...journal.entries];
     await chooseFromMenu(cards()[0]!, 'Delete');
-    expect(screen.getByText('Delete Entry')).toBeTruthy();
-    expect(screen.getByText(DELETE_QUESTION)).toBeTruthy();
+    expect(screen.getByText('Delete Entry')).toBeOnTheScreen();
+    expect(screen.getByText(DELETE_QUESTION)).toBeOnTheScreen();
     // The page under the question is out of the screen reader's reach meanwhile.
     expect(registry.get(DialogPresence).anyOpen).toBe(true);
     fireEvent.press(screen.getByText('Cancel'));
@@ -307,15 +307,15 @@ describe('HistoryScreen journal tab', () => {
       tone: 'removal',
       floating: true,
     });
-    expect(screen.getByText('Journal entry deleted')).toBeTruthy();
+    expect(screen.getByText('Journal entry deleted')).toBeOnTheScreen();
 
     await confirmDelete(cards()[1]!);
     expect(within(journalList()).queryByText('Mar 1, 2025')).toBeNull();
-    expect(within(journalList()).getByText('Mar 5, 2025')).toBeTruthy();
+    expect(within(journalList()).getByText('Mar 5, 2025')).toBeOnTheScreen();
 
     await confirmDelete(cards()[0]!);
     expect(journal.entries).toHaveLength(0);
-    expect(screen.getByText('No journal entries yet')).toBeTruthy();
+    expect(screen.getByText('No journal entries yet')).toBeOnTheScreen();
   });
 
   it('Undo on the deleted bar puts the entry back at its place, stored as before', async () => {
@@ -353,7 +353,7 @@ describe('HistoryScreen journal tab', () => {
       screens: { JournalEdit: EditProbe },
     });
     await chooseFromMenu(cards()[1]!, 'Edit');
-    expect(screen.getByText('edit page')).toBeTruthy();
+    expect(screen.getByText('edit page')).toBeOnTheScreen();
     expect(opened.at(-1)).toBe(journal.entries[1]);
   });
 
@@ -371,10 +371,10 @@ describe('HistoryScreen journal tab', () => {
     fireEvent.changeText(title, 'Beach trip');
     fireEvent.press(screen.getByText('Save'));
     await settle();
-    expect(within(journalList()).getByText('Beach trip')).toBeTruthy();
+    expect(within(journalList()).getByText('Beach trip')).toBeOnTheScreen();
     expect(within(journalList()).queryByText('Trip')).toBeNull();
     expect(journal.entries[0]).not.toBe(original);
-    expect(within(cards()[0]!).getByText('9:05 PM')).toBeTruthy();
+    expect(within(cards()[0]!).getByText('9:05 PM')).toBeOnTheScreen();
   });
 });
 
@@ -420,10 +420,10 @@ describe('HistoryScreen mood log deletion', () => {
     await settle();
     fireEvent.press(screen.getByText('Delete'));
     await settle();
-    expect(screen.getByText('Delete Mood Log')).toBeTruthy();
+    expect(screen.getByText('Delete Mood Log')).toBeOnTheScreen();
     expect(
       screen.getByText('Delete the Sad mood 😢 you logged on Mar 5, 2025 at 9:30 AM?'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(screen.queryByText('Delete Mood Log')).toBeNull();
@@ -490,7 +490,7 @@ describe('HistoryScreen journal search', () => {
       .getAllByTestId('journal-history-card')
       .map((card) => within(card).getAllByText(/./)[0]);
     expect(titles).toHaveLength(1);
-    expect(within(results()).getByText('Mar 5, 2025')).toBeTruthy();
+    expect(within(results()).getByText('Mar 5, 2025')).toBeOnTheScreen();
     expect(
       within(results())
         .getAllByTestId('search-match')
@@ -499,10 +499,10 @@ describe('HistoryScreen journal search', () => {
 
     await type('ana');
     expect(within(results()).getAllByTestId('journal-history-card')).toHaveLength(2);
-    expect(within(results()).getByText('Mar 4, 2025')).toBeTruthy();
+    expect(within(results()).getByText('Mar 4, 2025')).toBeOnTheScreen();
 
     await type('ana zebra');
-    expect(screen.getByText('No entries match')).toBeTruthy();
+    expect(screen.getByText('No entries match')).toBeOnTheScreen();
 
     // Clearing and closing uncover the very list that was scrolled, never a new one.
     fireEvent.press(screen.getByLabelText('Clear search'));
@@ -526,7 +526,7 @@ describe('HistoryScreen journal search', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen.queryByLabelText('Search your journal')).toBeNull();
-    expect(screen.getByText('Your History')).toBeTruthy();
+    expect(screen.getByText('Your History')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen.queryByText('Your History')).toBeNull();
@@ -538,7 +538,7 @@ describe('HistoryScreen journal search', () => {
     await settle();
     expect(tab('Journal Entries').props.accessibilityState.selected).toBe(true);
     await type('rainy');
-    expect(within(results()).getByText('Rainy day')).toBeTruthy();
+    expect(within(results()).getByText('Rainy day')).toBeOnTheScreen();
   });
 });
 
@@ -563,7 +563,7 @@ describe('HistoryScreen mood filter', () => {
   it('shows only the chosen moods, still grouped by day', async () => {
     await openHistory({ moods: MOODS, params: { initialTab: 1 } });
     for (const name of ['Happy', 'Neutral', 'Sad', 'Angry', 'Anxious', 'Unknown']) {
-      expect(chip(name)).toBeTruthy();
+      expect(chip(name)).toBeOnTheScreen();
     }
     fireEvent.press(chip('Angry'));
     await settle();
@@ -581,13 +581,13 @@ describe('HistoryScreen mood filter', () => {
 
     fireEvent.press(chip('Neutral'));
     await settle();
-    expect(screen.getByText('No mood logs match')).toBeTruthy();
+    expect(screen.getByText('No mood logs match')).toBeOnTheScreen();
   });
 
   it('offers "Unknown" only while a mood outside the scale is logged', async () => {
     await openHistory({ moods: [MOODS[0]!], params: { initialTab: 1 } });
     expect(screen.queryByRole('button', { name: 'Unknown' })).toBeNull();
-    expect(chip('Happy')).toBeTruthy();
+    expect(chip('Happy')).toBeOnTheScreen();
   });
 });
 

@@ -47,14 +47,14 @@ test.each([
   },
 ])('greets "$userName" with "$welcome" and "$hello"', async ({ userName, welcome, now, hello }) => {
   await renderHome({ userName }, now);
-  expect(screen.getByText(welcome)).toBeTruthy();
-  expect(screen.getByText(`${hello}, we hope you're feeling well!`)).toBeTruthy();
+  expect(screen.getByText(welcome)).toBeOnTheScreen();
+  expect(screen.getByText(`${hello}, we hope you're feeling well!`)).toBeOnTheScreen();
 });
 
 test('a changed name shows at once', async () => {
   const { settings } = await renderHome({ userName: 'Sam' });
   await act(() => settings.updateUserName('Alex'));
-  expect(screen.getByText('Welcome back, Alex')).toBeTruthy();
+  expect(screen.getByText('Welcome back, Alex')).toBeOnTheScreen();
   expect(screen.queryByText('Welcome back, Sam')).toBeNull();
 });
 
@@ -121,18 +121,18 @@ test('after midnight the open home screen greets the new day and shows its affir
       [AffirmationProvider, affirmations],
       [MoodProvider, new MoodProvider(env.environment)],
     ]);
-    expect(screen.getByText(AFFIRMATION_CATALOGUE[4]!)).toBeTruthy();
-    expect(screen.getByText("Good evening, we hope you're feeling well!")).toBeTruthy();
-    expect(screen.getByText('Today is Wednesday. How are you feeling?')).toBeTruthy();
+    expect(screen.getByText(AFFIRMATION_CATALOGUE[4]!)).toBeOnTheScreen();
+    expect(screen.getByText("Good evening, we hope you're feeling well!")).toBeOnTheScreen();
+    expect(screen.getByText('Today is Wednesday. How are you feeling?')).toBeOnTheScreen();
 
     clock.set('2025-03-06T00:00:00.100');
     env.clock.set('2025-03-06T00:00:00.100');
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
-    expect(screen.getByText(AFFIRMATION_CATALOGUE[61]!)).toBeTruthy();
-    expect(screen.getByText("Good morning, we hope you're feeling well!")).toBeTruthy();
-    expect(screen.getByText('Today is Thursday. How are you feeling?')).toBeTruthy();
+    expect(screen.getByText(AFFIRMATION_CATALOGUE[61]!)).toBeOnTheScreen();
+    expect(screen.getByText("Good morning, we hope you're feeling well!")).toBeOnTheScreen();
+    expect(screen.getByText('Today is Thursday. How are you feeling?')).toBeOnTheScreen();
   } finally {
     jest.useRealTimers();
   }

@@ -78,7 +78,7 @@ it('opens on the current month with its numbers and the chart summary as its lab
     screen.getByLabelText(
       'March 2025: 3 days logged, mostly Happy (3), then Sad (1) and Unknown (1).',
     ),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
   expect(screen.getByTestId('insight-streak')).toHaveTextContent('You checked in 3 days in a row');
   expect(screen.getByTestId('insight-days')).toHaveTextContent('3 days with a check-in, of 31');
   expect(screen.getByTestId('insight-most')).toHaveTextContent(
@@ -99,13 +99,13 @@ it('switches between week, month and year and steps back and forth', async () =>
   await press('Previous week');
   expect(periodTitle()).toHaveTextContent(/^Feb 23 – Mar 1, 2025$/);
   // One log in that week: too few for charts.
-  expect(screen.getByText('1 mood logged in Feb 23 – Mar 1, 2025 so far')).toBeTruthy();
+  expect(screen.getByText('1 mood logged in Feb 23 – Mar 1, 2025 so far')).toBeOnTheScreen();
   await press('Next week');
   expect(periodTitle()).toHaveTextContent(/^Mar 2 – 8, 2025$/);
   fireEvent.press(getByText('Year'));
   await settle();
   expect(periodTitle()).toHaveTextContent(/^2025$/);
-  expect(screen.getByText('Year in pixels')).toBeTruthy();
+  expect(screen.getByText('Year in pixels')).toBeOnTheScreen();
   fireEvent.press(getByText('Month'));
   await settle();
   await press('Previous month');
@@ -115,7 +115,7 @@ it('switches between week, month and year and steps back and forth', async () =>
 
 it('says kindly when there is little to show and offers to log a mood', async () => {
   await openInsights([], []);
-  expect(screen.getByText('No moods logged in March 2025 yet')).toBeTruthy();
+  expect(screen.getByText('No moods logged in March 2025 yet')).toBeOnTheScreen();
   expect(screen.queryByTestId('mood-mix-card')).toBeNull();
   expect(screen.getByTestId('insight-streak')).toHaveTextContent(
     'Every check-in counts. Log a mood whenever you are ready.',
@@ -128,10 +128,10 @@ it('says kindly when there is little to show and offers to log a mood', async ()
 it('shows a tapped day’s moods and journal entries, the journal card opening the editor', async () => {
   await openInsights();
   // Equal counts on the 3rd: the later log (Sad) colours the day.
-  expect(screen.getByLabelText('Monday, March 3, 2025: mostly Sad, 2 logs')).toBeTruthy();
+  expect(screen.getByLabelText('Monday, March 3, 2025: mostly Sad, 2 logs')).toBeOnTheScreen();
   await press('Tuesday, March 4, 2025: mostly Happy, 2 logs');
   const detail = within(screen.getByTestId('day-detail'));
-  expect(detail.getByText('Tuesday, March 4, 2025')).toBeTruthy();
+  expect(detail.getByText('Tuesday, March 4, 2025')).toBeOnTheScreen();
   expect(
     detail.getAllByLabelText(/^Happy, Mar 4, /).map((card) => card.props.accessibilityLabel),
   ).toEqual(['Happy, Mar 4, 1:00 PM', 'Happy, Mar 4, 9:00 AM']);
@@ -146,16 +146,18 @@ it('renders each chart as a table on request', async () => {
   await openInsights();
   await press('Show as table: Mood mix');
   expect(screen.queryByTestId('mood-mix-chart')).toBeNull();
-  expect(screen.getByLabelText('Mon, Mar 3: Happy 1, Sad 1')).toBeTruthy();
-  expect(screen.getByLabelText('Wed, Mar 5: Unknown 1')).toBeTruthy();
+  expect(screen.getByLabelText('Mon, Mar 3: Happy 1, Sad 1')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Wed, Mar 5: Unknown 1')).toBeOnTheScreen();
   await press('Show as table: Moods by time of day');
-  expect(screen.getByLabelText('Morning (5 AM – noon): Happy 2, Unknown 1')).toBeTruthy();
+  expect(screen.getByLabelText('Morning (5 AM – noon): Happy 2, Unknown 1')).toBeOnTheScreen();
   await press('Show as chart: Mood mix');
-  expect(screen.getByTestId('mood-mix-chart')).toBeTruthy();
+  expect(screen.getByTestId('mood-mix-chart')).toBeOnTheScreen();
   // The calendar's table opens a day like the calendar does.
   await press('Show as table: Mood calendar');
   await press('Tue, Mar 4: Happy 2');
-  expect(within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025'),
+  ).toBeOnTheScreen();
 });
 
 it('keeps the period switch and the tables whole at twice the text size', async () => {
@@ -176,9 +178,11 @@ it('keeps the period switch and the tables whole at twice the text size', async 
   const table = within(screen.getByTestId('mood-calendar-card'));
   expect(table.queryByText('Day')).not.toBeOnTheScreen();
   const monday = within(table.getByLabelText('Mon, Mar 3: Happy 1, Sad 1'));
-  expect(monday.getByText('Mon, Mar 3')).toBeTruthy();
-  expect(monday.getByText('😢 1')).toBeTruthy();
-  expect(monday.getByText('All 2')).toBeTruthy();
+  expect(monday.getByText('Mon, Mar 3')).toBeOnTheScreen();
+  expect(monday.getByText('😢 1')).toBeOnTheScreen();
+  expect(monday.getByText('All 2')).toBeOnTheScreen();
   await press('Tue, Mar 4: Happy 2');
-  expect(within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025'),
+  ).toBeOnTheScreen();
 });

@@ -79,8 +79,8 @@ test.each([
     const write = jest.spyOn(backend, 'setItem');
 
     save();
-    expect(await screen.findByText('Open 2')).toBeTruthy();
-    expect(screen.getByText('Journal entry updated!')).toBeTruthy();
+    expect(await screen.findByText('Open 2')).toBeOnTheScreen();
+    expect(screen.getByText('Journal entry updated!')).toBeOnTheScreen();
     expect(messenger.current).toMatchObject({
       tone: 'success',
       icon: 'check-circle',
@@ -114,21 +114,21 @@ test('only white space that saving trims away counts as no change', async () => 
   fireEvent.changeText(screen.getByLabelText(BODY), 'We walked.  \n');
   const write = jest.spyOn(backend, 'setItem');
   fireEvent.press(screen.getByLabelText('Back'));
-  expect(await screen.findByText('Open 1')).toBeTruthy();
+  expect(await screen.findByText('Open 1')).toBeOnTheScreen();
   await settle();
   expect(write).not.toHaveBeenCalled();
 });
 
 test('the date line shows the day the entry was written, not today', async () => {
   await openEntry('Trip\n\nWe walked.');
-  expect(screen.getByText('Mar 7, 2025')).toBeTruthy();
+  expect(screen.getByText('Mar 7, 2025')).toBeOnTheScreen();
 });
 
 test('a body emptied by the edit is refused and the fields keep their text', async () => {
   const { journal, entry, messenger } = await openEntry('Trip\n\nWe walked.');
   fireEvent.changeText(screen.getByLabelText(BODY), '  ');
   save();
-  expect(await screen.findByText('Please write something before saving')).toBeTruthy();
+  expect(await screen.findByText('Please write something before saving')).toBeOnTheScreen();
   expect(messenger.current?.tone).toBe('failure');
   expect(journal.entries[1]).toBe(entry);
   expect(field(TITLE)).toBe('Trip');
@@ -146,14 +146,14 @@ test('back after editing asks first; "Keep writing" stays, "Discard" leaves the 
   const { journal, entry, backend, texts } = await openEntry('Trip\n\nWe walked.');
   fireEvent.changeText(screen.getByLabelText(BODY), 'Something else');
   fireEvent.press(screen.getByLabelText('Back'));
-  expect(await screen.findByText('Discard this entry?')).toBeTruthy();
+  expect(await screen.findByText('Discard this entry?')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Keep writing'));
   await waitFor(() => expect(screen.queryByText('Discard this entry?')).not.toBeOnTheScreen());
   expect(field(BODY)).toBe('Something else');
 
   fireEvent.press(screen.getByLabelText('Back'));
   fireEvent.press(await screen.findByText('Discard'));
-  expect(await screen.findByText('Open 1')).toBeTruthy();
+  expect(await screen.findByText('Open 1')).toBeOnTheScreen();
   expect(journal.entries[1]).toBe(entry);
   expect(JSON.parse(backend.items.get(KEY)!)).toEqual(texts);
 });
@@ -161,7 +161,7 @@ test('back after editing asks first; "Keep writing" stays, "Discard" leaves the 
 test('back without a change leaves at once', async () => {
   await openEntry('Trip\n\nWe walked.');
   fireEvent.press(screen.getByLabelText('Back'));
-  expect(await screen.findByText('Open 1')).toBeTruthy();
+  expect(await screen.findByText('Open 1')).toBeOnTheScreen();
   expect(screen.queryByText('Discard this entry?')).toBeNull();
 });
 
@@ -169,7 +169,7 @@ test('an entry no longer in the store: the screen still confirms and closes, the
   const { journal, entry, storedTexts, texts } = await openEntry('Trip\n\nWe walked.');
   await act(() => journal.deleteEntry(entry));
   save();
-  expect(await screen.findByText('Journal entry updated!')).toBeTruthy();
+  expect(await screen.findByText('Journal entry updated!')).toBeOnTheScreen();
   await settle();
   expect(journal.entries.map((e) => e.content)).toEqual(['Newer', 'Older']);
   expect(storedTexts()).toEqual([texts[0], texts[2]]);
@@ -200,7 +200,7 @@ describe('unsaved changes', () => {
     fireEvent.changeText(screen.getByLabelText(BODY), 'We walked far.');
     await waitFor(() => expect(storedDraft(backend)).toEqual([texts[1], 'Trip', 'We walked far.']));
     save();
-    expect(await screen.findByText('Open 1')).toBeTruthy();
+    expect(await screen.findByText('Open 1')).toBeOnTheScreen();
     await waitFor(() => expect(storedDraft(backend)).toBeUndefined());
     expect(JSON.parse(storedTexts()[1]!).content).toBe('Trip\n\nWe walked far.');
   });
@@ -210,7 +210,7 @@ describe('unsaved changes', () => {
     await openEntry(CONTENT, { [DRAFT_KEY]: [texts1, 'Trip', 'Kept from before'] });
     await waitFor(() => expect(field(BODY)).toBe('Kept from before'));
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(await screen.findByText('Discard this entry?')).toBeTruthy();
+    expect(await screen.findByText('Discard this entry?')).toBeOnTheScreen();
   });
 
   test.each([
@@ -239,7 +239,7 @@ describe('unsaved changes', () => {
     await settle();
     expect(field(BODY)).toBe('We walked.');
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(await screen.findByText('Open 1')).toBeTruthy();
+    expect(await screen.findByText('Open 1')).toBeOnTheScreen();
     await settle();
     expect(storedDraft(backend)).toEqual(other);
   });

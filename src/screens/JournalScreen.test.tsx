@@ -51,9 +51,9 @@ test.each([
     fireEvent.press(screen.getByText('Save'));
 
     expect(journal.entries.map((entry) => entry.content)).toEqual([content]);
-    expect(await screen.findByText('Write')).toBeTruthy();
+    expect(await screen.findByText('Write')).toBeOnTheScreen();
     expect(screen.queryByLabelText(TITLE)).toBeNull();
-    expect(screen.getByText('Journal entry saved!')).toBeTruthy();
+    expect(screen.getByText('Journal entry saved!')).toBeOnTheScreen();
     expect(messenger.current).toMatchObject({
       tone: 'success',
       icon: 'check-circle',
@@ -73,7 +73,7 @@ test.each([
   type(BODY, '   \n \n  ');
   fireEvent.press(screen.getByText('Save'));
 
-  expect(await screen.findByText('Please write something before saving')).toBeTruthy();
+  expect(await screen.findByText('Please write something before saving')).toBeOnTheScreen();
   expect(messenger.current?.tone).toBe('failure');
   expect(screen.getByLabelText(TITLE).props.value).toBe(title);
   expect(screen.getByLabelText(BODY).props.value).toBe('   \n \n  ');
@@ -86,7 +86,7 @@ test('back after typing asks first, and "Discard" stores nothing and forgets the
   type(BODY, 'Not finished');
   fireEvent.press(screen.getByLabelText('Back'));
   fireEvent.press(await screen.findByText('Discard'));
-  expect(await screen.findByText('Write')).toBeTruthy();
+  expect(await screen.findByText('Write')).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, DRAFT_DELAY_MS + 50)));
   expect(journal.entries).toHaveLength(0);
   expect(backend.items.has('journal_entries')).toBe(false);
@@ -97,7 +97,7 @@ test('back with only blank fields leaves without asking', async () => {
   await openJournal();
   type(BODY, '  \n ');
   fireEvent.press(screen.getByLabelText('Back'));
-  expect(await screen.findByText('Write')).toBeTruthy();
+  expect(await screen.findByText('Write')).toBeOnTheScreen();
   expect(screen.queryByText('Discard this entry?')).toBeNull();
 });
 
@@ -110,7 +110,7 @@ test('the writing is kept as a draft, comes back on the next opening, and Save f
   expect(backend.items.get('journal_draft')).toBe('["Kept","From last time, and more"]');
 
   fireEvent.press(screen.getByText('Save'));
-  expect(await screen.findByText('Write')).toBeTruthy();
+  expect(await screen.findByText('Write')).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, DRAFT_DELAY_MS + 50)));
   expect(backend.items.has('journal_draft')).toBe(false);
   expect(journal.entries[0]!.content).toBe('Kept\n\nFrom last time, and more');
@@ -118,7 +118,7 @@ test('the writing is kept as a draft, comes back on the next opening, and Save f
 
 test('the date line shows the day the screen draws, and the title takes no line breaks', async () => {
   await openJournal({}, '2026-01-01T00:05:00');
-  expect(screen.getByText('Jan 1, 2026')).toBeTruthy();
+  expect(screen.getByText('Jan 1, 2026')).toBeOnTheScreen();
   type(TITLE, 'Pasted\nacross lines');
   expect(screen.getByLabelText(TITLE).props.value).toBe('Pasted across lines');
 });
@@ -130,10 +130,10 @@ test('a second tap on Save while the screen closes saves nothing more and reache
   fireEvent.press(save);
   fireEvent.press(save);
   expect(journal.entries).toHaveLength(1);
-  expect(await screen.findByText('Write')).toBeTruthy();
+  expect(await screen.findByText('Write')).toBeOnTheScreen();
   // The screen below is covered for the moment the closing takes.
   const shield = () => screen.queryByTestId('tap-shield', { includeHiddenElements: true });
-  expect(shield()).toBeTruthy();
+  expect(shield()).toBeOnTheScreen();
   await waitFor(() => expect(shield()).not.toBeOnTheScreen());
 });
 
@@ -143,14 +143,14 @@ test('text beyond the limit is cut where it was added, with a counter near the l
   type(BODY, start);
   expect(screen.queryByText(/\/ 100,000$/)).toBeNull();
   type(BODY, start + 'b'.repeat(15_000));
-  expect(screen.getByText('95,000 / 100,000')).toBeTruthy();
+  expect(screen.getByText('95,000 / 100,000')).toBeOnTheScreen();
   expect(messenger.current).toBeNull();
 
   const before = start + 'b'.repeat(15_000);
   type(BODY, 'P'.repeat(10_000) + before);
   expect(screen.getByLabelText(BODY).props.value).toBe('P'.repeat(5_000) + before);
   expect(screen.getByLabelText(BODY).props.selection).toEqual({ start: 5_000, end: 5_000 });
-  expect(screen.getByText('100,000 / 100,000')).toBeTruthy();
+  expect(screen.getByText('100,000 / 100,000')).toBeOnTheScreen();
   expect(messenger.current?.text).toBe(
     'This entry can hold up to 100,000 characters, so the end of what you added was left out.',
   );
@@ -167,5 +167,5 @@ test('opened straight from its address, saving goes home', async () => {
   type(BODY, 'Hello');
   fireEvent.press(screen.getByText('Save'));
   expect((await screen.findByTestId('route-stub')).props.children).toBe('/home null');
-  expect(screen.getByText('Journal entry saved!')).toBeTruthy();
+  expect(screen.getByText('Journal entry saved!')).toBeOnTheScreen();
 });

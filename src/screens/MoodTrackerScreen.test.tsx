@@ -50,8 +50,8 @@ describe('MoodTrackerScreen', () => {
   it('opens with the date, the five moods, nothing selected and no recent logs', async () => {
     const mood = await loadedStore();
     await open(mood);
-    expect(screen.getByText('Wednesday, March 5')).toBeTruthy();
-    expect(screen.getByText('How are you feeling today?')).toBeTruthy();
+    expect(screen.getByText('Wednesday, March 5')).toBeOnTheScreen();
+    expect(screen.getByText('How are you feeling today?')).toBeOnTheScreen();
     for (const label of ['Happy', 'Neutral', 'Sad', 'Angry', 'Anxious']) {
       expect(tile(label)).not.toBeChecked();
     }
@@ -82,7 +82,7 @@ describe('MoodTrackerScreen', () => {
 
     fireEvent.press(tile('Angry'));
     fireEvent.press(logButton());
-    expect(await screen.findByText('Mood logged successfully!')).toBeTruthy();
+    expect(await screen.findByText('Mood logged successfully!')).toBeOnTheScreen();
     expect(recentCards().map((card) => card.props.accessibilityLabel)).toEqual([
       'Angry, Mar 5, 8:15 AM',
       'Sad, Mar 4, 9:00 PM',
@@ -121,19 +121,19 @@ describe('MoodTrackerScreen', () => {
       stored('😡', '3T00:05:00'),
     ]);
     await open(mood);
-    expect(screen.getByText('Recent Mood Logs')).toBeTruthy();
+    expect(screen.getByText('Recent Mood Logs')).toBeOnTheScreen();
     expect(recentCards().map((card) => card.props.accessibilityLabel)).toEqual([
       'Happy, Mar 5, 7:00 AM',
       'Unknown, Mar 4, 12:30 PM',
       'Angry, Mar 3, 12:05 AM',
     ]);
-    expect(screen.getByText('🥳')).toBeTruthy();
+    expect(screen.getByText('🥳')).toBeOnTheScreen();
   });
 
   it('shows the logs once the store has loaded them', async () => {
     const env = createTestEnvironment({ prefs: { mood_entries: [stored('😐', '4T08:00:00')] } });
     await open({ ...env, store: new MoodProvider(env.environment) });
-    expect(await screen.findByLabelText('Neutral, Mar 4, 8:00 AM')).toBeTruthy();
+    expect(await screen.findByLabelText('Neutral, Mar 4, 8:00 AM')).toBeOnTheScreen();
   });
 
   it.each([

@@ -14,6 +14,7 @@ function renderOnboarding() {
     scheduleDailyNotification: jest.fn(async () => {}),
     cancelAllNotifications: jest.fn(async () => {}),
     showTestNotification: jest.fn(async () => {}),
+    setReminderButtons: jest.fn(async () => {}),
   };
   const settings = new SettingsProvider({ preferences: async () => store, reminders });
   renderScreen(OnboardingScreen, { route: '/onboarding', stores: [[SettingsProvider, settings]] });

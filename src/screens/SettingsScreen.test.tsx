@@ -26,6 +26,7 @@ function fakeReminders(): jest.Mocked<ReminderService> {
     scheduleDailyNotification: jest.fn(async (_time: string, _name: string) => {}),
     cancelAllNotifications: jest.fn(async () => {}),
     showTestNotification: jest.fn(async () => {}),
+    setReminderButtons: jest.fn(async (_moods: readonly string[]) => {}),
   };
 }
 
@@ -106,6 +107,8 @@ test('lists the sections and rows in order, from the stored settings', async () 
     'Get reminded to journal and check your mood',
     'Reminder Time',
     '06:45',
+    'Reminder buttons',
+    '😀 Happy, 😐 Neutral, 😢 Sad',
     'Test Notification',
     'Send a test notification now',
     'Next reminder: tomorrow at 6:45 AM',
@@ -135,7 +138,7 @@ describe('the name dialog', () => {
     expect(subtitleOf('Your Name')).toBe('Not set');
 
     fireEvent.press(screen.getByText('Your Name'));
-    expect(await screen.findByText('Enter Your Name')).toBeTruthy();
+    expect(await screen.findByText('Enter Your Name')).toBeOnTheScreen();
     const field = screen.getByLabelText('Your Name');
     expect(field.props.value).toBe('');
     expect(field.props.autoCapitalize).toBe('words');
@@ -168,8 +171,8 @@ describe('the name dialog', () => {
     fireEvent.changeText(screen.getByLabelText('Your Name'), text);
     await act(async () => fireEvent.press(screen.getByText('SAVE')));
 
-    expect(screen.getByText('Please enter your name')).toBeTruthy();
-    expect(screen.getByText('Enter Your Name')).toBeTruthy();
+    expect(screen.getByText('Please enter your name')).toBeOnTheScreen();
+    expect(screen.getByText('Enter Your Name')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('CANCEL'));
     expect(stored('userName')).toBe('Sam');
     expect(subtitleOf('Your Name')).toBe('Sam');
@@ -211,8 +214,8 @@ describe('the switches', () => {
     expect(reminders.requestPermissions.mock.invocationCallOrder[0]!).toBeLessThan(
       reminders.scheduleDailyNotification.mock.invocationCallOrder[0]!,
     );
-    expect(screen.getByText('Reminder Time')).toBeTruthy();
-    expect(screen.getByText('Test Notification')).toBeTruthy();
+    expect(screen.getByText('Reminder Time')).toBeOnTheScreen();
+    expect(screen.getByText('Test Notification')).toBeOnTheScreen();
   });
 });
 
@@ -292,7 +295,7 @@ describe('the test notification', () => {
       expect(screen.queryByText('Test notification sent! 🌟')).toBeNull();
 
       await act(async () => sending.resolve());
-      expect(screen.getByText('Test notification sent! 🌟')).toBeTruthy();
+      expect(screen.getByText('Test notification sent! 🌟')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1900));
       expect(messenger.current?.text).toBe('Test notification sent! 🌟');
       act(() => jest.advanceTimersByTime(200));
@@ -318,7 +321,7 @@ describe('the test notification', () => {
     fireEvent.press(screen.getByText('Open settings'));
     fireEvent.press(await screen.findByText('Test Notification'));
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(await screen.findByText('Open settings')).toBeTruthy();
+    expect(await screen.findByText('Open settings')).toBeOnTheScreen();
 
     await act(async () => sending.resolve());
     expect(loaded.reminders.showTestNotification).toHaveBeenCalled();
@@ -361,6 +364,41 @@ describe('the test notification', () => {
       expect(refresh).toHaveBeenCalled();
     },
   );
+});
+
+describe('Reminder buttons', () => {
+  it('offers any three moods or none, keeps a fourth out, and stores the choice', async () => {
+    const { stored, reminders } = await renderSettings();
+    expect(screen.getByText('😀 Happy, 😐 Neutral, 😢 Sad')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Reminder buttons'));
+    const box = (name: string) => screen.getByRole('checkbox', { name });
+    expect(box('😱 Anxious')).toBeDisabled();
+    fireEvent.press(box('😐 Neutral'));
+    fireEvent.press(box('😱 Anxious'));
+    expect(box('😡 Angry')).toBeDisabled();
+    fireEvent.press(screen.getByText('SAVE'));
+
+    await waitFor(() => expect(stored('reminderButtons')).toEqual(['😀', '😢', '😱']));
+    expect(reminders.setReminderButtons).toHaveBeenCalledWith(['😀', '😢', '😱']);
+    expect(await screen.findByText('😀 Happy, 😢 Sad, 😱 Anxious')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Reminder buttons'));
+    for (const name of ['😀 Happy', '😢 Sad', '😱 Anxious']) fireEvent.press(box(name));
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(stored('reminderButtons')).toEqual([]));
+    expect(screen.getByText('None: the reminder has no mood buttons')).toBeOnTheScreen();
+  });
+
+  it('leaves the stored choice as it was on Cancel', async () => {
+    const { stored } = await renderSettings({ reminderButtons: ['😡'] });
+    fireEvent.press(screen.getByText('Reminder buttons'));
+    fireEvent.press(screen.getByRole('checkbox', { name: '😀 Happy' }));
+    fireEvent.press(screen.getByText('CANCEL'));
+    await waitFor(() => expect(screen.queryByRole('checkbox')).toBeNull());
+    expect(stored('reminderButtons')).toEqual(['😡']);
+    expect(screen.getByText('😡 Angry')).toBeOnTheScreen();
+  });
 });
 
 test('the PROFILE row "Activities" opens the activities screen', async () => {

@@ -15,6 +15,7 @@ import { useBottomInset } from '../widgets/useBottomInset';
 import { DataSection } from '../widgets/settings/DataSection';
 import { NameDialog } from '../widgets/settings/NameDialog';
 import { PrivacySection } from '../widgets/settings/PrivacySection';
+import { ReminderButtonsRow } from '../widgets/settings/ReminderButtonsRow';
 import { blockedAdvice, ReminderHealth } from '../widgets/settings/ReminderHealth';
 import { ReminderTimePicker } from '../widgets/settings/ReminderTimePicker';
 import { SectionHeader, SettingsRow } from '../widgets/settings/SettingsRow';
@@ -136,6 +137,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'/settings'>) {
                 onPress={() => setPickingTime(true)}
                 opensEditor
               />
+              <ReminderButtonsRow />
               <SettingsRow
                 title="Test Notification"
                 description="Send a test notification now"

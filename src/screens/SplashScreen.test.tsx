@@ -6,6 +6,7 @@ import { createMemoryPreferenceStore } from '../platform/storage/PreferenceStore
 import { SettingsProvider } from '../providers/SettingsProvider';
 import type { ReminderService } from '../services/ReminderService';
 import { renderScreen } from '../testing/renderScreen';
+import { OpenRequests } from '../providers/OpenRequests';
 import { SplashScreen } from './SplashScreen';
 
 const reminders = (): ReminderService => ({
@@ -14,6 +15,7 @@ const reminders = (): ReminderService => ({
   scheduleDailyNotification: jest.fn(async () => {}),
   cancelAllNotifications: jest.fn(async () => {}),
   showTestNotification: jest.fn(async () => {}),
+  setReminderButtons: jest.fn(async () => {}),
 });
 
 async function loadedSettings(prefs: Record<string, unknown>) {
@@ -43,11 +45,11 @@ test.each([
   async ({ prefs, route }) => {
     const settings = await loadedSettings(prefs);
     renderScreen(SplashScreen, { route: 'Splash', stores: [[SettingsProvider, settings]] });
-    expect(screen.getByText('Calmbrook')).toBeTruthy();
+    expect(screen.getByText('Calmbrook')).toBeOnTheScreen();
 
     advance(1950);
     expect(screen.queryByTestId('route-stub')).toBeNull();
-    expect(screen.getByText('Tap to Continue')).toBeTruthy();
+    expect(screen.getByText('Tap to Continue')).toBeOnTheScreen();
 
     advance(100);
     expect(screen.getByTestId('route-stub').props.children).toBe(`${route} null`);
@@ -84,9 +86,38 @@ test.each([
     expect(screen.getByTestId('target-probe').props.children).toBe('can go back: false');
 
     advance(5000);
-    expect(screen.getByTestId('target-probe')).toBeTruthy();
+    expect(screen.getByTestId('target-probe')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-stub')).toBeNull();
     // Pressing it changed no setting.
     expect(settings.settings.onboardingComplete).toBe(prefs.onboardingComplete ?? false);
+  },
+);
+
+test.each([
+  { state: 'finished onboarding', onboardingComplete: true, opens: '/mood' },
+  { state: 'unfinished onboarding', onboardingComplete: false, opens: null },
+])(
+  'a screen asked for from outside opens above home after $state',
+  async ({ onboardingComplete, opens }) => {
+    const settings = await loadedSettings({ onboardingComplete });
+    const requests = new OpenRequests();
+    requests.request('/mood');
+    renderScreen(SplashScreen, {
+      route: 'Splash',
+      stores: [
+        [SettingsProvider, settings],
+        [OpenRequests, requests],
+      ],
+      screens: { '/mood': TargetProbe },
+    });
+    advance(2100);
+    if (opens) {
+      // Back from it leads home.
+      expect(screen.getByTestId('target-probe').props.children).toBe('can go back: true');
+      expect(requests.pending).toBeNull();
+    } else {
+      expect(screen.getByTestId('route-stub').props.children).toBe('/onboarding null');
+      expect(requests.pending).toBe('/mood');
+    }
   },
 );

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStoreRegistry } from '../StoreContext';
 import type { ScreenProps } from '../navigation/routes';
 import { SettingsProvider } from '../providers/SettingsProvider';
+import { OpenRequests } from '../providers/OpenRequests';
 import { useAppTheme } from '../theme/AppTheme';
 import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
@@ -27,7 +28,14 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const handOver = useCallback(() => {
     try {
       const { onboardingComplete } = registry.get(SettingsProvider).settings;
-      navigation.replace(onboardingComplete ? '/home' : '/onboarding');
+      // A screen asked for from outside opens above home, so Back leads home.
+      const target =
+        onboardingComplete && registry.has(OpenRequests) ? registry.get(OpenRequests).take() : null;
+      if (target !== null) {
+        navigation.reset({ index: 1, routes: [{ name: '/home' }, { name: target }] });
+      } else {
+        navigation.replace(onboardingComplete ? '/home' : '/onboarding');
+      }
     } catch {
       navigation.replace('/onboarding');
     }

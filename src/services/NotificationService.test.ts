@@ -1,7 +1,7 @@
 import { FixedClock } from '../platform/device/Clock';
 import type { NotificationFacility } from '../platform/notifications/NotificationFacility';
 import { RecordingNotificationFacility } from '../testing/RecordingNotificationFacility';
-import { NotificationService } from './NotificationService';
+import { NotificationService, REMINDER_CATEGORY } from './NotificationService';
 import { NotificationsBlockedError } from './NotificationsBlockedError';
 
 const MESSAGE_0_TAIL =
@@ -386,5 +386,32 @@ describe('the test notification and cancelling', () => {
     expect(facility.scheduled).toEqual([]);
     expect(facility.displayed).toEqual([]);
     expect(lines()).toEqual(['All notifications cancelled']);
+  });
+});
+
+describe("the reminder's mood buttons", () => {
+  it('follow the setting: the chosen moods in order, or none, and the reminder shows them', async () => {
+    const { facility } = setUp('2025-03-05T08:15:00');
+
+    await NotificationService.setReminderButtons(['😀', '😱']);
+    expect(facility.categories.get(REMINDER_CATEGORY)).toEqual([
+      { id: 'log_mood:😀', title: '😀 Happy', opensApp: false },
+      { id: 'log_mood:😱', title: '😱 Anxious', opensApp: false },
+    ]);
+    await NotificationService.setReminderButtons([]);
+    expect(facility.categories.get(REMINDER_CATEGORY)).toEqual([]);
+
+    await NotificationService.scheduleDailyNotification('20:00', '');
+    expect(scheduledRequests(facility)[0]?.categoryId).toBe(REMINDER_CATEGORY);
+  });
+
+  it('hands a tap on to the listener after the log line', async () => {
+    const { facility } = setUp('2025-03-05T08:15:00');
+    const listener = jest.fn();
+    NotificationService.setTapListener(listener);
+    await NotificationService.initialize();
+    facility.tap('daily_reminder');
+    NotificationService.setTapListener(null);
+    expect(listener).toHaveBeenCalledWith({ payload: 'daily_reminder' });
   });
 });

@@ -8,6 +8,7 @@ import {
   type NotificationFacility,
   type NotificationTap,
 } from '../platform/notifications/NotificationFacility';
+import { getMoodLabel } from '../models/moodScale';
 import { NotificationsBlockedError } from './NotificationsBlockedError';
 import type { ReminderService, ReminderStatus, ReminderStatusSource } from './ReminderService';
 import { errorText } from './errorText';
@@ -34,10 +35,15 @@ const DAILY_MESSAGES = [
 
 const LAUNCHER_ICON = '@mipmap/ic_launcher';
 
-const DAILY_REMINDER_ID = 0;
+export const DAILY_REMINDER_ID = 0;
+/** The buttons of the daily reminder: one per mood chosen in the settings. */
+export const REMINDER_CATEGORY = 'daily_reminder_moods';
+/** The action id of the reminder's button for `mood`. */
+export const logMoodAction = (mood: string) => `log_mood:${mood}`;
 const TEST_NOTIFICATION_ID = 999;
 
-const DAILY_REMINDER_CHANNEL: NotificationChannel = {
+/** The daily reminder's channel; the notices of a mood logged from it are posted there too. */
+export const DAILY_REMINDER_CHANNEL: NotificationChannel = {
   id: 'daily_reminder_channel',
   name: 'Daily Wellness Reminders',
   description: 'Daily check-in reminders for mental wellness',
@@ -115,6 +121,7 @@ export class NotificationService {
   private static clock: Clock = systemClock;
   private static utcOffset: UtcOffsetOf = deviceUtcOffset;
   private static initialized = false;
+  private static tapListener: ((tap: NotificationTap) => void) | null = null;
 
   /** Whether `initialize` has completed once. */
   static get isInitialized(): boolean {
@@ -132,6 +139,16 @@ export class NotificationService {
     NotificationService.clock = seams.clock ?? systemClock;
     NotificationService.utcOffset = seams.utcOffset ?? deviceUtcOffset;
     NotificationService.initialized = false;
+  }
+
+  /** Where the app's other notices (a mood logged from the reminder) are posted. */
+  static noticeFacility(): NotificationFacility {
+    return NotificationService.notifications();
+  }
+
+  /** Called after the log line for every tap on one of the app's notifications. */
+  static setTapListener(listener: ((tap: NotificationTap) => void) | null): void {
+    NotificationService.tapListener = listener;
   }
 
   private static notifications(): NotificationFacility {
@@ -227,6 +244,7 @@ export class NotificationService {
         priority: 'high',
         smallIcon: LAUNCHER_ICON,
         autoCancel: false,
+        categoryId: REMINDER_CATEGORY,
         firstOccurrence: { dateTime: first, timeZone: NotificationService.clock.timeZone() },
       });
 
@@ -244,6 +262,22 @@ export class NotificationService {
       const stack = (error instanceof Error && error.stack) || new Error().stack;
       console.log(`Stack trace: ${stack}`);
     }
+  }
+
+  /**
+   * Gives the daily reminder one button per mood ("😀 Happy"), in the order
+   * given; none when the list is empty. Rejects when the buttons cannot be set.
+   */
+  static async setReminderButtons(moods: readonly string[]): Promise<void> {
+    await NotificationService.initialize();
+    await NotificationService.notifications().setCategory(
+      REMINDER_CATEGORY,
+      moods.map((mood) => ({
+        id: logMoodAction(mood),
+        title: `${mood} ${getMoodLabel(mood)}`,
+        opensApp: false,
+      })),
+    );
   }
 
   static async cancelAllNotifications(): Promise<void> {
@@ -307,6 +341,7 @@ export class NotificationService {
 
   static onNotificationTapped(tap: NotificationTap): void {
     console.log(`Notification tapped: ${tap.payload}`);
+    NotificationService.tapListener?.(tap);
   }
 
   /** "2025-03-05 08:15:00.000Z": milliseconds, microseconds when not zero, the zone's offset. */

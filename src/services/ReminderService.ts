@@ -7,6 +7,8 @@ export interface ReminderService {
   scheduleDailyNotification(reminderTime: string, userName: string): Promise<void>;
   cancelAllNotifications(): Promise<void>;
   showTestNotification(): Promise<void>;
+  /** The moods the daily reminder offers as buttons, from its next showing on. */
+  setReminderButtons(moods: readonly string[]): Promise<void>;
 }
 
 /** What decides whether the daily reminder arrives, and on time. */

@@ -17,6 +17,15 @@ export const SPREADSHEET_COLUMNS = [
   'Note',
 ];
 
+/**
+ * Cells a spreadsheet program would run as a formula: those beginning with
+ * = + - @, a tab or a carriage return. They get a leading ' (OWASP's advice on
+ * CSV injection), which the program shows as plain text. Papa's own default
+ * pattern ends in `.*$` and so misses a cell with a line feed in it, which a
+ * journal entry often has: this one looks at the first character only.
+ */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
 /** "calmbrook-export-2025-03-05.csv" for a local date-time text of that day. */
 export function spreadsheetFileName(now: string): string {
   return `calmbrook-export-${now.slice(0, 10)}.csv`;
@@ -24,7 +33,8 @@ export function spreadsheetFileName(now: string): string {
 
 /**
  * One CSV row per mood log and per journal entry, newest first, with
- * RFC 4180 quoting and line ends. It opens with a byte-order mark, without
+ * RFC 4180 quoting and line ends; a cell that could run as a formula starts
+ * with a ' (see `FORMULA_START`), every other text is exact. It opens with a byte-order mark, without
  * which spreadsheet programs read UTF-8 as a legacy code page and garble
  * emoji and accents.
  */
@@ -53,7 +63,7 @@ export function buildSpreadsheet(
   rows.sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
   const csv = Papa.unparse(
     { fields: SPREADSHEET_COLUMNS, data: rows.map((row) => row.cells) },
-    { newline: '\r\n' },
+    { newline: '\r\n', escapeFormulae: FORMULA_START },
   );
   return '\uFEFF' + csv + '\r\n';
 }

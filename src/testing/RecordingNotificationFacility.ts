@@ -2,6 +2,7 @@ import type {
   DailyNotificationRequest,
   FacilityOptions,
   IosPermissionRequest,
+  NotificationButton,
   NotificationChannel,
   NotificationContent,
   NotificationFacility,
@@ -16,6 +17,8 @@ export type FacilityCall =
   | { method: 'requestIosPermission'; request: IosPermissionRequest }
   | { method: 'scheduleDaily'; request: DailyNotificationRequest }
   | { method: 'show'; notification: NotificationContent }
+  | { method: 'setCategory'; id: string; buttons: readonly NotificationButton[] }
+  | { method: 'dismiss'; id: number }
   | { method: 'cancelAll' }
   | { method: 'pending' }
   | { method: 'notificationPermission' }
@@ -43,6 +46,8 @@ export class RecordingNotificationFacility implements NotificationFacility {
   /** The scheduled daily notifications, in the order they were first scheduled. */
   readonly scheduled: DailyNotificationRequest[] = [];
   readonly displayed: NotificationContent[] = [];
+  /** The sets of buttons as last defined, by id. */
+  readonly categories = new Map<string, readonly NotificationButton[]>();
   answers: PermissionAnswers;
   private readonly failures = new Map<FacilityMethod, unknown>();
   private tapHandler: FacilityOptions['onTap'] | null = null;
@@ -107,7 +112,21 @@ export class RecordingNotificationFacility implements NotificationFacility {
 
   async show(notification: NotificationContent) {
     this.record({ method: 'show', notification });
+    // The same id replaces the notification on display, as on Android.
+    const index = this.displayed.findIndex((shown) => shown.id === notification.id);
+    if (index >= 0) this.displayed.splice(index, 1);
     this.displayed.push(notification);
+  }
+
+  async setCategory(id: string, buttons: readonly NotificationButton[]) {
+    this.record({ method: 'setCategory', id, buttons });
+    this.categories.set(id, [...buttons]);
+  }
+
+  async dismiss(id: number) {
+    this.record({ method: 'dismiss', id });
+    const index = this.displayed.findIndex((shown) => shown.id === id);
+    if (index >= 0) this.displayed.splice(index, 1);
   }
 
   async cancelAll() {

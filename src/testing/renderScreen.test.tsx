@@ -14,7 +14,7 @@ test('the harness mounts a screen, follows navigation to a stub and shows messag
   const messenger = new Messenger();
   renderScreen(Probe, { route: '/mood', messenger });
   act(() => messenger.show({ text: 'Hello bar' }));
-  expect(await screen.findByText('Hello bar')).toBeTruthy();
+  expect(await screen.findByText('Hello bar')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Go'));
   expect((await screen.findByTestId('route-stub')).props.children).toBe(
     '/history {"initialTab":1}',

@@ -211,6 +211,7 @@ function noDeviceSettingsDeps() {
       scheduleDailyNotification: jest.fn(async () => {}),
       cancelAllNotifications: jest.fn(async () => {}),
       showTestNotification: jest.fn(async () => {}),
+      setReminderButtons: jest.fn(async () => {}),
     },
   };
 }

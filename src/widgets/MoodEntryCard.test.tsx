@@ -32,9 +32,9 @@ describe('MoodEntryCard', () => {
     [false, '2025-03-05T12:00:00.000', '12:00 PM'],
   ])('listStyle %s shows %s as "%s"', async (listStyle, timestamp, shown) => {
     await renderCard('😀', timestamp, listStyle);
-    expect(screen.getByText('Happy')).toBeTruthy();
-    expect(screen.getByText('😀')).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('Happy')).toBeOnTheScreen();
+    expect(screen.getByText('😀')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('MoodEntryCard', () => {
     'shows a mood outside the scale as itself, "Unknown", on the surface container (dark %s)',
     async (dark) => {
       const theme = await renderCard('😀\uFE0F', '2025-03-05T08:15:00.000', false, dark);
-      expect(screen.getByText('😀\uFE0F')).toBeTruthy();
+      expect(screen.getByText('😀\uFE0F')).toBeOnTheScreen();
       // The grey reads on the dark surface as it is; on white it takes a deeper shade.
       const label = StyleSheet.flatten(screen.getByText('Unknown').props.style).color as string;
       expect(label === argb(0xff9e9e9e)).toBe(dark);

@@ -25,7 +25,7 @@ function renderGuarded(fail: boolean, onGoHome = jest.fn()) {
 describe('ScreenErrorBoundary', () => {
   it('draws the screen while it draws', () => {
     renderGuarded(false);
-    expect(screen.getByText('History')).toBeTruthy();
+    expect(screen.getByText('History')).toBeOnTheScreen();
     expect(screen.queryByText(SCREEN_ERROR_TITLE)).toBeNull();
   });
 
@@ -33,7 +33,7 @@ describe('ScreenErrorBoundary', () => {
     const log = jest.mocked(console.log);
     log.mockClear();
     const onGoHome = renderGuarded(true);
-    expect(screen.getByText(SCREEN_ERROR_TITLE)).toBeTruthy();
+    expect(screen.getByText(SCREEN_ERROR_TITLE)).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/^Error drawing \/history: Invalid time value/),
     );

@@ -17,6 +17,9 @@ jest.mock('expo-notifications', () => ({
   },
   AndroidNotificationVisibility: { PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
   SchedulableTriggerInputTypes: { DAILY: 'daily' },
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  setNotificationCategoryAsync: jest.fn(async () => null),
+  dismissNotificationAsync: jest.fn(async () => {}),
   setNotificationHandler: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -93,6 +96,36 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the expo-notifications facility on Android', () => {
   const facility = createNotificationFacility('android');
+
+  it('defines buttons as a category and shows a notice with its buttons and data', async () => {
+    await facility.setCategory('mood_logged', [
+      { id: 'undo', title: 'Undo', opensApp: false },
+      { id: 'add_details', title: 'Add details', opensApp: true },
+    ]);
+    await facility.show({
+      ...test,
+      id: 1,
+      categoryId: 'mood_logged',
+      data: { entry: '{"mood":"😀"}' },
+    });
+    await facility.dismiss(0);
+
+    expect(mocked.setNotificationCategoryAsync).toHaveBeenCalledWith('mood_logged', [
+      { identifier: 'undo', buttonTitle: 'Undo', options: { opensAppToForeground: false } },
+      {
+        identifier: 'add_details',
+        buttonTitle: 'Add details',
+        options: { opensAppToForeground: true },
+      },
+    ]);
+    const shown = mocked.scheduleNotificationAsync.mock.calls.at(-1)?.[0];
+    expect(shown?.identifier).toBe('1');
+    expect(shown?.content).toMatchObject({
+      categoryIdentifier: 'mood_logged',
+      data: { entry: '{"mood":"😀"}', payload: 'test' },
+    });
+    expect(mocked.dismissNotificationAsync).toHaveBeenCalledWith('0');
+  });
 
   it('creates each channel before asking for permission', async () => {
     await expect(facility.requestNotificationPermission([channel, test.channel])).resolves.toBe(
@@ -216,17 +249,23 @@ describe('the expo-notifications facility on Android', () => {
       shouldShowList: true,
     });
     const listener = mocked.addNotificationResponseReceivedListener.mock.calls[0]?.[0];
-    const response = (data: object) => ({
+    const response = (
+      data: object,
+      actionIdentifier = Notifications.DEFAULT_ACTION_IDENTIFIER,
+    ) => ({
+      actionIdentifier,
       notification: { request: { identifier: '0', content: { data } }, date: 1 },
     });
     listener?.(response({ payload: 'daily_reminder' }) as never);
     listener?.(response({}) as never);
+    // A button's press is not a tap: the button handler takes it.
+    listener?.(response({ payload: 'daily_reminder' }, 'log_mood:😀') as never);
     expect(onTap.mock.calls).toEqual([[{ payload: 'daily_reminder' }], [{ payload: null }]]);
   });
 
   it('handles the tap that started the app once, as if the app had been running', async () => {
     const launch = {
-      actionIdentifier: 'default',
+      actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
       notification: {
         request: { identifier: '0', content: { data: { payload: 'daily_reminder' } } },
         date: 100,

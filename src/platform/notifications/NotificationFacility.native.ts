@@ -27,6 +27,14 @@ function loadNotifications(): NotificationsModule {
   return require('expo-notifications') as NotificationsModule;
 }
 
+/**
+ * A press of one of a notification's buttons rather than a tap on the
+ * notification: those are handled by `listenForButtonPresses`, not as taps.
+ */
+function isButtonPress(response: ExpoNotifications.NotificationResponse): boolean {
+  return response.actionIdentifier !== loadNotifications().DEFAULT_ACTION_IDENTIFIER;
+}
+
 function payloadOf(response: ExpoNotifications.NotificationResponse): string | null {
   const payload = response.notification.request.content.data?.payload;
   return typeof payload === 'string' ? payload : null;
@@ -96,7 +104,10 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
     return {
       title: notification.title,
       body: notification.body,
-      data: { payload: notification.payload },
+      data: { ...notification.data, payload: notification.payload },
+      ...(notification.categoryId !== undefined && {
+        categoryIdentifier: notification.categoryId,
+      }),
       sound: notification.channel.sound ? 'default' : false,
       priority: priorities[notification.priority],
       // autoDismiss is Android's auto-cancel. sticky would make the notification
@@ -124,6 +135,7 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
         onTap({ payload: payloadOf(response) });
       tapSubscription?.remove();
       tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        if (isButtonPress(response)) return;
         // The tap that started the app may still reach the listener as well.
         if (launchTapKey !== null && tapKey(response) === launchTapKey) {
           launchTapKey = null;
@@ -135,7 +147,7 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
       // before any listener existed; the library keeps that tap as the last
       // response. Cleared, so a later initialisation does not handle it again.
       const launchTap = Notifications.getLastNotificationResponse();
-      if (launchTap) {
+      if (launchTap && !isButtonPress(launchTap)) {
         Notifications.clearLastNotificationResponse();
         launchTapKey = tapKey(launchTap);
         handle(launchTap);
@@ -230,6 +242,24 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
         content: contentOf(notification),
         trigger: { channelId: notification.channel.id },
       });
+    },
+
+    async setCategory(id, buttons) {
+      // The builder looks the category up each time it builds a notification
+      // (ExpoNotificationBuilder.kt, lines 41-47 and 113 in expo-notifications
+      // 57.0.26), so a scheduled reminder shows the buttons defined last.
+      await Notifications.setNotificationCategoryAsync(
+        id,
+        buttons.map((button) => ({
+          identifier: button.id,
+          buttonTitle: button.title,
+          options: { opensAppToForeground: button.opensApp },
+        })),
+      );
+    },
+
+    async dismiss(id) {
+      await Notifications.dismissNotificationAsync(String(id));
     },
 
     async cancelAll() {

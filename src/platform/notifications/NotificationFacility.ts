@@ -34,6 +34,19 @@ export interface NotificationContent {
   smallIcon?: string;
   /** Dismissed when the user taps it. */
   autoCancel: boolean;
+  /** The set of buttons it shows (see `setCategory`); none when absent. */
+  categoryId?: string;
+  /** Further texts handed back with a press of one of its buttons. */
+  data?: Readonly<Record<string, string>>;
+}
+
+/** A button on a notification. */
+export interface NotificationButton {
+  /** Handed back with the press. */
+  id: string;
+  title: string;
+  /** Brings the app to the front; otherwise the press is handled without opening it. */
+  opensApp: boolean;
 }
 
 /** A local wall-clock date-time together with the name of its time zone. */
@@ -113,6 +126,14 @@ export interface NotificationFacility {
   scheduleDaily(request: DailyNotificationRequest): Promise<void>;
   /** Shows a notification at once. */
   show(notification: NotificationContent): Promise<void>;
+  /**
+   * Defines (or redefines) a set of buttons. A notification takes the set's
+   * buttons as they are when it is shown, so a change reaches the next showing
+   * of a scheduled one without scheduling it again. No buttons: it shows none.
+   */
+  setCategory(id: string, buttons: readonly NotificationButton[]): Promise<void>;
+  /** Takes a notification on display away. */
+  dismiss(id: number): Promise<void>;
   /** Removes every notification of the app, scheduled or on display. */
   cancelAll(): Promise<void>;
   pending(): Promise<PendingNotification[]>;

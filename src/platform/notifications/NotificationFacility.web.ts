@@ -151,6 +151,14 @@ export function createNotificationFacility(): NotificationFacility {
       display(notification);
     },
 
+    // A browser's notification has no buttons of the app's own: the reminder
+    // shows without them.
+    async setCategory() {},
+
+    async dismiss(id) {
+      for (const shown of [...onDisplay]) if (shown.tag === String(id)) shown.close();
+    },
+
     async cancelAll() {
       for (const id of [...timers.keys()]) stop(id);
       scheduled.clear();

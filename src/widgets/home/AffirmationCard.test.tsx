@@ -27,7 +27,7 @@ async function renderPanel(prefs?: Record<string, unknown>) {
   jest.useFakeTimers();
   renderScreen(AffirmationPanel, { route: '/home', stores: [[AffirmationProvider, env.store]] });
   await act(async () => jest.advanceTimersByTime(FADE_IN_MS));
-  expect(screen.getByText(TODAY_TEXT)).toBeTruthy();
+  expect(screen.getByText(TODAY_TEXT)).toBeOnTheScreen();
   return env;
 }
 
@@ -42,7 +42,7 @@ describe('AffirmationCard', () => {
     jest.useFakeTimers();
     renderScreen(AffirmationPanel, { route: '/home', stores: [[AffirmationProvider, store]] });
     await act(async () => {}); // the icon font settles
-    expect(screen.getByText("Today's Affirmation")).toBeTruthy();
+    expect(screen.getByText("Today's Affirmation")).toBeOnTheScreen();
     expect(cardOpacity()).toBe(0);
     act(() => jest.advanceTimersByTime(400));
     // Ease-in is well behind linear half-way through.
@@ -52,22 +52,22 @@ describe('AffirmationCard', () => {
     expect(cardOpacity()).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Like this affirmation' }));
-    expect(screen.getByText('Loved it')).toBeTruthy();
+    expect(screen.getByText('Loved it')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(16));
     expect(cardOpacity()).toBe(1);
   });
 
   test('the heart likes in place and a second tap unlikes', async () => {
     const { store, backend } = await renderPanel();
-    expect(screen.getByText('Like this')).toBeTruthy();
+    expect(screen.getByText('Like this')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Like this affirmation' }));
-    expect(screen.getByText('Loved it')).toBeTruthy();
+    expect(screen.getByText('Loved it')).toBeOnTheScreen();
     expect(screen.queryByText('Like this')).toBeNull();
     expect(store.todayAffirmation.liked).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Unlike' }));
-    expect(screen.getByText('Like this')).toBeTruthy();
+    expect(screen.getByText('Like this')).toBeOnTheScreen();
     expect(store.todayAffirmation.liked).toBe(false);
     expect(screen.queryByTestId('route-stub')).toBeNull();
     await act(async () => {});
@@ -87,13 +87,13 @@ describe('AffirmationCard', () => {
 
   test('a liked affirmation shows the filled state, and a new day shows its own pick', async () => {
     const { clock, store } = await renderPanel({ liked_affirmations: ['7'] });
-    expect(screen.getByText('Loved it')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+    expect(screen.getByText('Loved it')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Unlike' })).toBeOnTheScreen();
 
     clock.set('2025-03-06T00:00:05');
     // Any redraw reads the store again; the pick it makes is announced after the render.
     await act(async () => store.likeAffirmation(store.affirmations[0]!));
-    expect(await screen.findByText(store.affirmations[30]!.text)).toBeTruthy();
-    expect(screen.getByText('Like this')).toBeTruthy();
+    expect(await screen.findByText(store.affirmations[30]!.text)).toBeOnTheScreen();
+    expect(screen.getByText('Like this')).toBeOnTheScreen();
   });
 });

@@ -27,9 +27,9 @@ async function renderCard(prefs: Record<string, unknown> = {}, now = '2025-03-04
 describe('QuickStatsCard', () => {
   it('shows zero counts and the invitation with the weekday when nothing is logged', async () => {
     await renderCard({}, '2025-03-04T08:00:00');
-    expect(screen.getByLabelText('Journal Entries: 0')).toBeTruthy();
-    expect(screen.getByLabelText('Mood Logs: 0')).toBeTruthy();
-    expect(screen.getByText('Today is Tuesday. How are you feeling?')).toBeTruthy();
+    expect(screen.getByLabelText('Journal Entries: 0')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Mood Logs: 0')).toBeOnTheScreen();
+    expect(screen.getByText('Today is Tuesday. How are you feeling?')).toBeOnTheScreen();
     expect(screen.queryByText('Your Latest Mood')).toBeNull();
   });
 
@@ -37,11 +37,11 @@ describe('QuickStatsCard', () => {
     const { moods, journal } = await renderCard();
     await act(() => moods.addMood('😢'));
     await act(() => journal.addEntry('Walk\n\nBy the river.'));
-    expect(screen.getByLabelText('Mood Logs: 1')).toBeTruthy();
-    expect(screen.getByLabelText('Journal Entries: 1')).toBeTruthy();
-    expect(screen.getByText('Your Latest Mood')).toBeTruthy();
-    expect(screen.getByText('Sad')).toBeTruthy();
-    expect(screen.getByText('Today, 8:00 AM')).toBeTruthy();
+    expect(screen.getByLabelText('Mood Logs: 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Journal Entries: 1')).toBeOnTheScreen();
+    expect(screen.getByText('Your Latest Mood')).toBeOnTheScreen();
+    expect(screen.getByText('Sad')).toBeOnTheScreen();
+    expect(screen.getByText('Today, 8:00 AM')).toBeOnTheScreen();
   });
 
   it('shows the newest stored mood, and a mood outside the scale as Unknown', async () => {
@@ -51,9 +51,9 @@ describe('QuickStatsCard', () => {
         moodJson('😀', '2025-03-01T10:00:00.000'),
       ],
     });
-    expect(screen.getByText('🦄')).toBeTruthy();
-    expect(screen.getByText('Unknown')).toBeTruthy();
-    expect(screen.getByText('Mar 2, 6:59 AM')).toBeTruthy();
+    expect(screen.getByText('🦄')).toBeOnTheScreen();
+    expect(screen.getByText('Unknown')).toBeOnTheScreen();
+    expect(screen.getByText('Mar 2, 6:59 AM')).toBeOnTheScreen();
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('QuickStatsCard', () => {
 
   it('the latest-mood row opens the mood tracker', async () => {
     await renderCard({ mood_entries: [moodJson('😀', '2025-03-03T07:00:00.000')] });
-    expect(screen.getByText('Yesterday, 7:00 AM')).toBeTruthy();
+    expect(screen.getByText('Yesterday, 7:00 AM')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Happy'));
     expect((await screen.findByTestId('route-stub')).props.children).toBe('/mood null');
   });

@@ -54,21 +54,21 @@ const withPin = async (lock: LockProvider) => lock.enable('2468');
 
 test('without a lock the content is drawn at once', async () => {
   await renderGate();
-  expect(screen.getByText('Journal content')).toBeTruthy();
+  expect(screen.getByText('Journal content')).toBeOnTheScreen();
   expect(screen.queryByText('Enter your PIN')).toBeNull();
 });
 
 test('with a lock nothing else is drawn until the right PIN; a wrong one says so', async () => {
   await renderGate(withPin);
-  expect(screen.getByText('Enter your PIN')).toBeTruthy();
+  expect(screen.getByText('Enter your PIN')).toBeOnTheScreen();
   expect(screen.queryByText('Journal content')).toBeNull();
 
   await typePin('1357');
-  expect(await screen.findByText('Wrong PIN')).toBeTruthy();
+  expect(await screen.findByText('Wrong PIN')).toBeOnTheScreen();
   expect(screen.queryByText('Journal content')).toBeNull();
 
   await typePin('2468');
-  expect(await screen.findByText('Journal content')).toBeTruthy();
+  expect(await screen.findByText('Journal content')).toBeOnTheScreen();
   expect(screen.queryByText('Enter your PIN')).toBeNull();
 });
 
@@ -79,11 +79,11 @@ test('the wait after five wrong PINs is shown and counts down', async () => {
       await withPin(lock);
       for (let i = 0; i < 5; i++) await lock.checkPin('0000');
     });
-    expect(screen.getByText('Too many wrong PINs. Try again in 0:30.')).toBeTruthy();
+    expect(screen.getByText('Too many wrong PINs. Try again in 0:30.')).toBeOnTheScreen();
     expect(screen.getByLabelText('5')).toBeDisabled();
     advance(1000);
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('Too many wrong PINs. Try again in 0:29.')).toBeTruthy();
+    expect(screen.getByText('Too many wrong PINs. Try again in 0:29.')).toBeOnTheScreen();
     advance(29_000);
     act(() => jest.advanceTimersByTime(29_000));
     expect(screen.queryByText(/Too many wrong PINs/)).toBeNull();
@@ -102,7 +102,7 @@ test('the biometric prompt is offered at once when switched on, and unlocks', as
     { biometricKind: 'fingerprint' },
   );
   expect(biometrics.authenticate).toHaveBeenLastCalledWith('Unlock Calmbrook');
-  expect(await screen.findByText('Journal content')).toBeTruthy();
+  expect(await screen.findByText('Journal content')).toBeOnTheScreen();
 });
 
 test('a cancelled prompt does not come back by itself when the app returns; the button offers it', async () => {
@@ -130,7 +130,7 @@ test('a cancelled prompt does not come back by itself when the app returns; the 
   biometrics.authenticate.mockResolvedValue('recognised');
   await act(async () => fireEvent.press(screen.getByLabelText('Unlock with face')));
   expect(biometrics.authenticate).toHaveBeenCalledTimes(1);
-  expect(await screen.findByText('Journal content')).toBeTruthy();
+  expect(await screen.findByText('Journal content')).toBeOnTheScreen();
 });
 
 test('no biometric button or prompt when it is not switched on', async () => {
@@ -150,7 +150,7 @@ test('going to the background locks again ("Immediately"); the content stays mou
   await screen.findByText('Journal content');
 
   act(() => changed('background'));
-  expect(screen.getByText('Enter your PIN')).toBeTruthy();
+  expect(screen.getByText('Enter your PIN')).toBeOnTheScreen();
   // Still mounted (nothing half-written is lost) but not drawn.
   const content = screen.getByText('Journal content', { includeHiddenElements: true });
   expect(content).not.toBeVisible();
@@ -162,7 +162,7 @@ test('going to the background locks again ("Immediately"); the content stays mou
 test('"Forgot PIN?" erases everything only once ERASE is typed', async () => {
   const { deps } = await renderGate(withPin);
   fireEvent.press(screen.getByText('Forgot PIN?'));
-  expect(await screen.findByText(/Your PIN cannot be recovered/)).toBeTruthy();
+  expect(await screen.findByText(/Your PIN cannot be recovered/)).toBeOnTheScreen();
   const erase = screen.getByRole('button', { name: 'ERASE ALL DATA' });
   expect(erase).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText('Type ERASE to confirm'), 'erase');
@@ -181,9 +181,9 @@ test('a failed erase is told and nothing restarts', async () => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ERASE ALL DATA' })));
   expect(
     await screen.findByText('The data could not be erased (disk full). Please try again.'),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
   expect(deps.restart).not.toHaveBeenCalled();
-  expect(screen.getByText('Enter your PIN')).toBeTruthy();
+  expect(screen.getByText('Enter your PIN')).toBeOnTheScreen();
 });
 
 test("while a dialog is open, the content under it is out of the screen reader's reach", async () => {
@@ -197,7 +197,7 @@ test("while a dialog is open, the content under it is out of the screen reader's
     closeSecond = dialogs.opened();
   });
   expect(content()).not.toBeOnTheScreen();
-  expect(screen.getByText('Journal content', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('Journal content', { includeHiddenElements: true })).toBeOnTheScreen();
   act(() => closeFirst());
   act(() => closeFirst());
   expect(content()).not.toBeOnTheScreen();

@@ -90,14 +90,14 @@ test('a checked backup asks first, with what it adds and skips, then merges and 
   await pick(BACKUP_DATA);
   fireEvent.press(await screen.findByText('Import backup'));
   await screen.findByText('Import this backup?');
-  expect(screen.getByText(/Made on Mar 5, 2025 at 8:15 PM/)).toBeTruthy();
+  expect(screen.getByText(/Made on Mar 5, 2025 at 8:15 PM/)).toBeOnTheScreen();
   for (const line of [
     '1 new journal entry',
     '1 new mood log',
     '1 new favourite',
     '1 item already here, which will be skipped',
   ]) {
-    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText(line)).toBeOnTheScreen();
   }
   const before = backend.items.get('journal_entries');
 

@@ -34,13 +34,13 @@ test('turning the lock on asks for a PIN twice, and starts again when they diffe
   await screen.findByText('Choose a PIN of 4 to 8 digits');
   for (const digit of '123') fireEvent.press(screen.getByLabelText(digit));
   expect(screen.getByLabelText('OK')).toBeDisabled();
-  expect(screen.getByLabelText('3 digits entered')).toBeTruthy();
+  expect(screen.getByLabelText('3 digits entered')).toBeOnTheScreen();
   await typePin('4');
   await screen.findByText('Enter the new PIN again');
   await typePin('1235');
   expect(
     screen.getByText('The two PINs were not the same. Please choose a PIN again.'),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
   expect(lock.enabled).toBe(false);
 
   await typePin('97531');
@@ -50,9 +50,9 @@ test('turning the lock on asks for a PIN twice, and starts again when they diffe
     'App Lock is on. Calmbrook will ask for your PIN when it opens.',
   );
   expect(lockSwitch().props.value).toBe(true);
-  expect(screen.getByText('Change PIN')).toBeTruthy();
-  expect(screen.getByText('Lock after')).toBeTruthy();
-  expect(screen.getByText('Immediately')).toBeTruthy();
+  expect(screen.getByText('Change PIN')).toBeOnTheScreen();
+  expect(screen.getByText('Lock after')).toBeOnTheScreen();
+  expect(screen.getByText('Immediately')).toBeOnTheScreen();
 });
 
 test('changing the PIN asks for the current one first', async () => {
@@ -60,7 +60,7 @@ test('changing the PIN asks for the current one first', async () => {
   fireEvent.press(screen.getByText('Change PIN'));
   await screen.findByText('Enter your current PIN');
   await typePin('1111');
-  expect(await screen.findByText('Wrong PIN')).toBeTruthy();
+  expect(await screen.findByText('Wrong PIN')).toBeOnTheScreen();
   await typePin('2468');
   await screen.findByText('Choose a PIN of 4 to 8 digits');
   await typePin('8642');
@@ -119,9 +119,9 @@ test('"Lock after" offers the three delays and stores the choice', async () => {
   const { lock, prefs } = await renderPrivacy({ pin: '2468' });
   fireEvent.press(screen.getByText('Lock after'));
   await screen.findByText('After 1 minute');
-  expect(screen.getByText('After 5 minutes')).toBeTruthy();
+  expect(screen.getByText('After 5 minutes')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByText('After 5 minutes')));
   await waitFor(() => expect(lock.lockAfter).toBe(300));
   expect(prefs.backend.items.get('app_lock_after')).toBe('300');
-  expect(await screen.findByText('After 5 minutes')).toBeTruthy();
+  expect(await screen.findByText('After 5 minutes')).toBeOnTheScreen();
 });

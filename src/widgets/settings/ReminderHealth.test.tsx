@@ -73,7 +73,7 @@ test.each([
       reminderTime,
       use24Hour,
     });
-    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.queryByText('Exact timing is off')).toBeNull();
     expect(screen.queryByText('Notifications are blocked')).toBeNull();
   },
@@ -86,7 +86,7 @@ test('blocked notifications replace the line, and "Open settings" reads the stat
     exactAlarm: true,
   });
   await renderHealth(facility);
-  expect(screen.getByText('Notifications are blocked')).toBeTruthy();
+  expect(screen.getByText('Notifications are blocked')).toBeOnTheScreen();
   expect(screen.queryByText(/Next reminder/)).toBeNull();
 
   facility.onSettingsOpened = () => (facility.answers.permission = 'granted');
@@ -97,23 +97,23 @@ test('blocked notifications replace the line, and "Open settings" reads the stat
     'notificationPermission',
     'exactAlarms',
   ]);
-  expect(screen.getByText('Next reminder: today at 8:00 PM')).toBeTruthy();
+  expect(screen.getByText('Next reminder: today at 8:00 PM')).toBeOnTheScreen();
 });
 
 test('a browser that blocked notifications is told where to allow them, with no button', async () => {
   const facility = new RecordingNotificationFacility('web', { permission: 'blocked' });
   facility.opensSettings = false;
   await renderHealth(facility);
-  expect(screen.getByText('Notifications are blocked')).toBeTruthy();
-  expect(screen.getByText(/in your browser's settings/)).toBeTruthy();
+  expect(screen.getByText('Notifications are blocked')).toBeOnTheScreen();
+  expect(screen.getByText(/in your browser's settings/)).toBeOnTheScreen();
   expect(screen.queryByText('Open settings')).toBeNull();
 });
 
 test('exact timing off is said; allowing it on the system page reschedules the reminder', async () => {
   const facility = new RecordingNotificationFacility('android', { exactAlarm: false });
   await renderHealth(facility);
-  expect(screen.getByText('Next reminder: today at 8:00 PM')).toBeTruthy();
-  expect(screen.getByText('Your reminder may come up to an hour late.')).toBeTruthy();
+  expect(screen.getByText('Next reminder: today at 8:00 PM')).toBeOnTheScreen();
+  expect(screen.getByText('Your reminder may come up to an hour late.')).toBeOnTheScreen();
 
   facility.onSettingsOpened = () => (facility.answers.exactAlarm = true);
   await act(async () => fireEvent.press(screen.getByText('Allow exact timing')));
@@ -133,7 +133,7 @@ test('returning from the system page still refused reschedules nothing', async (
   await renderHealth(facility);
   await act(async () => fireEvent.press(screen.getByText('Allow exact timing')));
   expect(facility.methods()).not.toContain('scheduleDaily');
-  expect(screen.getByText('Exact timing is off')).toBeTruthy();
+  expect(screen.getByText('Exact timing is off')).toBeOnTheScreen();
 });
 
 test('a system page that cannot be opened is told, and nothing changes', async () => {
@@ -144,5 +144,5 @@ test('a system page that cannot be opened is told, and nothing changes', async (
   expect(messenger.current?.text).toBe(
     'The system settings could not be opened. Nothing was changed.',
   );
-  expect(screen.getByText('Exact timing is off')).toBeTruthy();
+  expect(screen.getByText('Exact timing is off')).toBeOnTheScreen();
 });
