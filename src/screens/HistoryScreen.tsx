@@ -45,7 +45,8 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const { colors } = theme.app;
   const layout = useWindowDimensions();
   const [index, setIndex] = useState<number>(() => initialTabFrom(route.params));
-  const stores = useHistoryStores(index);
+  const searchOpenState = useState(false);
+  const stores = useHistoryStores(index, searchOpenState[0]);
   const { journal, moods, journalEntries, journalVersion, moodEntries, moodVersion } = stores;
   const messenger = useStore(Messenger);
   const [picking, setPicking] = useState(false);
@@ -60,7 +61,12 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     () => (stores.journalWanted ? journalSectionsOf(journalEntries, journalVersion) : []),
     [journalEntries, journalVersion, stores.journalWanted],
   );
-  const search = useJournalSearch(journalEntries, journalVersion, stores.bothWanted);
+  const search = useJournalSearch(
+    searchOpenState,
+    { entries: journalEntries, version: journalVersion },
+    { entries: moodEntries, version: moodVersion },
+    stores.bothWanted,
+  );
   const columns = moodGridColumns(layout.width, useFontScale());
   const moodFilter = useMoodFilter(moodEntries, moodVersion, stores.moodsWanted, columns);
 
@@ -128,11 +134,13 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         settled={journal?.loadSettled ?? false}
         journalList={{ listRef: journalListRef, jump: journalJump }}
         resultsList={{ listRef: resultsListRef, jump: resultsJump }}
+        activities={stores.activityLookup}
       />
     ) : (
       <MoodTab
         sceneRef={sceneRefs[MOODS_TAB]!}
         anyLogs={moodEntries.length > 0}
+        activities={stores.catalogue?.activities ?? null}
         filter={moodFilter}
         settled={moods?.loadSettled ?? false}
         moodList={{ listRef: moodListRef, jump: moodJump }}

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo, type Ref, type RefObject } from 'react';
+import { memo, useMemo, type ReactElement, type Ref, type RefObject } from 'react';
 import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
+import type { ActivityLookup } from '../../models/Activity';
 import type { JournalEntry } from '../../models/JournalEntry';
 import { useAppTheme } from '../../theme/AppTheme';
 import { inter } from '../../theme/fonts';
@@ -13,6 +14,7 @@ import { HistoryEmptyState } from './HistoryEmptyState';
 import type { DaySection } from './historySections';
 import { keyOf } from './listKeys';
 import { LIST_BOTTOM, PAGE_PADDING } from './moodGrid';
+import { MoodNoteResults } from './MoodNoteResults';
 import type { JournalSearch } from './useJournalSearch';
 import type { useSectionJump } from './useSectionJump';
 
@@ -31,7 +33,8 @@ const INITIAL_CELLS = 10;
 
 /**
  * The history's journal tab: every entry by day, and over it, while the
- * search is open, its bar and the results with their words marked.
+ * search is open, its bar and the results with their words marked (mood
+ * logs whose note matches above the entries).
  */
 export function JournalTab({
   sceneRef,
@@ -40,6 +43,7 @@ export function JournalTab({
   settled,
   journalList,
   resultsList,
+  activities,
 }: {
   sceneRef: Ref<View>;
   search: JournalSearch;
@@ -48,9 +52,10 @@ export function JournalTab({
   settled: boolean;
   journalList: JournalListHandle;
   resultsList: JournalListHandle;
+  activities: ActivityLookup;
 }) {
   const { colors } = useAppTheme().app;
-  const { resultSections, words } = search;
+  const { resultSections, words, moodResults } = search;
   return (
     <View style={styles.fill} ref={sceneRef}>
       {search.open ? (
@@ -98,6 +103,11 @@ export function JournalTab({
               // jumping to a day never reckons with another query's layout.
               key={words.join(' ')}
               sections={resultSections}
+              header={
+                moodResults.length > 0 ? (
+                  <MoodNoteResults found={moodResults} activities={activities} />
+                ) : undefined
+              }
               settled
               words={words}
               listRef={resultsList.listRef}
@@ -120,11 +130,14 @@ const JournalList = memo(function JournalList({
   sections,
   settled,
   words,
+  header,
   listRef,
   jump,
   testID,
 }: {
   sections: DaySection<JournalEntry>[];
+  /** Drawn above the entries (the search's mood results); the list shows even without entries. */
+  header?: ReactElement;
   settled: boolean;
   words?: readonly string[];
   listRef: JournalListRef;
@@ -140,7 +153,7 @@ const JournalList = memo(function JournalList({
     [words],
   );
   if (sections.length === 0 && !settled) return null;
-  if (sections.length === 0) {
+  if (sections.length === 0 && !header) {
     return words ? (
       <HistoryEmptyState
         icon="search-off"
@@ -168,6 +181,7 @@ const JournalList = memo(function JournalList({
       onScrollToIndexFailed={jump.onScrollToIndexFailed}
       onScrollBeginDrag={jump.cancelJump}
       keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={header}
       testID={testID}
     />
   );

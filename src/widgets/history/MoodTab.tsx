@@ -7,9 +7,11 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import type { Activity } from '../../models/Activity';
 import { useBottomInset } from '../useBottomInset';
 import { useFontScale } from '../useFontScale';
 import { renderDayHeading } from './DayHeading';
+import { ActivityFilterChips } from './ActivityFilterChips';
 import { HistoryEmptyState } from './HistoryEmptyState';
 import type { DaySection, MoodRow } from './historySections';
 import { keyOf } from './listKeys';
@@ -30,10 +32,11 @@ export interface MoodListHandle {
 // Cells drawn at first: a screenful, the rest follows once it shows.
 const INITIAL_CELLS = 10;
 
-/** The history's mood tab: the filter chips over the mood logs, by day, in a grid. */
+/** The history's mood tab: the filter chips (moods, activities) over the mood logs, by day, in a grid. */
 export function MoodTab({
   sceneRef,
   anyLogs,
+  activities,
   filter,
   settled,
   moodList,
@@ -41,6 +44,8 @@ export function MoodTab({
   sceneRef: Ref<View>;
   /** Whether there is any mood log at all, filtered out or not. */
   anyLogs: boolean;
+  /** The activity catalogue, once read. */
+  activities: readonly Activity[] | null;
   filter: MoodFilter;
   /** Whether the moods have been read: before that, no list is not an empty history. */
   settled: boolean;
@@ -55,12 +60,19 @@ export function MoodTab({
           onToggle={filter.toggle}
         />
       ) : null}
+      {anyLogs && activities ? (
+        <ActivityFilterChips
+          activities={activities}
+          selected={filter.chosenActivities}
+          onToggle={filter.toggleActivity}
+        />
+      ) : null}
       <MoodList
-        // Fresh for each choice of moods: a list keeps the sizes it measured by cell.
-        key={[...filter.chosen].join()}
+        // Fresh for each choice: a list keeps the sizes it measured by cell.
+        key={[...filter.chosen, ...filter.chosenActivities].join()}
         sections={filter.sections}
         settled={settled}
-        filtered={filter.chosen.size > 0}
+        filtered={filter.filtered}
         listRef={moodList.listRef}
         jump={moodList.jump}
       />
@@ -88,7 +100,7 @@ const MoodList = memo(function MoodList({
       <HistoryEmptyState
         icon="filter-list"
         title="No mood logs match"
-        message="Choose other moods above to see their logs."
+        message="Choose other moods or activities above to see their logs."
       />
     ) : (
       <HistoryEmptyState

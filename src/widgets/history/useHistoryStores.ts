@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useWatchedStoreWhen } from '../../StoreContext';
 import type { JournalEntry } from '../../models/JournalEntry';
 import type { MoodEntry } from '../../models/MoodEntry';
+import { ActivityProvider } from '../../providers/ActivityProvider';
 import { JournalProvider } from '../../providers/JournalProvider';
 import { MoodProvider } from '../../providers/MoodProvider';
 
@@ -21,16 +22,25 @@ export const MOODS_TAB = 1;
  * first; the other one's store is read and its list grouped only after the
  * shown tab has drawn its list (it is made then unless a screen before made
  * it), so that a later switch to that tab only draws. A tab, once shown,
- * stays wanted.
+ * stays wanted. The search finds mood notes too, so while it is open the
+ * moods (and the activities they name) are read even from the journal tab.
  */
-export function useHistoryStores(index: number) {
+export function useHistoryStores(index: number, searchOpen: boolean) {
   const [shownTabs, setShownTabs] = useState<readonly number[]>(() => [index]);
   if (!shownTabs.includes(index)) setShownTabs([...shownTabs, index]);
   const [bothWanted, setBothWanted] = useState(false);
   const journalWanted = bothWanted || shownTabs.includes(JOURNAL_TAB);
   const moodsWanted = bothWanted || shownTabs.includes(MOODS_TAB);
   const journal = useWatchedStoreWhen(JournalProvider, journalWanted);
-  const moods = useWatchedStoreWhen(MoodProvider, moodsWanted);
+  const moods = useWatchedStoreWhen(MoodProvider, moodsWanted || searchOpen);
+  const catalogue = useWatchedStoreWhen(ActivityProvider, moodsWanted || searchOpen);
+  const catalogueVersion = catalogue?.getVersion() ?? 0;
+  const activityLookup = useCallback(
+    (id: string) => catalogue?.activityById(id),
+    // A new lookup after every change of the catalogue redraws what names it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [catalogue, catalogueVersion],
+  );
   const shownVersion = (index === MOODS_TAB ? moods : journal)?.getVersion() ?? 0;
   useEffect(() => {
     if (bothWanted) return;
@@ -43,6 +53,8 @@ export function useHistoryStores(index: number) {
   return {
     journal,
     moods,
+    catalogue,
+    activityLookup,
     journalWanted,
     moodsWanted,
     /** Whether both stores are wanted: the tab not on show may be drawn out of sight. */

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { MoodEntry } from '../../models/MoodEntry';
+import { filterByActivities } from '../../models/moodNoteSearch';
 import { unknownMood } from '../../models/moodScale';
 import {
   filterMoods,
@@ -18,11 +19,16 @@ export interface MoodFilter {
   /** Whether "Unknown" is offered: some log holds a mood outside the scale. */
   withUnknown: boolean;
   toggle: (label: string) => void;
+  /** The activity ids chosen; none chosen lets every log through. */
+  chosenActivities: ReadonlySet<string>;
+  toggleActivity: (id: string) => void;
+  /** Whether anything is chosen, moods or activities. */
+  filtered: boolean;
   /** The chosen logs by day, in rows of `columns`. */
   sections: DaySection<MoodRow>[];
 }
 
-/** The mood tab's filter by mood, and the logs it lets through. */
+/** The mood tab's filter by mood and by activity, and the logs it lets through. */
 export function useMoodFilter(
   entries: readonly MoodEntry[],
   version: number,
@@ -30,6 +36,7 @@ export function useMoodFilter(
   columns: number,
 ): MoodFilter {
   const [picked, setPicked] = useState<ReadonlySet<string>>(NO_MOODS);
+  const [chosenActivities, setChosenActivities] = useState<ReadonlySet<string>>(NO_MOODS);
   const withUnknown = useMemo(
     () => wanted && hasUnknownMood(entries, version),
     [entries, version, wanted],
@@ -43,8 +50,14 @@ export function useMoodFilter(
     [picked, withUnknown],
   );
   const sections = useMemo(
-    () => (wanted ? moodSectionsOf(filterMoods(entries, chosen, version), columns) : []),
-    [entries, version, chosen, wanted, columns],
+    () =>
+      wanted
+        ? moodSectionsOf(
+            filterByActivities(filterMoods(entries, chosen, version), chosenActivities),
+            columns,
+          )
+        : [],
+    [entries, version, chosen, chosenActivities, wanted, columns],
   );
   const toggle = useCallback((label: string) => {
     setPicked((current) => {
@@ -53,5 +66,20 @@ export function useMoodFilter(
       return next;
     });
   }, []);
-  return { chosen, withUnknown, toggle, sections };
+  const toggleActivity = useCallback((id: string) => {
+    setChosenActivities((current) => {
+      const next = new Set(current);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }, []);
+  return {
+    chosen,
+    withUnknown,
+    toggle,
+    chosenActivities,
+    toggleActivity,
+    filtered: chosen.size > 0 || chosenActivities.size > 0,
+    sections,
+  };
 }
