@@ -31,6 +31,7 @@ import { HomeScreen } from './screens/HomeScreen';
 import { InsightsScreen } from './screens/InsightsScreen';
 import { JournalEditScreen } from './screens/JournalEditScreen';
 import { ActivitiesScreen } from './screens/ActivitiesScreen';
+import { MoodEditScreen } from './screens/MoodEditScreen';
 import { JournalScreen } from './screens/JournalScreen';
 import { MoodTrackerScreen } from './screens/MoodTrackerScreen';
 import { OnboardingScreen } from './screens/OnboardingScreen';
@@ -156,6 +157,7 @@ export function MentalHealthApp({
               <Stack.Screen name="/insights" component={InsightsScreen} />
               <Stack.Screen name="JournalEdit" component={JournalEditScreen} />
               <Stack.Screen name="/activities" component={ActivitiesScreen} />
+              <Stack.Screen name="MoodEdit" component={MoodEditScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <MessageBarHost messenger={environment.messenger} />

@@ -646,3 +646,87 @@ test.each([
 ])('a %i-wide screen at font scale %f shows %i mood tiles to a row', (width, scale, columns) => {
   expect(moodGridColumns(width, scale)).toBe(columns);
 });
+
+describe('HistoryScreen with activities and notes', () => {
+  const detailed = (mood: string, timestamp: string, activities: string[], note = '') =>
+    JSON.stringify({
+      id: null,
+      mood,
+      timestamp,
+      ...(activities.length > 0 ? { activities } : {}),
+      ...(note ? { note } : {}),
+    });
+  const MOODS = [
+    detailed('😀', '2025-03-04T07:00:00.000', ['exercise', 'outdoors'], 'Run by the river'),
+    detailed('😢', '2025-03-04T09:00:00.000', ['work']),
+    detailed('😐', '2025-03-05T08:00:00.000', ['gone', 'exercise']),
+    detailed('😡', '2025-03-05T09:00:00.000', []),
+  ];
+  const shownTiles = () =>
+    within(moodList())
+      .getAllByTestId('mood-entry-fill')
+      .map((tile) => tile.props.accessibilityLabel);
+
+  it('tiles name their activities (an unknown id as such) and their note', async () => {
+    await openHistory({ moods: MOODS, params: { initialTab: 1 } });
+    expect(shownTiles()).toEqual([
+      'Angry, 9:00 AM',
+      'Neutral, 8:00 AM, Unknown activity, Exercise',
+      'Sad, 9:00 AM, Work',
+      'Happy, 7:00 AM, Exercise, Outdoors, Run by the river',
+    ]);
+    expect(within(moodList()).getByText('Run by the river')).toBeOnTheScreen();
+  });
+
+  it('filters the mood tab by activity, together with the mood chips', async () => {
+    await openHistory({ moods: MOODS, params: { initialTab: 1 } });
+    fireEvent.press(screen.getByTestId('activity-filter-exercise'));
+    await settle();
+    expect(screen.getByTestId('activity-filter-exercise')).toBeSelected();
+    expect(shownTiles().map((label) => label.split(',')[0])).toEqual(['Neutral', 'Happy']);
+    fireEvent.press(screen.getByRole('button', { name: 'Happy' }));
+    await settle();
+    expect(shownTiles().map((label) => label.split(',')[0])).toEqual(['Happy']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sad' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Happy' }));
+    await settle();
+    expect(screen.getByText('No mood logs match')).toBeOnTheScreen();
+  });
+
+  it('the journal search also finds mood notes, under their own heading', async () => {
+    await openHistory({
+      moods: MOODS,
+      journal: [journalText('Evening\n\nA river walk', '2025-03-05T21:00:00.000')],
+    });
+    fireEvent.press(screen.getByLabelText('Search journal'));
+    fireEvent.changeText(screen.getByLabelText('Search your journal'), 'river');
+    await settle();
+    const results = screen.getByTestId('mood-note-results');
+    expect(within(results).getByText('Mood results: 1 mood log')).toBeOnTheScreen();
+    expect(within(results).getByLabelText(/^Happy, Mar 4, 7:00 AM/)).toBeOnTheScreen();
+    expect(cards()).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByLabelText('Search your journal'), 'run');
+    await settle();
+    expect(screen.getByText('Mood results: 1 mood log')).toBeOnTheScreen();
+    expect(screen.queryByText('No entries match')).toBeNull();
+  });
+
+  it('the tile menu edits the very log', async () => {
+    const EditStub = ({ route }: ScreenProps<'MoodEdit'>) => (
+      <Text testID="mood-edit">{route.params.entry.note}</Text>
+    );
+    const { moods } = await openHistory({
+      moods: MOODS,
+      params: { initialTab: 1 },
+      screens: { MoodEdit: EditStub },
+    });
+    const options = within(moodList()).getAllByLabelText('Mood log options');
+    fireEvent.press(options[options.length - 1]!);
+    await settle();
+    fireEvent.press(screen.getByText('Edit'));
+    await settle();
+    expect(screen.getByTestId('mood-edit').props.children).toBe(moods.moods[0]!.note);
+    expect(moods.moods[0]!.note).toBe('Run by the river');
+  });
+});

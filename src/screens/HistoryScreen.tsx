@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactElement,
   type RefObject,
 } from 'react';
 import {
@@ -37,6 +38,10 @@ import { dayOfSortKey, nearestDayAtOrBefore } from '../models/nearestDay';
 import { initialTabFrom, type ScreenProps } from '../navigation/routes';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
+import { ActivityProvider } from '../providers/ActivityProvider';
+import { filterByActivities, searchMoodNotes } from '../models/moodNoteSearch';
+import { ActivityFilterChips } from '../widgets/history/ActivityFilterChips';
+import { MoodNoteResults } from '../widgets/history/MoodNoteResults';
 import { Messenger } from '../providers/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { WHITE, withOpacity } from '../theme/colors';
@@ -126,7 +131,17 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const journalWanted = bothWanted || shownTabs.includes(0);
   const moodsWanted = bothWanted || shownTabs.includes(1);
   const journal = useWatchedStoreWhen(JournalProvider, journalWanted);
-  const moods = useWatchedStoreWhen(MoodProvider, moodsWanted);
+  const [searchOpen, setSearchOpen] = useState(false);
+  // The search finds mood notes too, so it reads the moods even from the journal tab alone.
+  const moods = useWatchedStoreWhen(MoodProvider, moodsWanted || searchOpen);
+  const catalogue = useWatchedStoreWhen(ActivityProvider, moodsWanted || searchOpen);
+  const catalogueVersion = catalogue?.getVersion() ?? 0;
+  const activityLookup = useCallback(
+    (id: string) => catalogue?.activityById(id),
+    // A new lookup after every change of the catalogue redraws what names it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [catalogue, catalogueVersion],
+  );
   const shownVersion = (index === 1 ? moods : journal)?.getVersion() ?? 0;
   useEffect(() => {
     if (bothWanted) return;
@@ -142,9 +157,9 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     : NO_JOURNAL_ENTRIES;
   const moodEntries = moods ? (moods.newestWhileLoading ?? moods.moods) : NO_MOOD_ENTRIES;
   const messenger = useStore(Messenger);
-  const [searchOpen, setSearchOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [chosenMoods, setChosenMoods] = useState<ReadonlySet<string>>(NO_MOODS);
+  const [chosenActivities, setChosenActivities] = useState<ReadonlySet<string>>(NO_MOODS);
   const [picking, setPicking] = useState(false);
   const journalListRef = useRef<SectionList<JournalEntry, DaySection<JournalEntry>>>(null);
   const resultsListRef = useRef<SectionList<JournalEntry, DaySection<JournalEntry>>>(null);
@@ -165,6 +180,11 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   // Typing stays quick: results follow the text at a lower priority.
   const searchedText = useDeferredValue(searchOpen ? query : '');
   const words = useMemo(() => queryWords(searchedText), [searchedText]);
+  const moodResults = useMemo(
+    () => (words.length === 0 ? [] : searchMoodNotes(moodEntries, words)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [moodEntries, moodVersion, words],
+  );
   const resultSections = useMemo(
     () =>
       words.length === 0
@@ -205,8 +225,13 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
   const columns = moodGridColumns(layout.width, useFontScale());
   const moodSections = useMemo(
     () =>
-      moodsWanted ? moodSectionsOf(filterMoods(moodEntries, moodFilter, moodVersion), columns) : [],
-    [moodEntries, moodVersion, moodFilter, moodsWanted, columns],
+      moodsWanted
+        ? moodSectionsOf(
+            filterByActivities(filterMoods(moodEntries, moodFilter, moodVersion), chosenActivities),
+            columns,
+          )
+        : [],
+    [moodEntries, moodVersion, moodFilter, chosenActivities, moodsWanted, columns],
   );
 
   const goBack = useGoBack();
@@ -215,6 +240,14 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
     setChosenMoods((chosen) => {
       const next = new Set(chosen);
       if (!next.delete(label)) next.add(label);
+      return next;
+    });
+  }, []);
+
+  const toggleActivity = useCallback((id: string) => {
+    setChosenActivities((chosen) => {
+      const next = new Set(chosen);
+      if (!next.delete(id)) next.add(id);
       return next;
     });
   }, []);
@@ -368,6 +401,11 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
                 // jumping to a day never reckons with another query's layout.
                 key={words.join(' ')}
                 sections={resultSections}
+                header={
+                  moodResults.length > 0 ? (
+                    <MoodNoteResults found={moodResults} activities={activityLookup} />
+                  ) : undefined
+                }
                 settled
                 words={words}
                 listRef={resultsListRef}
@@ -383,12 +421,19 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         {moodEntries.length > 0 ? (
           <MoodFilterChips selected={moodFilter} withUnknown={withUnknown} onToggle={toggleMood} />
         ) : null}
+        {moodEntries.length > 0 && catalogue ? (
+          <ActivityFilterChips
+            activities={catalogue.activities}
+            selected={chosenActivities}
+            onToggle={toggleActivity}
+          />
+        ) : null}
         <MoodList
           // Fresh for each choice of moods, like the search results above.
-          key={[...moodFilter].join()}
+          key={[...moodFilter, ...chosenActivities].join()}
           sections={moodSections}
           settled={moods?.loadSettled ?? false}
-          filtered={moodFilter.size > 0}
+          filtered={moodFilter.size > 0 || chosenActivities.size > 0}
           listRef={moodListRef}
           jump={moodJump}
         />
@@ -486,11 +531,14 @@ const JournalList = memo(function JournalList({
   sections,
   settled,
   words,
+  header,
   listRef,
   jump,
   testID,
 }: {
   sections: DaySection<JournalEntry>[];
+  /** Drawn above the entries (the search's mood results); the list shows even without entries. */
+  header?: ReactElement;
   /** Whether the journal has been read: before that, no list is not an empty journal. */
   settled: boolean;
   words?: readonly string[];
@@ -507,7 +555,7 @@ const JournalList = memo(function JournalList({
     [words],
   );
   if (sections.length === 0 && !settled) return null;
-  if (sections.length === 0) {
+  if (sections.length === 0 && !header) {
     return words ? (
       <EmptyState
         icon="search-off"
@@ -535,6 +583,7 @@ const JournalList = memo(function JournalList({
       onScrollToIndexFailed={jump.onScrollToIndexFailed}
       onScrollBeginDrag={jump.cancelJump}
       keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={header}
       testID={testID}
     />
   );
@@ -561,7 +610,7 @@ const MoodList = memo(function MoodList({
       <EmptyState
         icon="filter-list"
         title="No mood logs match"
-        message="Choose other moods above to see their logs."
+        message="Choose other moods or activities above to see their logs."
       />
     ) : (
       <EmptyState

@@ -198,7 +198,11 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
             </View>
             {recent.map((entry, index) => (
               <View key={index} style={index > 0 ? styles.cardGap : null}>
-                <MoodEntryCard entry={entry} listStyle />
+                <MoodEntryCard
+                  entry={entry}
+                  listStyle
+                  activities={(id) => activityStore.activityById(id)}
+                />
               </View>
             ))}
           </View>

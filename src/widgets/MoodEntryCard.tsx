@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { activityName, UNKNOWN_ACTIVITY_ICON, type ActivityLookup } from '../models/Activity';
 import type { MoodEntry } from '../models/MoodEntry';
 import { formatPattern } from '../models/dateTime';
 import { findMoodRow, getMoodLabel } from '../models/moodScale';
@@ -8,6 +9,7 @@ import { getMoodColor, getMoodDarkColor } from '../theme/moodColors';
 import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { inter, poppins } from '../theme/fonts';
+import { ActivityIcon } from './ActivityIcon';
 
 /** Secondary text on the pastel light colours, which stay light in the dark theme too. */
 const TEXT_ON_LIGHT_COLOR = 'rgba(0, 0, 0, 0.6)';
@@ -21,14 +23,22 @@ export function MoodEntryCard({
   entry,
   listStyle,
   tileStyle,
+  activities = () => undefined,
 }: {
   entry: MoodEntry;
   listStyle: boolean;
   /** Added to the tile's own style (the square one only). */
   tileStyle?: StyleProp<ViewStyle>;
+  /** The catalogue, to name and draw the log's activities. */
+  activities?: ActivityLookup;
 }) {
   const theme = useAppTheme();
   const label = getMoodLabel(entry.mood);
+  const names = entry.activities.map((id) => activityName(id, activities));
+  // Screen readers hear the details after the mood and time.
+  const details =
+    (names.length > 0 ? `, ${names.join(', ')}` : '') +
+    (entry.note !== '' ? `, ${entry.note}` : '');
   const fill = getMoodColor(entry.mood, theme);
   const { colors, text } = theme.app;
   const inScale = findMoodRow(entry.mood) !== null;
@@ -38,7 +48,7 @@ export function MoodEntryCard({
     return (
       <View
         accessible
-        accessibilityLabel={`${label}, ${when}`}
+        accessibilityLabel={`${label}, ${when}${details}`}
         style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.outline }]}
       >
         <View
@@ -55,6 +65,16 @@ export function MoodEntryCard({
         <View style={styles.rowTexts}>
           <Text style={[text.titleMedium, styles.title]}>{label}</Text>
           <Text style={[text.bodyMedium, { color: colors.muted }]}>{when}</Text>
+          {names.length > 0 ? (
+            <Text style={[text.bodyMedium, { color: colors.onSurface }]} numberOfLines={2}>
+              {names.join(' · ')}
+            </Text>
+          ) : null}
+          {entry.note !== '' ? (
+            <Text style={[text.bodyMedium, { color: colors.muted }]} numberOfLines={1}>
+              {entry.note}
+            </Text>
+          ) : null}
         </View>
       </View>
     );
@@ -69,7 +89,7 @@ export function MoodEntryCard({
   return (
     <View
       accessible
-      accessibilityLabel={`${label}, ${time}`}
+      accessibilityLabel={`${label}, ${time}${details}`}
       testID="mood-entry-fill"
       style={[
         styles.tile,
@@ -83,11 +103,38 @@ export function MoodEntryCard({
         <MaterialIcons name="access-time" size={12} color={timeColor} />
         <Text style={[styles.time, { color: timeColor }]}>{time}</Text>
       </View>
+      {entry.activities.length > 0 ? (
+        <View style={styles.icons} testID="mood-tile-activities">
+          {entry.activities.slice(0, TILE_ICONS).map((id, index) => (
+            <ActivityIcon
+              key={`${index}-${id}`}
+              name={activities(id)?.icon ?? UNKNOWN_ACTIVITY_ICON}
+              size={14}
+              color={timeColor}
+            />
+          ))}
+          {entry.activities.length > TILE_ICONS ? (
+            <Text style={[styles.time, { color: timeColor }]}>
+              {`+${entry.activities.length - TILE_ICONS}`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {entry.note !== '' ? (
+        <Text style={[styles.note, { color: timeColor }]} numberOfLines={1}>
+          {entry.note}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
+/** A tile draws this many activity icons, then a count of the rest. */
+const TILE_ICONS = 3;
+
 const styles = StyleSheet.create({
+  icons: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2, maxWidth: '100%' },
+  note: { ...inter(400), fontSize: 11, lineHeight: 14, marginTop: 2, maxWidth: '100%' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

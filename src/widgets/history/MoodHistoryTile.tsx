@@ -1,12 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStore } from '../../StoreContext';
+import { useStore, useWatchedStore } from '../../StoreContext';
 import type { MoodEntry } from '../../models/MoodEntry';
 import { formatPattern } from '../../models/dateTime';
 import { getMoodLabel } from '../../models/moodScale';
 import { getMoodColor } from '../../theme/moodColors';
+import type { RootStackParamList } from '../../navigation/routes';
+import { ActivityProvider } from '../../providers/ActivityProvider';
 import { MoodProvider } from '../../providers/MoodProvider';
 import { Messenger } from '../../providers/Messenger';
 import { useAppTheme } from '../../theme/AppTheme';
@@ -25,14 +28,17 @@ export function moodDeleteQuestion(entry: MoodEntry): string {
 
 /**
  * A mood log in the history's grid: the tile of `MoodEntryCard` with a menu
- * (its button, or a long press on the tile) whose "Delete" asks first, then
- * removes this very entry and offers Undo.
+ * (its button, or a long press on the tile) whose "Edit" opens the log for
+ * editing and whose "Delete" asks first, then removes this very entry and
+ * offers Undo.
  */
 export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry: MoodEntry }) {
   const theme = useAppTheme();
   const { colors } = theme.app;
   const moods = useStore(MoodProvider);
+  const catalogue = useWatchedStore(ActivityProvider);
   const messenger = useStore(Messenger);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
   // A second tap on "Delete" while the dialog closes must not delete again.
@@ -81,13 +87,24 @@ export const MoodHistoryTile = memo(function MoodHistoryTile({ entry }: { entry:
         style={styles.fill}
         accessibilityHint="Long press for options"
       >
-        <MoodEntryCard entry={entry} listStyle={false} tileStyle={styles.clearOfMenu} />
+        <MoodEntryCard
+          entry={entry}
+          listStyle={false}
+          tileStyle={styles.clearOfMenu}
+          activities={(id) => catalogue.activityById(id)}
+        />
       </Pressable>
       <CardMenu
         open={menuOpen}
         onClose={() => setMenuOpen(false)}
         button={menuButton}
         items={[
+          {
+            title: 'Edit',
+            icon: 'edit',
+            iconColor: colors.onSurface,
+            onSelect: () => navigation.navigate('MoodEdit', { entry }),
+          },
           {
             title: 'Delete',
             icon: 'delete',

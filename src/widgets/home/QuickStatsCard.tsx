@@ -11,6 +11,8 @@ import { formatRelativeTimestamp } from '../../models/relativeDay';
 import type { RootStackParamList } from '../../navigation/routes';
 import { JournalProvider } from '../../providers/JournalProvider';
 import { MoodProvider } from '../../providers/MoodProvider';
+import { ActivityProvider } from '../../providers/ActivityProvider';
+import { activityName } from '../../models/Activity';
 import { withOpacity } from '../../theme/colors';
 import { useAppTheme, type AppPaperTheme } from '../../theme/AppTheme';
 import { poppins } from '../../theme/fonts';
@@ -25,6 +27,7 @@ type Icon = keyof typeof MaterialIcons.glyphMap;
 export function QuickStatsCard() {
   const journal = useWatchedStore(JournalProvider);
   const moodStore = useWatchedStore(MoodProvider);
+  const catalogue = useWatchedStore(ActivityProvider);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const { colors } = theme.app;
@@ -104,6 +107,13 @@ export function QuickStatsCard() {
                   <Text style={[styles.moodTime, { color: colors.muted }]}>
                     {formatRelativeTimestamp(latest.timestamp, now)}
                   </Text>
+                  {latest.activities.length > 0 ? (
+                    <Text style={[styles.moodTime, { color: colors.onSurface }]}>
+                      {latest.activities
+                        .map((id) => activityName(id, (known) => catalogue.activityById(known)))
+                        .join(' · ')}
+                    </Text>
+                  ) : null}
                 </View>
                 <MaterialIcons name="chevron-right" size={24} color={colors.muted} />
               </View>
