@@ -1,12 +1,13 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
 import { linking, type RootStackParamList } from './navigation/routes';
+import { useFollowOpenRequests } from './navigation/useFollowOpenRequests';
 import { deviceEnvironment, type AppEnvironment } from './providers/AppEnvironment';
 import { appVersion } from './platform/device/appVersion';
 import { hideLaunchScreen } from './platform/device/launchScreen';
@@ -39,7 +40,8 @@ import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './providers/Messenger';
 import { DialogPresence } from './providers/DialogPresence';
-import { OpenRequests } from './providers/OpenRequests';
+import { offerLauncherShortcuts, OpenRequests } from './providers/OpenRequests';
+import { launcherShortcuts } from './platform/device/launcherShortcuts';
 import { TapGuard } from './providers/TapGuard';
 import type { AppPaperTheme } from './theme/AppTheme';
 import { bundledFonts } from './theme/fonts';
@@ -100,22 +102,9 @@ export function MentalHealthApp({
   });
   const theme = useRootTheme(settings, system);
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  const openRequests = registry.get(OpenRequests);
-  // A screen asked for from outside (a notification, a shortcut) opens above
-  // home once the splash screen has handed over; the splash screen takes a
-  // request made before that. Inside the lock gate, so it shows once unlocked.
-  const followOpenRequests = useCallback(() => {
-    if (!navigation.isReady()) return;
-    const current = navigation.getCurrentRoute()?.name;
-    if (current === undefined || current === 'Splash' || current === '/onboarding') return;
-    const target = openRequests.take();
-    if (target !== null && target !== current) navigation.navigate(target);
-  }, [navigation, openRequests]);
-  useEffect(() => {
-    openRequests.addListener(followOpenRequests);
-    followOpenRequests();
-    return () => openRequests.removeListener(followOpenRequests);
-  }, [openRequests, followOpenRequests]);
+  const followOpenRequests = useFollowOpenRequests(navigation, registry.get(OpenRequests));
+  // Set from here, where the app is on screen: the library needs its activity.
+  useEffect(() => void offerLauncherShortcuts(launcherShortcuts), []);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
   const fontsSettled = fontsLoaded || fontError !== null;
   const { dark, colors } = theme.app;

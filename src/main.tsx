@@ -16,7 +16,13 @@ import { deviceFiles } from './platform/storage/deviceFiles';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { errorText } from './services/errorText';
 import { NotificationService } from './services/NotificationService';
-import { appOpenRequests, OpenRequests } from './providers/OpenRequests';
+import {
+  appOpenRequests,
+  followLauncherShortcuts,
+  openOnNotificationTap,
+  OpenRequests,
+} from './providers/OpenRequests';
+import { launcherShortcuts } from './platform/device/launcherShortcuts';
 import { hideIconGlyphsFromScreenReaders } from './widgets/accessibility';
 import { StorageUnavailableNotice } from './widgets/StorageUnavailableNotice';
 
@@ -92,9 +98,6 @@ function sharedMoods(): MoodProvider {
   return moods;
 }
 
-/** Payloads of the notifications whose tap opens the mood tracker, for a log made now. */
-const OPENS_TRACKER = new Set(['daily_reminder', 'mood_logged', 'mood_not_saved']);
-
 export async function main(): Promise<void> {
   // The journal edit screen is handed the very entry object it edits; that is
   // intended, and the entry never goes into a URL or saved navigation state.
@@ -102,9 +105,7 @@ export async function main(): Promise<void> {
   prepareDocument();
   hideIconGlyphsFromScreenReaders();
   keepLaunchScreen();
-  NotificationService.setTapListener((tap) => {
-    if (tap.payload !== null && OPENS_TRACKER.has(tap.payload)) appOpenRequests.request('/mood');
-  });
+  NotificationService.setTapListener((tap) => openOnNotificationTap(tap, appOpenRequests));
   // The platform needs the root registered synchronously at start; it renders
   // nothing until the settings have loaded. A press of a reminder's button may
   // have started this run in the background, with no screen at all.
@@ -118,6 +119,7 @@ export async function main(): Promise<void> {
     startedUp: ready,
   });
   listenForButtonPresses((press) => presses.handle(press));
+  followLauncherShortcuts(launcherShortcuts, appOpenRequests);
   registerRootComponent(() => <AppRoot ready={ready} />);
   await ready;
   // Last run's exports were kept for the apps the share sheet handed them to.

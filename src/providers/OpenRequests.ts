@@ -1,3 +1,4 @@
+import type { LauncherShortcuts } from '../platform/device/launcherShortcuts';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The screens the app can be asked to open from outside it. */
@@ -32,3 +33,39 @@ export class OpenRequests extends ChangeNotifier {
 
 /** The running app's requests, shared by start-up, the notifications and the navigator. */
 export const appOpenRequests = new OpenRequests();
+
+/** Payloads of the notifications whose tap opens the mood tracker. */
+const OPENS_TRACKER = new Set(['daily_reminder', 'mood_logged', 'mood_not_saved']);
+
+/**
+ * A tap on the reminder (or on the notice of a mood logged from it) opens the
+ * mood tracker, for a log made now: also when the reminder was yesterday's and
+ * is tapped after midnight, as nothing of the tap carries its day over.
+ */
+export function openOnNotificationTap(tap: { payload: string | null }, requests: OpenRequests) {
+  if (tap.payload !== null && OPENS_TRACKER.has(tap.payload)) requests.request('/mood');
+}
+
+/** The shortcuts on a long press of the app's icon, and the screen each opens. */
+export const LAUNCHER_SHORTCUTS: readonly { id: string; title: string; opens: OpenTarget }[] = [
+  { id: 'log_mood', title: 'Log mood', opens: '/mood' },
+  { id: 'write_journal', title: 'Write in journal', opens: '/journal' },
+];
+
+/** Asks for the screen of every launcher shortcut chosen, the one that started the app first. */
+export function followLauncherShortcuts(shortcuts: LauncherShortcuts, requests: OpenRequests) {
+  shortcuts.listen((id) => {
+    const shortcut = LAUNCHER_SHORTCUTS.find((known) => known.id === id);
+    if (shortcut) requests.request(shortcut.opens);
+    else console.log(`Unknown launcher shortcut: ${id}`);
+  });
+}
+
+/** Puts the shortcuts on the app's icon; a failure only costs the shortcuts, so it is logged. */
+export async function offerLauncherShortcuts(shortcuts: LauncherShortcuts): Promise<void> {
+  try {
+    await shortcuts.offer(LAUNCHER_SHORTCUTS.map(({ id, title }) => ({ id, title })));
+  } catch (error) {
+    console.log(`Error offering the launcher shortcuts: ${String(error)}`);
+  }
+}
