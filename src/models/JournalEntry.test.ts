@@ -134,3 +134,19 @@ describe('title and body', () => {
     expect(composeContent(fields.title, fields.body)).toBe(titled);
   });
 });
+
+describe('chosen and given feelings', () => {
+  const base = '{"id":null,"content":"x","emotion":"Sad","timestamp":"2025-03-05T08:15:00.000"';
+  it.each([
+    ['a given label (no marker)', `${base}}`, null],
+    ['a chosen label', `${base},"emotionChosen":true}`, 'Sad'],
+    ['a marker of another value reads as given', `${base},"emotionChosen":"yes"}`, null],
+  ])('%s', (_case, text, shown) => {
+    const entry = JournalEntry.fromJson(text);
+    expect(entry.chosenFeeling).toBe(shown);
+    expect(entry.toJson()).toBe(text);
+    expect(JSON.stringify(entry.toMap())).toBe(
+      shown ? `${base},"emotionChosen":true}` : `${base}}`,
+    );
+  });
+});

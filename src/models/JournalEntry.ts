@@ -12,7 +12,12 @@ export interface JournalEntryMap {
   content: string;
   emotion: string;
   timestamp: string;
+  /** Present (true) only when the user chose `emotion` themselves. */
+  emotionChosen?: true;
 }
+
+/** The five feelings an entry may be given or the user may choose, in the order offered. */
+export const JOURNAL_FEELINGS = ['Happy', 'Sad', 'Angry', 'Anxious', 'Neutral'] as const;
 
 /**
  * One journal entry. Never changed after it is made: an edit replaces it with
@@ -27,6 +32,11 @@ export class JournalEntry extends DatedRecord {
   readonly content: string;
   /** The label given when the entry was made; unknown stored labels are kept as they are. */
   readonly emotion: string;
+  /**
+   * Whether the user chose `emotion`. A label that was only given (drawn
+   * when the entry was made) is kept but never shown as the user's.
+   */
+  readonly emotionChosen: boolean;
   // Encoded on first save and reused by every later save of the unchanged entry.
   private encoded: string | undefined;
 
@@ -35,21 +45,30 @@ export class JournalEntry extends DatedRecord {
     id?: number | null;
     content: string;
     emotion: string;
+    emotionChosen?: boolean;
     timestamp: LocalDateTime | StoredTimestamp;
   }) {
     super(fields.timestamp);
     this.id = fields.id ?? null;
     this.content = fields.content;
     this.emotion = fields.emotion;
+    this.emotionChosen = fields.emotionChosen ?? false;
   }
 
   toMap(): JournalEntryMap {
-    return {
+    const map: JournalEntryMap = {
       id: this.id,
       content: this.content,
       emotion: this.emotion,
       timestamp: this.timestampText(),
     };
+    if (this.emotionChosen) map.emotionChosen = true;
+    return map;
+  }
+
+  /** The feeling to show as the user's: the chosen label, or null when it was only given. */
+  get chosenFeeling(): string | null {
+    return this.emotionChosen ? this.emotion : null;
   }
 
   /** The stored text: the compact JSON of `toMap()` (non-ASCII kept as characters). */
@@ -65,7 +84,7 @@ export class JournalEntry extends DatedRecord {
    * are ignored.
    */
   static fromMap(map: Readonly<Record<string, unknown>>): JournalEntry {
-    const { id = null, content, emotion, timestamp } = map;
+    const { id = null, content, emotion, timestamp, emotionChosen } = map;
     // A larger number would not survive decoding: such a string is kept verbatim instead.
     if (id !== null && !Number.isSafeInteger(id)) {
       throw new TypeError(`"id" is not an integer: ${JSON.stringify(id)}`);
@@ -77,6 +96,8 @@ export class JournalEntry extends DatedRecord {
       id: id as number | null,
       content: contentText,
       emotion: emotionText,
+      // Anything but true (absent, or another tool's value) reads as a given label.
+      emotionChosen: emotionChosen === true,
       timestamp: readStoredTimestamp(timestampText) ?? parseIsoLocal(timestampText),
     });
   }

@@ -31,12 +31,17 @@ export class JournalProvider extends RecordListProvider<JournalEntry> {
     return this.list;
   }
 
-  /** Adds an entry with this content (used as given), a fresh emotion label and the current time. */
-  async addEntry(content: string): Promise<void> {
+  /**
+   * Adds an entry with this content (used as given) and the current time. Its
+   * emotion is `feeling` when the user chose one (and marked as chosen),
+   * otherwise a fresh label that is only given.
+   */
+  async addEntry(content: string, feeling?: string): Promise<void> {
     await this.addRecord(
       new JournalEntry({
         content,
-        emotion: this.emotionDetection.detectEmotion(),
+        emotion: feeling ?? this.emotionDetection.detectEmotion(),
+        emotionChosen: feeling !== undefined,
         timestamp: this.env.clock.now(),
       }),
     );

@@ -35,6 +35,7 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
   const [opened] = useState(() => ({ ...splitContent(entry.content), entryText: entry.toJson() }));
   const [title, setTitle] = useState(opened.title);
   const [body, setBody] = useState(opened.body);
+  const [feeling, setFeeling] = useState<string | null>(entry.chosenFeeling);
   const typed = useRef(false);
   // The stored draft may be another entry's: it is only replaced once this one changes.
   const ownsDraft = useRef(false);
@@ -43,7 +44,7 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
     (nextTitle !== opened.title || nextBody !== opened.body) &&
     composeContent(nextTitle, nextBody) !== entry.content;
   const content = composeContent(title, body);
-  const changed = differs(title, body);
+  const changed = differs(title, body) || feeling !== entry.chosenFeeling;
   const actions = useJournalPageActions({
     unsaved: changed,
     discardText: 'Your changes will not be kept; the entry stays as it was.',
@@ -93,7 +94,9 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
     const edited = new JournalEntry({
       id: entry.id,
       content,
-      emotion: entry.emotion,
+      // No feeling chosen keeps the label the entry was given.
+      emotion: feeling ?? entry.emotion,
+      emotionChosen: feeling !== null,
       timestamp: entry.timestamp,
     });
     // Not awaited: the replacement is in the list as soon as the call returns.
@@ -114,6 +117,8 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
       onBack={actions.leave}
       onSave={updateEntry}
       discardPrompt={actions.discardPrompt}
+      feeling={feeling}
+      onFeelingChange={setFeeling}
     />
   );
 }

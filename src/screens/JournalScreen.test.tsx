@@ -169,3 +169,39 @@ test('opened straight from its address, saving goes home', async () => {
   expect((await screen.findByTestId('route-stub')).props.children).toBe('/home null');
   expect(screen.getByText('Journal entry saved!')).toBeOnTheScreen();
 });
+
+describe('the feeling of an entry', () => {
+  it.each([
+    [
+      'chosen',
+      'Sad',
+      '"emotion":"Sad","timestamp":"2025-03-07T21:30:00.000","emotionChosen":true}',
+    ],
+    ['none chosen: a given label, unmarked', null, '"timestamp":"2025-03-07T21:30:00.000"}'],
+  ])('%s', async (_case, feeling, ending) => {
+    const { backend, journal } = await openJournal();
+    type(BODY, 'Snapped at my sister.');
+    if (feeling) {
+      fireEvent.press(screen.getByRole('button', { name: 'Angry' }));
+      fireEvent.press(screen.getByRole('button', { name: feeling }));
+      expect(screen.getByRole('button', { name: 'Angry' })).not.toBeSelected();
+      expect(screen.getByRole('button', { name: feeling })).toBeSelected();
+    }
+    fireEvent.press(screen.getByText('Save'));
+    await act(async () => {});
+    const [stored] = JSON.parse(backend.items.get('journal_entries')!) as string[];
+    expect(stored!.endsWith(ending)).toBe(true);
+    expect(journal.entries[0]!.chosenFeeling).toBe(feeling);
+  });
+
+  it('opened for a feeling from the tracker, has it chosen', async () => {
+    const env = createTestEnvironment({ now: '2025-03-07T21:30:00' });
+    renderScreen(JournalScreen, {
+      route: '/journal',
+      params: { emotion: 'Anxious' },
+      environment: env.environment,
+    });
+    expect(await screen.findByRole('button', { name: 'Anxious' })).toBeSelected();
+    expect(screen.getByText('How does this entry feel?')).toBeOnTheScreen();
+  });
+});

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useStore } from '../StoreContext';
-import { composeContent } from '../models/JournalEntry';
+import { composeContent, JOURNAL_FEELINGS } from '../models/JournalEntry';
+import type { ScreenProps } from '../navigation/routes';
 import { MAX_ENTRY_LENGTH, MAX_TITLE_LENGTH } from '../models/textLimit';
 import { JournalDraftProvider, type JournalDraft } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
@@ -13,9 +14,14 @@ import { useKeptDraft } from '../widgets/journal/useKeptDraft';
  * What is typed is kept as a draft until it is saved or discarded, and comes
  * back when the screen opens again.
  */
-export function JournalScreen() {
+export function JournalScreen({ route }: Partial<ScreenProps<'/journal'>>) {
   const journal = useStore(JournalProvider);
   const draft = useStore(JournalDraftProvider);
+  // Opened from the tracker's "Write about it", the feeling just logged is chosen already.
+  const [feeling, setFeeling] = useState<string | null>(() => {
+    const asked = route?.params?.emotion;
+    return JOURNAL_FEELINGS.some((known) => known === asked) ? asked! : null;
+  });
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const typed = useRef(false);
@@ -50,7 +56,7 @@ export function JournalScreen() {
       return;
     }
     // Not awaited: the entry is in the list as soon as the call returns.
-    void journal.addEntry(content);
+    void journal.addEntry(content, feeling ?? undefined);
     void draft.clear();
     setTitle('');
     setBody('');
@@ -69,6 +75,8 @@ export function JournalScreen() {
       onBack={actions.leave}
       onSave={saveEntry}
       discardPrompt={actions.discardPrompt}
+      feeling={feeling}
+      onFeelingChange={setFeeling}
     />
   );
 }

@@ -118,6 +118,11 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
             <Text style={[styles.time, { color: colors.muted }]}>
               {formatTime(entry.timestamp)}
             </Text>
+            {entry.chosenFeeling !== null ? (
+              <Text style={[styles.time, { color: colors.muted }]} testID="journal-feeling">
+                {` · Feels ${entry.chosenFeeling}`}
+              </Text>
+            ) : null}
           </View>
           {preview !== '' ? (
             <Text

@@ -21,6 +21,7 @@ import { useStore } from '../../StoreContext';
 import type { LocalDateTime } from '../../models/dateTime';
 import { fitToLimit } from '../../models/textLimit';
 import type { RootStackParamList } from '../../navigation/routes';
+import { FeelingRow } from './FeelingRow';
 import { longTextFieldProps, longTextStyle } from './longTextFieldProps';
 import { Messenger } from '../../providers/Messenger';
 import { useAppTheme } from '../../theme/AppTheme';
@@ -75,6 +76,8 @@ export function JournalPage({
   onBack,
   onSave,
   discardPrompt,
+  feeling,
+  onFeelingChange,
 }: {
   title: string;
   onTitleChange: (text: string) => void;
@@ -87,6 +90,9 @@ export function JournalPage({
   onBack: () => void;
   onSave: () => void;
   discardPrompt: DiscardPrompt;
+  /** The feeling the user chose for the entry; null when none. */
+  feeling: string | null;
+  onFeelingChange: (feeling: string | null) => void;
 }) {
   const theme = useAppTheme();
   const { colors } = theme.app;
@@ -157,6 +163,7 @@ export function JournalPage({
           <MaterialIcons name="calendar-today" size={16} color={colors.muted} />
           <Text style={[styles.dateText, { color: colors.muted }]}>{formatDate(date)}</Text>
         </View>
+        <FeelingRow chosen={feeling} onChange={onFeelingChange} />
         <View style={[styles.divider, { backgroundColor: colors.outline }]} />
         <TextInput
           {...longTextFieldProps}
