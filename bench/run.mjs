@@ -25,10 +25,11 @@
 //          first query after that, "next" the same query again. The history
 //          wants a query within 50 ms at 10,000
 //          floor: lower-casing every content and testing it for both words
-//   insights year
-//          the insights' statistics of one year holding 100,000 mood logs
-//          (and the journal of that year)
-//          floor: a plain loop that reads every mood log's day key
+//   insights every view of the insights (week, month, year, and the
+//          activity comparisons, same day and the day after) over one
+//          year holding 100,000 mood logs with activities
+//          (bench/lib/insights.mjs); each wants to stay within 2× its floor
+//          floor: one plain loop that reads every mood log's day key
 //
 // Last, one unlock of the app lock: the PIN derivation at the app's
 // parameters, in Node and in headless Chromium (bench/lib/pinDerivation.mjs).
@@ -54,7 +55,8 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { measureBackup } from './lib/backup.mjs';
-import { journalTexts, moodTexts, moodTextsInYear, newEntryContent } from './lib/data.mjs';
+import { journalTexts, moodTexts, newEntryContent } from './lib/data.mjs';
+import { measureInsightsViews } from './lib/insights.mjs';
 import { measurePinDerivation } from './lib/pinDerivation.mjs';
 
 const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
@@ -97,8 +99,6 @@ const { prepareForSearch, queryWords, searchEntries } = await importBuilt(
 
 // Two words of the generated texts, one of them written with an accent there.
 const SEARCH_QUERY = 'cafe walk';
-const { computePeriodStatistics } = await importBuilt('src/models/insights/periodStatistics.js');
-const { periodContaining } = await importBuilt('src/models/insights/insightsPeriod.js');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -307,40 +307,6 @@ function timedSync(count, task) {
   return median(times);
 }
 
-const INSIGHTS_YEAR = 2025;
-const INSIGHTS_LOGS = 100_000;
-
-/** The year view's statistics over a year of `INSIGHTS_LOGS` mood logs, against reading each day key. */
-async function measureInsightsYear() {
-  const { environment, backend } = createTestEnvironment({ now: '2025-12-31T22:00:00.000' });
-  backend.items.set('mood_entries', JSON.stringify(moodTextsInYear(INSIGHTS_LOGS, INSIGHTS_YEAR)));
-  const moods = (await loadedProvider(MoodProvider, environment)).moods;
-  const journal = [];
-  const repetitions = 31;
-  // 2025-06-01 as days since 1970-01-01; any day of the year gives the year.
-  const year = periodContaining('year', Date.UTC(INSIGHTS_YEAR, 5, 1) / 86_400_000, 1);
-  let days = 0;
-  const floor = await timed(repetitions, () => {
-    let previous = '';
-    days = 0;
-    for (let i = 0; i < moods.length; i++) {
-      const day = moods[i].sortKey.slice(0, 10);
-      if (day !== previous) days++;
-      previous = day;
-    }
-  });
-  let stats;
-  const time = await timed(repetitions, () => {
-    stats = computePeriodStatistics(year, moods, journal);
-  });
-  if (stats.logs !== INSIGHTS_LOGS || stats.daysCheckedIn !== days) {
-    throw new Error(
-      `insights year: ${stats.logs} logs on ${stats.daysCheckedIn} days, expected ${INSIGHTS_LOGS} on ${days}`,
-    );
-  }
-  return { time, floor, days };
-}
-
 const formatMs = (ms) => (ms < 10 ? ms.toFixed(2) : ms < 100 ? ms.toFixed(1) : ms.toFixed(0));
 const formatCount = (n) => n.toLocaleString('en-US');
 
@@ -363,8 +329,8 @@ async function main() {
   process.stderr.write('measuring the backup file at 10,000 + 10,000…\n');
   const backup = await measureBackup({ importBuilt, timed, n: 10_000, repetitions: 11 });
 
-  process.stderr.write(`measuring the insights year at ${formatCount(INSIGHTS_LOGS)}…\n`);
-  const insights = await measureInsightsYear();
+  process.stderr.write('measuring the insights views at 100,000 mood logs…\n');
+  const insights = await measureInsightsViews({ importBuilt, timed, loadedProvider });
 
   const first = SIZES[0];
   const last = SIZES[SIZES.length - 1];
@@ -398,9 +364,12 @@ async function main() {
   const report = [
     ...lines,
     '',
-    `| Insights | ms | floor ms | × floor |`,
+    `| Insights, ${formatCount(insights.logs)} mood logs in ${insights.year} (${insights.days} days) | ms | floor ms | × floor |`,
     `|---|---:|---:|---:|`,
-    `| year statistics, ${formatCount(INSIGHTS_LOGS)} mood logs in ${INSIGHTS_YEAR} (${insights.days} days) | ${formatMs(insights.time)} | ${formatMs(insights.floor)} | ${(insights.time / insights.floor).toFixed(2)}× |`,
+    ...Object.entries(insights.rows).map(
+      ([row, time]) =>
+        `| ${row} | ${formatMs(time)} | ${formatMs(insights.floor)} | ${(time / insights.floor).toFixed(2)}× |`,
+    ),
     '',
     `| Floor (ms) | ${SIZES.map(formatCount).join(' | ')} |`,
     `|---|${SIZES.map(() => '---:').join('|')}|`,

@@ -17,6 +17,7 @@ export async function measureBackup({ importBuilt, timed, n, repetitions }) {
   const { JournalProvider } = await importBuilt('src/providers/JournalProvider.js');
   const { MoodProvider } = await importBuilt('src/providers/MoodProvider.js');
   const { AffirmationProvider } = await importBuilt('src/providers/AffirmationProvider.js');
+  const { ActivityProvider } = await importBuilt('src/providers/ActivityProvider.js');
   const { StoreRegistry } = await importBuilt('src/providers/StoreRegistry.js');
   const { createTestEnvironment } = await importBuilt('src/testing/testEnvironment.js');
 
@@ -37,7 +38,8 @@ export async function measureBackup({ importBuilt, timed, n, repetitions }) {
     const registry = new StoreRegistry()
       .provide(JournalProvider, () => new JournalProvider(environment))
       .provide(MoodProvider, () => new MoodProvider(environment))
-      .provide(AffirmationProvider, () => new AffirmationProvider(environment));
+      .provide(AffirmationProvider, () => new AffirmationProvider(environment))
+      .provide(ActivityProvider, () => new ActivityProvider(environment));
     const backup = new BackupProvider(environment, registry, { files, appVersion: '1.0.0' });
     return { backup, offered, backend };
   };

@@ -24,6 +24,20 @@ const WORDS = (
 ).split(' ');
 const EMOJI = ['😀', '😊', '🙏', '🌧️', '☀️', '💪', '😢', '❤️', '🌱', '✨'];
 const MOODS = ['😀', '😐', '😢', '😡', '😱'];
+const ACTIVITY_IDS = [
+  'sleep-well',
+  'exercise',
+  'outdoors',
+  'meditation',
+  'friends',
+  'family',
+  'partner',
+  'work',
+  'study',
+  'caffeine',
+  'alcohol',
+  'screen-time',
+];
 const LABELS = ['Happy', 'Sad', 'Angry', 'Anxious', 'Neutral'];
 
 const pad = (value, width) => String(value).padStart(width, '0');
@@ -123,7 +137,7 @@ export function moodTexts(count, { seed = 2 } = {}) {
  * `count` mood logs as stored, oldest first, all within the calendar year
  * `year`: a dense year for the insights' year view.
  */
-export function moodTextsInYear(count, year, { seed = 3 } = {}) {
+export function moodTextsInYear(count, year, { seed = 3, activities = false } = {}) {
   const random = seededRandom(seed);
   const start = Date.UTC(year, 0, 1);
   const span = Date.UTC(year + 1, 0, 1) - start;
@@ -132,7 +146,16 @@ export function moodTextsInYear(count, year, { seed = 3 } = {}) {
   );
   return times.map((ms) => {
     const mood = random() < 0.01 ? '🥰' : MOODS[Math.floor(random() * MOODS.length)];
-    return JSON.stringify({ id: null, mood, timestamp: storedTimestamp(ms, 0) });
+    const map = { id: null, mood, timestamp: storedTimestamp(ms, 0) };
+    if (activities) {
+      // Up to three of the catalogue's activities on most logs.
+      const chosen = new Set();
+      for (let k = Math.floor(random() * 4); k > 0; k--) {
+        chosen.add(ACTIVITY_IDS[Math.floor(random() * ACTIVITY_IDS.length)]);
+      }
+      if (chosen.size > 0) map.activities = [...chosen];
+    }
+    return JSON.stringify(map);
   });
 }
 

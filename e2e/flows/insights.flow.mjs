@@ -50,25 +50,27 @@ function seedJournal() {
 
 const kindOf = (mood) => (MOODS.includes(mood) ? MOODS.indexOf(mood) : 5);
 
-/** The most frequent kind of some logs (oldest first), ties to the one logged last. */
+/** The kinds with the highest count of some logs (a tie keeps them all), and the counts. */
 function mostFrequent(logs) {
   const counts = new Array(6).fill(0);
-  const last = new Array(6).fill(-1);
-  logs.forEach((log, i) => {
-    counts[kindOf(log.mood)]++;
-    last[kindOf(log.mood)] = i;
-  });
-  let best = -1;
-  for (let k = 0; k < 6; k++) {
-    if (counts[k] === 0) continue;
-    if (
-      best < 0 ||
-      counts[k] > counts[best] ||
-      (counts[k] === counts[best] && last[k] > last[best])
-    )
-      best = k;
-  }
-  return { kind: best, counts };
+  for (const log of logs) counts[kindOf(log.mood)]++;
+  const top = Math.max(...counts);
+  const kinds = top === 0 ? [] : [0, 1, 2, 3, 4, 5].filter((k) => counts[k] === top);
+  return { kinds, top, counts, total: logs.length };
+}
+
+const names = (kinds) =>
+  kinds.length === 1
+    ? LABELS[kinds[0]]
+    : `${kinds
+        .slice(0, -1)
+        .map((k) => LABELS[k])
+        .join(', ')} and ${LABELS[kinds.at(-1)]}`;
+
+/** "mostly Happy (4 of 6)", "most often Happy (2 of 6)", "most often Happy and Sad (2 each of 6)". */
+function leaning({ kinds, top, total }) {
+  if (top * 2 > total) return `mostly ${names(kinds)} (${top} of ${total})`;
+  return `most often ${names(kinds)} (${top}${kinds.length > 1 ? ' each' : ''} of ${total})`;
 }
 
 function expectedMonth(logs, journal, prefix) {
@@ -83,20 +85,19 @@ function expectedMonth(logs, journal, prefix) {
     longest = Math.max(longest, run);
     previous = ms;
   }
-  const { kind, counts } = mostFrequent(inMonth);
-  const ranked = counts
+  const lean = mostFrequent(inMonth);
+  const rankedText = lean.counts
     .map((count, k) => ({ k, count }))
     .filter((item) => item.count > 0)
     .sort((a, b) => b.count - a.count || a.k - b.k)
-    .map(({ k, count }) => `${LABELS[k]} (${count})`);
-  const last = ranked.pop();
-  const rankedText = `${ranked[0]}, then ${ranked.slice(1).join(', ')} and ${last}`;
+    .map(({ k, count }) => `${LABELS[k]} ${count}`)
+    .join(', ');
   const written = journal.filter((entry) => entry.date.startsWith(prefix));
   const words = written.reduce(
     (sum, entry) => sum + entry.content.split(/\s+/).filter(Boolean).length,
     0,
   );
-  return { inMonth, days, longest, kind, counts, rankedText, written, words };
+  return { inMonth, days, longest, lean, rankedText, written, words };
 }
 
 export default async function flow({ page, baseUrl, shot, seed, expect }) {
@@ -126,23 +127,24 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   const march = expectedMonth(logs, journal, '2025-03');
   const numbers = {
     'insight-streak': 'You checked in 5 days in a row',
-    'insight-days': `${march.days.length} days with a check-in, of 31`,
+    // March 1 to today, the 20th: days still to come are not counted.
+    'insight-days': `${march.days.length} days with a check-in, of 20`,
     'insight-longest': `Longest run in this period: ${march.longest} days in a row`,
-    'insight-most': `Most often ${MOODS[march.kind]} ${LABELS[march.kind]}: ${march.counts[march.kind]} of ${march.inMonth.length} moods logged`,
+    'insight-most': `${march.lean.top * 2 > march.lean.total ? 'Mostly' : 'Most often'} ${march.lean.kinds.map((k) => MOODS[k] ?? '?').join(' ')} ${names(march.lean.kinds)}: ${march.lean.top}${march.lean.kinds.length > 1 ? ' each' : ''} of ${march.inMonth.length} moods logged`,
     'insight-journal': `${march.written.length} journal entries, ${march.words} words written`,
   };
   for (const [id, wanted] of Object.entries(numbers)) {
     const shown = await testText(id);
     expect(shown === wanted, `${id}: "${shown}", expected "${wanted}"`);
   }
-  const summary = `March 2025: ${march.days.length} days logged, mostly ${march.rankedText}.`;
+  const summary = `March 2025: ${march.days.length} days logged, ${march.inMonth.length} moods, ${leaning(march.lean)}. All moods: ${march.rankedText}.`;
   await page.getByRole('img', { name: summary, exact: true }).waitFor();
   await shot('month-light');
 
   // A calendar day: its colour's mood and count in its name, its records on a tap.
   const day = '2025-03-11';
   const dayLogs = logs.filter((log) => log.date === day);
-  const dayName = `Tuesday, March 11, 2025: mostly ${LABELS[mostFrequent(dayLogs).kind]}, ${dayLogs.length} log${dayLogs.length === 1 ? '' : 's'}`;
+  const dayName = `Tuesday, March 11, 2025: ${dayLogs.length} log${dayLogs.length === 1 ? '' : 's'}, ${leaning(mostFrequent(dayLogs))}`;
   await button(dayName).click();
   const detail = page.getByTestId('day-detail');
   await detail.waitFor();
@@ -187,7 +189,7 @@ export default async function flow({ page, baseUrl, shot, seed, expect }) {
   const pixels = page.getByTestId('year-in-pixels');
   const grid = await pixels.boundingBox();
   const cell = (grid.width - 16) / 31;
-  await page.mouse.click(grid.x + 16 + 10.5 * cell, grid.y + 14 + 2.5 * 18);
+  await page.mouse.click(grid.x + 16 + 10.5 * cell, grid.y + 14 + 2.5 * 20);
   await page
     .getByTestId('day-detail')
     .getByText('Tuesday, March 11, 2025', { exact: true })

@@ -76,13 +76,14 @@ it('opens on the current month with its numbers and the chart summary as its lab
   expect(periodTitle()).toHaveTextContent('March 2025');
   expect(
     screen.getByLabelText(
-      'March 2025: 3 days logged, mostly Happy (3), then Sad (1) and Unknown (1).',
+      'March 2025: 3 days logged, 5 moods, mostly Happy (3 of 5). All moods: Happy 3, Sad 1, Unknown 1.',
     ),
   ).toBeOnTheScreen();
   expect(screen.getByTestId('insight-streak')).toHaveTextContent('You checked in 3 days in a row');
-  expect(screen.getByTestId('insight-days')).toHaveTextContent('3 days with a check-in, of 31');
+  // March 1 to today, the 5th: the days still to come are not counted.
+  expect(screen.getByTestId('insight-days')).toHaveTextContent('3 days with a check-in, of 5');
   expect(screen.getByTestId('insight-most')).toHaveTextContent(
-    'Most often 😀 Happy: 3 of 5 moods logged',
+    'Mostly 😀 Happy: 3 of 5 moods logged',
   );
   expect(screen.getByTestId('insight-journal')).toHaveTextContent(
     '1 journal entry, 6 words written',
@@ -111,6 +112,9 @@ it('switches between week, month and year and steps back and forth', async () =>
   await press('Previous month');
   expect(periodTitle()).toHaveTextContent(/^February 2025$/);
   expect(screen.getByLabelText('Next month')).not.toBeDisabled();
+  // A past month: no current streak, and its days counted from the first log (Feb 27).
+  expect(screen.queryByTestId('insight-streak')).not.toBeOnTheScreen();
+  expect(screen.getByTestId('insight-days')).toHaveTextContent('1 day with a check-in, of 2');
 });
 
 it('says kindly when there is little to show and offers to log a mood', async () => {
@@ -127,9 +131,11 @@ it('says kindly when there is little to show and offers to log a mood', async ()
 
 it('shows a tapped day’s moods and journal entries, the journal card opening the editor', async () => {
   await openInsights();
-  // Equal counts on the 3rd: the later log (Sad) colours the day.
-  expect(screen.getByLabelText('Monday, March 3, 2025: mostly Sad, 2 logs')).toBeOnTheScreen();
-  await press('Tuesday, March 4, 2025: mostly Happy, 2 logs');
+  // Equal counts on the 3rd: a tie, named as one.
+  expect(
+    screen.getByLabelText('Monday, March 3, 2025: 2 logs, most often Happy and Sad (1 each of 2)'),
+  ).toBeOnTheScreen();
+  await press('Tuesday, March 4, 2025: 2 logs, mostly Happy (2 of 2)');
   const detail = within(screen.getByTestId('day-detail'));
   expect(detail.getByText('Tuesday, March 4, 2025')).toBeOnTheScreen();
   expect(
@@ -164,13 +170,13 @@ it('keeps the period switch and the tables whole at twice the text size', async 
   mockFontScale = 2;
   await openInsights();
   // The same three named segments, stacked, the chosen one marked.
-  expect(screen.getByRole('button', { name: 'Month' }).props.accessibilityState).toMatchObject({
-    checked: true,
-  });
-  fireEvent.press(screen.getByRole('button', { name: 'Week' }));
+  expect(screen.getByRole('radio', { name: 'Month' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Week' })).not.toBeChecked();
+  fireEvent.press(screen.getByRole('radio', { name: 'Week' }));
   await settle();
   expect(periodTitle()).toHaveTextContent(/^Mar 2 – 8, 2025$/);
-  fireEvent.press(screen.getByRole('button', { name: 'Month' }));
+  expect(screen.getByRole('radio', { name: 'Week' })).toBeChecked();
+  fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
   await settle();
 
   // Each row shows its name above its counts, read out as in the table, with no header row.

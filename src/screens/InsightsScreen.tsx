@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatchedStore } from '../StoreContext';
 import { epochDay, type EpochDay, type Weekday } from '../models/insights/calendarDay';
@@ -9,6 +9,7 @@ import {
   periodBars,
   periodContaining,
   periodHolds,
+  periodName,
   periodTitle,
   shiftPeriod,
   shortDayTitle,
@@ -22,44 +23,69 @@ import {
   moodMixSummary,
   plural,
 } from '../models/insights/insightsSummary';
+import { activityName } from '../models/Activity';
+import {
+  compareActivities,
+  FEWEST_DAYS_EACH_SIDE,
+  TOGETHER_NOT_CAUSE,
+  type ActivityTiming,
+} from '../models/insights/activityDays';
+import { kindsOf } from '../models/insights/moodLeaning';
+import { pleasantDays, trendPoints, trendSummary, TONE_NAMES } from '../models/insights/moodTrend';
 import {
   MOOD_KINDS,
   TIMES_OF_DAY,
   barCounts,
   computePeriodStatistics,
+  countedDays,
   currentStreak,
+  firstLogDay,
   rangeNewestFirst,
   rangeOldestFirst,
 } from '../models/insights/periodStatistics';
+import { standoutText, weekdayStandout } from '../models/insights/weekdayPattern';
 import type { ScreenProps } from '../navigation/routes';
 import { useGoBack } from '../navigation/useGoBack';
 import { localeFirstDayOfWeek } from '../platform/device/firstDayOfWeek';
+import { ActivityProvider } from '../providers/ActivityProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { useAppTheme } from '../theme/AppTheme';
+import { inter, poppins } from '../theme/fonts';
 import { AppTitleBar } from '../widgets/AppTitleBar';
+import { ActivityComparisonList } from '../widgets/insights/ActivityComparisonList';
 import { ChartCard } from '../widgets/insights/ChartCard';
+import { ChoiceSwitch } from '../widgets/insights/ChoiceSwitch';
+import { AppText } from '../widgets/AppText';
+import { headingProps } from '../widgets/accessibility';
 import { DayDetail } from '../widgets/insights/DayDetail';
+import { InsightsCard } from '../widgets/insights/InsightsCard';
 import { InsightNumbers } from '../widgets/insights/InsightNumbers';
 import { MoodCalendar } from '../widgets/insights/MoodCalendar';
 import { MoodCountTable, type CountRow } from '../widgets/insights/MoodCountTable';
-import { MoodLeaningChart } from '../widgets/insights/MoodLeaningChart';
 import { MoodLegend } from '../widgets/insights/MoodLegend';
 import { MoodMixChart } from '../widgets/insights/MoodMixChart';
-import { chartMoodColor, moodKindFill } from '../widgets/insights/moodKindColors';
+import { MoodShareChart } from '../widgets/insights/MoodShareChart';
+import { MoodTrendChart } from '../widgets/insights/MoodTrendChart';
 import { PeriodSwitcher } from '../widgets/insights/PeriodSwitcher';
 import { SparseNotice } from '../widgets/insights/SparseNotice';
 import { YearInPixels } from '../widgets/insights/YearInPixels';
 import { useLocalHour } from '../widgets/useLocalHour';
+
+const TIMINGS: { value: ActivityTiming; label: string }[] = [
+  { value: 'sameDay', label: 'Same day' },
+  { value: 'dayAfter', label: 'The day after' },
+];
 
 /** Below this many logs a period's mood charts say too little to show. */
 const FEW_LOGS = 3;
 
 /**
  * Insights: the moods of a week, month or year (opening on the current
- * month) as a mood mix, a calendar, the period's numbers and the moods by
- * weekday and time of day. The statistics are computed once per period and
- * store change; tapping a day shows its records.
+ * month) as a mood mix, the trend against the period before, a calendar, the
+ * period's numbers and the moods by weekday and time of day. The statistics
+ * are computed once per period and store change; tapping a day shows its
+ * records and scrolls them into view.
  */
 export function InsightsScreen({
   navigation,
@@ -70,6 +96,7 @@ export function InsightsScreen({
   const goBack = useGoBack();
   const moodStore = useWatchedStore(MoodProvider);
   const journalStore = useWatchedStore(JournalProvider);
+  const activityStore = useWatchedStore(ActivityProvider);
   const [firstDay] = useState<Weekday>(() => firstDayOfWeek ?? localeFirstDayOfWeek());
   // Drawn again when the date changes while open, so "today" and the streak move on.
   useLocalHour(moodStore.clock);
@@ -90,13 +117,53 @@ export function InsightsScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [period, moods, journal, moodVersion, journalVersion],
   );
-  const streak = useMemo(
-    () => currentStreak(moods, today),
+  const previousPeriod = useMemo(() => shiftPeriod(period, -1, firstDay), [period, firstDay]);
+  const previousStats = useMemo(
+    () => computePeriodStatistics(previousPeriod, moods, []),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [moods, today, moodVersion],
+    [previousPeriod, moods, moodVersion],
   );
+  const includesToday = periodHolds(period, today);
+  const streak = useMemo(
+    () => (includesToday ? currentStreak(moods, today) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [moods, today, includesToday, moodVersion],
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const firstDayLogged = useMemo(() => firstLogDay(moods), [moods, moodVersion]);
   const bars = useMemo(() => periodBars(period, firstDay), [period, firstDay]);
   const mix = useMemo(() => barCounts(stats, bars), [stats, bars]);
+  const trend = useMemo(() => trendPoints(stats, bars), [stats, bars]);
+  const trendText = useMemo(
+    () =>
+      trendSummary(
+        periodName(period, previousPeriod),
+        periodName(previousPeriod, period),
+        pleasantDays(stats),
+        pleasantDays(previousStats),
+      ),
+    [period, previousPeriod, stats, previousStats],
+  );
+  const standout = useMemo(() => weekdayStandout(stats, firstDay), [stats, firstDay]);
+  const [timing, setTiming] = useState<ActivityTiming>('sameDay');
+  const comparisons = useMemo(
+    () => {
+      const { from, to } = rangeOldestFirst(moods, period.start, period.end);
+      return compareActivities(moods, timing, from, to);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [moods, period, timing, moodVersion],
+  );
+  const activityNameOf = (id: string) => activityName(id, (key) => activityStore.activityById(key));
+
+  // A tapped day's records open below the calendar: scrolled into view once laid out.
+  const scroll = useRef<ScrollView>(null);
+  const [detailTop, setDetailTop] = useState<number | null>(null);
+  useEffect(() => {
+    if (selected !== null && detailTop !== null) {
+      scroll.current?.scrollTo({ y: Math.max(0, detailTop - 16), animated: true });
+    }
+  }, [selected, detailTop]);
 
   const title = periodTitle(period);
   const shownDay = selected !== null && periodHolds(period, selected) ? selected : null;
@@ -132,7 +199,7 @@ export function InsightsScreen({
   return (
     <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
       <AppTitleBar title="Insights" onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.content} testID="insights-scroll">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} testID="insights-scroll">
         <PeriodSwitcher
           kind={kind}
           title={title}
@@ -154,10 +221,7 @@ export function InsightsScreen({
             chart={
               <View style={styles.chart}>
                 <MoodMixChart bars={bars} counts={mix} />
-                <MoodLegend
-                  totals={stats.totals}
-                  fill={(mood) => chartMoodColor(theme, mood, colors.surface)}
-                />
+                <MoodLegend totals={stats.totals} />
               </View>
             }
             table={() => (
@@ -169,11 +233,39 @@ export function InsightsScreen({
             )}
           />
         )}
+        {sparse ? null : (
+          <ChartCard
+            testID="mood-trend-card"
+            title="Mood over time"
+            summary={trendText}
+            chart={
+              <View style={styles.chart}>
+                <Text style={[styles.summary, { color: colors.onSurface }]} testID="trend-summary">
+                  {trendText}
+                </Text>
+                <MoodTrendChart bars={bars} points={trend} />
+              </View>
+            }
+            table={() => (
+              <View style={styles.chart}>
+                {trend.map((point, index) =>
+                  point.logs === 0 ? null : (
+                    <Text key={point.start} style={[styles.tableLine, { color: colors.onSurface }]}>
+                      {`${bars[index]!.title}: ${TONE_NAMES.map(
+                        (name, tone) => `${name} ${point.tones[tone]}`,
+                      ).join(', ')} of ${plural(point.logs, 'log')}`}
+                    </Text>
+                  ),
+                )}
+              </View>
+            )}
+          />
+        )}
         <ChartCard
           testID="mood-calendar-card"
           title={calendarTitle}
           interactive
-          summary={calendarSummary(title, stats.dayMoods)}
+          summary={calendarSummary(title, stats.dayMasks)}
           chart={
             <View style={styles.chart}>
               {kind === 'year' ? (
@@ -182,6 +274,7 @@ export function InsightsScreen({
                   stats={stats}
                   selected={shownDay}
                   onSelect={setSelected}
+                  label={`Year in pixels. ${calendarSummary(title, stats.dayMasks)}`}
                 />
               ) : (
                 <MoodCalendar
@@ -198,10 +291,15 @@ export function InsightsScreen({
                 />
               )}
               <MoodLegend
-                totals={dayMoodCounts(stats.dayMoods)}
-                fill={moodKindFill}
+                totals={dayMoodCounts(stats.dayMasks)}
+                cells
                 unit={(count) => plural(count, 'day')}
               />
+              {stats.dayMasks.some((mask) => (mask & (mask - 1)) !== 0) ? (
+                <Text style={[styles.note, { color: colors.muted }]}>
+                  A day split in two colours had two moods tied.
+                </Text>
+              ) : null}
             </View>
           }
           table={() => (
@@ -215,21 +313,38 @@ export function InsightsScreen({
           )}
         />
         {shownDay !== null ? (
-          <DayDetail
-            day={shownDay}
-            moods={recordsOfDay(moods, shownDay, 'oldestFirst')}
-            journal={recordsOfDay(journal, shownDay, 'newestFirst')}
-            onClose={() => setSelected(null)}
-          />
+          <View onLayout={(event) => setDetailTop(event.nativeEvent.layout.y)}>
+            <DayDetail
+              day={shownDay}
+              moods={recordsOfDay(moods, shownDay, 'oldestFirst')}
+              journal={recordsOfDay(journal, shownDay, 'newestFirst')}
+              onClose={() => setSelected(null)}
+            />
+          </View>
         ) : null}
-        <InsightNumbers stats={stats} streak={streak} />
+        <InsightNumbers
+          stats={stats}
+          streak={streak}
+          countedDays={countedDays(period, firstDayLogged, today)}
+        />
         {sparse ? null : (
           <>
             <ChartCard
               testID="weekday-card"
               title="Moods by weekday"
-              summary={leaningSummary('Moods by weekday', weekdayRows, stats.byWeekday)}
-              chart={<MoodLeaningChart rows={weekdayRows} counts={stats.byWeekday} />}
+              summary={`${standoutText(standout)} ${leaningSummary('Moods by weekday', weekdayRows, stats.byWeekday)}`}
+              chart={
+                <View style={styles.chart}>
+                  <Text
+                    style={[styles.summary, { color: colors.onSurface }]}
+                    testID="weekday-summary"
+                  >
+                    {standoutText(standout)}
+                  </Text>
+                  <MoodShareChart rows={weekdayRows} counts={stats.byWeekday} />
+                  <MoodLegend totals={stats.totals} />
+                </View>
+              }
               table={() => (
                 <MoodCountTable rows={weekdayRows} counts={stats.byWeekday} rowHeader="Weekday" />
               )}
@@ -238,22 +353,52 @@ export function InsightsScreen({
               testID="time-of-day-card"
               title="Moods by time of day"
               summary={leaningSummary('Moods by time of day', timeRows, stats.byTimeOfDay)}
-              chart={<MoodLeaningChart rows={timeRows} counts={stats.byTimeOfDay} />}
+              chart={
+                <View style={styles.chart}>
+                  <MoodShareChart rows={timeRows} counts={stats.byTimeOfDay} />
+                  <MoodLegend totals={stats.totals} />
+                </View>
+              }
               table={() => (
                 <MoodCountTable rows={timeRows} counts={stats.byTimeOfDay} rowHeader="Time" />
               )}
             />
           </>
         )}
+        <InsightsCard testID="activities-card">
+          <AppText variant="titleMedium" style={poppins(600)} {...headingProps(2)}>
+            What goes with better days
+          </AppText>
+          {comparisons.length === 0 ? (
+            <Text style={[styles.summary, { color: colors.onSurface }]}>
+              {`No activities logged in ${title}. Add activities when you log a mood, and this shows which go together with more pleasant days.`}
+            </Text>
+          ) : (
+            <>
+              <Text style={[styles.note, { color: colors.muted }]} testID="activities-caution">
+                {`${TOGETHER_NOT_CAUSE} Shares are of pleasant (Happy) logs; an activity is compared once it has ${FEWEST_DAYS_EACH_SIDE} days on each side.`}
+              </Text>
+              <ChoiceSwitch label="Compare" options={TIMINGS} value={timing} onChange={setTiming} />
+              <ActivityComparisonList
+                comparisons={comparisons}
+                timing={timing}
+                nameOf={activityNameOf}
+              />
+            </>
+          )}
+        </InsightsCard>
       </ScrollView>
     </View>
   );
 }
 
-/** Per mood kind: the days it coloured. */
-function dayMoodCounts(dayMoods: Int8Array): Int32Array {
+/** Per mood kind: the days it coloured alone (tied days are counted apart). */
+function dayMoodCounts(dayMasks: Uint8Array): Int32Array {
   const counts = new Int32Array(MOOD_KINDS);
-  for (const mood of dayMoods) if (mood >= 0) counts[mood]!++;
+  for (const mask of dayMasks) {
+    const kinds = kindsOf(mask);
+    if (kinds.length === 1) counts[kinds[0]!]!++;
+  }
   return counts;
 }
 
@@ -275,4 +420,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 40, gap: 16 },
   chart: { gap: 12 },
+  summary: { ...inter(500), fontSize: 14, lineHeight: 20 },
+  note: { ...inter(400), fontSize: 12.5, lineHeight: 18 },
+  tableLine: { ...inter(400), fontSize: 13, lineHeight: 19 },
 });

@@ -189,3 +189,18 @@ export function yearMonths(period: InsightsPeriod): EpochDay[][] {
 export function weekdayOrder(firstDay: Weekday): Weekday[] {
   return Array.from({ length: 7 }, (_, i) => ((firstDay + i) % 7) as Weekday);
 }
+
+/**
+ * A period's name inside a sentence that compares it with `other`:
+ * "December" (with its year when the two years differ), "2025", or "the week
+ * of Mar 3 – 9, 2025".
+ */
+export function periodName(period: InsightsPeriod, other: InsightsPeriod): string {
+  const first = calendarDate(period.start);
+  if (period.kind === 'year') return String(first.year);
+  if (period.kind === 'month') {
+    const month = MONTH_NAMES[first.month - 1]!;
+    return calendarDate(other.start).year === first.year ? month : `${month} ${first.year}`;
+  }
+  return `the week of ${dayRangeTitle(period.start, period.end - 1)}`;
+}

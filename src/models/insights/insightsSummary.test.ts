@@ -1,4 +1,5 @@
-import { moodIndex, MOOD_KINDS, UNKNOWN_MOOD } from './periodStatistics';
+import { MOOD_KINDS, UNKNOWN_MOOD } from './moodLeaning';
+import { moodIndex } from './periodStatistics';
 import { calendarSummary, leaningSummary, moodMixSummary } from './insightsSummary';
 
 /** Counts per mood kind from [emoji or "?" for Unknown, count] pairs. */
@@ -11,39 +12,48 @@ function counts(...pairs: [string, number][]) {
 describe('chart summaries read by screen readers', () => {
   it.each([
     [0, counts(), 'March 2025: no moods logged.'],
-    [1, counts(['😢', 1]), 'March 2025: 1 day logged, mostly Sad (1).'],
+    [
+      1,
+      counts(['😢', 1]),
+      'March 2025: 1 day logged, 1 mood, mostly Sad (1 of 1). All moods: Sad 1.',
+    ],
     [
       2,
       counts(['😀', 2], ['😐', 2]),
-      'March 2025: 2 days logged, mostly Happy (2), then Neutral (2).',
+      'March 2025: 2 days logged, 4 moods, most often Happy and Neutral (2 each of 4). All moods: Happy 2, Neutral 2.',
     ],
     [
       18,
       counts(['😐', 5], ['😀', 9], ['?', 1], ['😢', 2]),
-      'March 2025: 18 days logged, mostly Happy (9), then Neutral (5), Sad (2) and Unknown (1).',
+      'March 2025: 18 days logged, 17 moods, mostly Happy (9 of 17). All moods: Happy 9, Neutral 5, Sad 2, Unknown 1.',
     ],
   ])('the mood mix of %i days', (days, totals, text) => {
     expect(moodMixSummary('March 2025', days, totals)).toBe(text);
   });
 
-  it('counts the calendar by the mood that coloured each day', () => {
-    const dayMoods = Int8Array.from([-1, 0, 0, 2, -1, 0, UNKNOWN_MOOD]);
-    expect(calendarSummary('Mar 2 – 8, 2025', dayMoods)).toBe(
-      'Mar 2 – 8, 2025: 5 days logged; most days Happy (3 days), then Sad (1 day) and Unknown (1 day).',
+  it('counts the calendar by the mood of each day, tied days apart', () => {
+    const HAPPY = 1 << 0;
+    const SAD = 1 << 2;
+    const dayMasks = Uint8Array.from([0, HAPPY, HAPPY, SAD, 0, HAPPY | SAD, 1 << UNKNOWN_MOOD]);
+    expect(calendarSummary('Mar 2 – 8, 2025', dayMasks)).toBe(
+      "Mar 2 – 8, 2025: 5 days logged. By each day's mood: Happy 2 days, Sad 1 day, Unknown 1 day; 1 day tied between moods.",
     );
   });
 
-  it('names the leaning of each row that has logs', () => {
-    const byRow = new Int32Array(MOOD_KINDS * 2);
-    byRow.set(counts(['😀', 3], ['😡', 2]), MOOD_KINDS);
+  it('says how many logs each row holds and names ties and pluralities as such', () => {
+    const byRow = new Int32Array(MOOD_KINDS * 3);
+    byRow.set(counts(['😀', 2], ['😐', 2], ['😡', 1], ['😱', 1]), 0);
+    byRow.set(counts(['😱', 2], ['😐', 1], ['😢', 1], ['😀', 1], ['😡', 1]), MOOD_KINDS);
     const rows = [
       { name: 'Sunday', offset: 0 },
       { name: 'Monday', offset: MOOD_KINDS },
+      { name: 'Tuesday', offset: MOOD_KINDS * 2 },
     ];
     expect(leaningSummary('Moods by weekday', rows, byRow)).toBe(
-      'Moods by weekday: Monday: mostly Happy (3 of 5).',
+      'Moods by weekday: Sunday (6 logs): most often Happy and Neutral (2 each of 6); ' +
+        'Monday (6 logs): most often Anxious (2 of 6).',
     );
-    expect(leaningSummary('Moods by weekday', rows, new Int32Array(MOOD_KINDS * 2))).toBe(
+    expect(leaningSummary('Moods by weekday', rows, new Int32Array(MOOD_KINDS * 3))).toBe(
       'Moods by weekday: no moods logged.',
     );
   });

@@ -1,10 +1,6 @@
-import { moodScale, unknownMood } from '../moodScale';
-import { MOOD_KINDS, UNKNOWN_MOOD } from './periodStatistics';
+import { kindsOf, leaningText, moodKindLabel, moodLeaning, MOOD_KINDS } from './moodLeaning';
 
-/** "Happy" … "Anxious", or "Unknown" for moods outside the scale. */
-export function moodKindLabel(kind: number): string {
-  return kind === UNKNOWN_MOOD ? unknownMood.label : moodScale[kind]!.label;
-}
+export { moodKindLabel };
 
 export const plural = (count: number, one: string, many = one + 's') =>
   `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
@@ -24,43 +20,53 @@ export function rankMoods(counts: ArrayLike<number>, offset = 0): RankedMood[] {
   return ranked.sort((a, b) => b.count - a.count || a.kind - b.kind);
 }
 
-/** "Happy (9), then Neutral (5), Sad (2) and Angry (1)", with an optional unit after each count. */
+/** "Happy 9, Neutral 5, Sad 2", with an optional unit after each count. */
 export function rankedText(ranked: RankedMood[], unit?: (count: number) => string): string {
-  const item = ({ kind, count }: RankedMood) =>
-    `${moodKindLabel(kind)} (${unit ? unit(count) : count.toLocaleString('en-US')})`;
-  const [first, ...rest] = ranked;
-  if (!first) return '';
-  if (rest.length === 0) return item(first);
-  const tail = rest.map(item);
-  const last = tail.pop()!;
-  return `${item(first)}, then ${tail.length > 0 ? `${tail.join(', ')} and ${last}` : last}`;
+  return ranked
+    .map(
+      ({ kind, count }) =>
+        `${moodKindLabel(kind)} ${unit ? unit(count) : count.toLocaleString('en-US')}`,
+    )
+    .join(', ');
 }
 
-/** "March 2025: 18 days logged, mostly Happy (9), then Neutral (5) and Sad (2)." */
+/** "March 2025: 18 days logged, 40 moods, most often Happy (9 of 40). All moods: Happy 9, Neutral 5." */
 export function moodMixSummary(title: string, daysLogged: number, totals: ArrayLike<number>) {
-  if (daysLogged === 0) return `${title}: no moods logged.`;
-  return `${title}: ${plural(daysLogged, 'day')} logged, mostly ${rankedText(rankMoods(totals))}.`;
-}
-
-/** "March 2025: 18 days logged; most days Happy (9 days), then Neutral (5 days)." */
-export function calendarSummary(title: string, dayMoods: ArrayLike<number>) {
-  const byDay = new Int32Array(MOOD_KINDS);
-  let days = 0;
-  for (let i = 0; i < dayMoods.length; i++) {
-    const mood = dayMoods[i]!;
-    if (mood >= 0) {
-      byDay[mood]!++;
-      days++;
-    }
-  }
-  if (days === 0) return `${title}: no moods logged.`;
-  const text = rankedText(rankMoods(byDay), (count) => plural(count, 'day'));
-  return `${title}: ${plural(days, 'day')} logged; most days ${text}.`;
+  const leaning = moodLeaning(totals);
+  if (daysLogged === 0 || !leaning) return `${title}: no moods logged.`;
+  return (
+    `${title}: ${plural(daysLogged, 'day')} logged, ${plural(leaning.total, 'mood')}, ` +
+    `${leaningText(leaning)}. All moods: ${rankedText(rankMoods(totals))}.`
+  );
 }
 
 /**
- * One line per row that has logs: "Mondays: mostly Happy (3 of 5)". Rows
- * are given with their name and offset into `counts`.
+ * "March 2025: 18 days logged. By each day's mood: Happy 9 days, Neutral 5
+ * days; 2 days tied between moods." Days are counted by the mood that
+ * coloured them (`dayMasks`); a tied day belongs to no single mood.
+ */
+export function calendarSummary(title: string, dayMasks: ArrayLike<number>) {
+  const byDay = new Int32Array(MOOD_KINDS);
+  let days = 0;
+  let tied = 0;
+  for (let i = 0; i < dayMasks.length; i++) {
+    const mask = dayMasks[i]!;
+    if (mask === 0) continue;
+    days++;
+    const kinds = kindsOf(mask);
+    if (kinds.length > 1) tied++;
+    else byDay[kinds[0]!]!++;
+  }
+  if (days === 0) return `${title}: no moods logged.`;
+  const single = rankedText(rankMoods(byDay), (count) => plural(count, 'day'));
+  const parts = [single, tied > 0 ? `${plural(tied, 'day')} tied between moods` : ''];
+  return `${title}: ${plural(days, 'day')} logged. By each day's mood: ${parts.filter(Boolean).join('; ')}.`;
+}
+
+/**
+ * One line per row that has logs, with the logs it holds and its leaning:
+ * "Monday (6 logs): most often Happy and Neutral (2 each of 6)". Rows are
+ * given with their name and offset into `counts`.
  */
 export function leaningSummary(
   title: string,
@@ -69,11 +75,9 @@ export function leaningSummary(
 ): string {
   const lines: string[] = [];
   for (const row of rows) {
-    const ranked = rankMoods(counts, row.offset);
-    const top = ranked[0];
-    if (!top) continue;
-    const total = ranked.reduce((sum, mood) => sum + mood.count, 0);
-    lines.push(`${row.name}: mostly ${moodKindLabel(top.kind)} (${top.count} of ${total})`);
+    const leaning = moodLeaning(counts, row.offset);
+    if (!leaning) continue;
+    lines.push(`${row.name} (${plural(leaning.total, 'log')}): ${leaningText(leaning)}`);
   }
   return lines.length === 0 ? `${title}: no moods logged.` : `${title}: ${lines.join('; ')}.`;
 }

@@ -3,8 +3,11 @@ import { MoodEntry } from '../MoodEntry';
 import { parseIsoLocal } from '../dateTime';
 import { calendarDate, epochDay, type Weekday } from './calendarDay';
 import { periodContaining, periodTitle, shiftPeriod, yearMonths } from './insightsPeriod';
+import { kindsOf } from './moodLeaning';
 import {
   computePeriodStatistics,
+  countedDays,
+  firstLogDay,
   countWords,
   currentStreak,
   moodIndex,
@@ -112,26 +115,59 @@ describe('days of a period', () => {
     const stats = computePeriodStatistics(month('2025-03-05'), list, []);
     expect(logsByDay(stats)).toEqual({ '2025-03-20': 1, '2025-03-21': 1 });
     expect(stats.totals[UNKNOWN_MOOD]).toBe(1);
-    expect(stats.dayMoods[20]).toBe(UNKNOWN_MOOD);
+    expect(kindsOf(stats.dayMasks[20]!)).toEqual([UNKNOWN_MOOD]);
   });
 });
 
-describe('colour of a calendar day', () => {
+describe('the mood of a calendar day and of the period', () => {
+  const ANGRY = moodIndex('😡');
+  const NEUTRAL_KIND = moodIndex('😐');
   it.each([
-    ['the only mood', ['😀'], HAPPY],
-    ['a tie of one each goes to the later log', ['😀', '😢'], SAD],
-    ['the most frequent', ['😀', '😢', '😀'], HAPPY],
-    ['a tie of two each goes to the later log', ['😀', '😀', '😢', '😢'], SAD],
-    ['a tie decided by the last log, not the first', ['😢', '😀', '😀', '😢'], SAD],
-    ['a tie won back', ['😀', '😢', '😢', '😀'], HAPPY],
+    ['the only mood', ['😀'], [HAPPY]],
+    ['a tie of one each is a tie', ['😀', '😢'], [HAPPY, SAD]],
+    ['the most frequent', ['😀', '😢', '😀'], [HAPPY]],
+    ['a tie of two each, whatever the order', ['😢', '😀', '😀', '😢'], [HAPPY, SAD]],
+    [
+      'Happy 2, Neutral 2, Angry 1, Anxious 1',
+      ['😀', '😐', '😡', '😀', '😱', '😐'],
+      [HAPPY, NEUTRAL_KIND],
+    ],
+    ['a plurality below half', ['😡', '😱', '😡', '😀', '😐'], [ANGRY]],
+    ['with Unknown among them', ['🥰', '🥰', '😱'], [UNKNOWN_MOOD]],
   ])('%s', (_, sequence, expected) => {
     const list = moods(
       ...sequence.map((emoji, i): [string, string] => [emoji, `2025-03-05T0${i + 1}:00:00.000`]),
     );
     const stats = computePeriodStatistics(month('2025-03-05'), list, []);
-    expect(stats.dayMoods[4]).toBe(expected);
-    expect(stats.mostFrequent).toBe(expected);
-    expect(stats.dayMoods[3]).toBe(-1);
+    expect(kindsOf(stats.dayMasks[4]!)).toEqual(expected);
+    expect(kindsOf(stats.leading!.mask)).toEqual(expected);
+    expect(stats.leading!.total).toBe(sequence.length);
+    expect(stats.dayMasks[3]).toBe(0);
+  });
+});
+
+describe('days a check-in could have fallen on', () => {
+  // Today is 2025-12-21.
+  it.each([
+    ['the current month, logging since long before', '2025-12-05', '2024-01-01', 21],
+    ['the current month, begun on the 10th', '2025-12-05', '2025-12-10', 12],
+    ['a past month', '2025-11-05', '2024-01-01', 30],
+    ['the year of someone who began in October', '2025-06-01', '2025-10-15', 31 - 14 + 30 + 21],
+    ['a month before the first log', '2025-09-05', '2025-10-15', 0],
+    ['nothing ever logged', '2025-12-05', null, 0],
+  ])('%s', (_, inPeriod, first, expected) => {
+    const kind = inPeriod === '2025-06-01' ? 'year' : 'month';
+    const period = periodContaining(kind, day(inPeriod), 1);
+    expect(countedDays(period, first === null ? null : day(first), day('2025-12-21'))).toBe(
+      expected,
+    );
+  });
+
+  it('takes the first log from the oldest end of the list', () => {
+    expect(
+      firstLogDay(moods(['😀', '2025-03-05T08:00:00.000'], ['😢', '2025-02-01T08:00:00.000'])),
+    ).toBe(day('2025-02-01'));
+    expect(firstLogDay([])).toBeNull();
   });
 });
 

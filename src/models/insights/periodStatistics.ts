@@ -1,10 +1,9 @@
 import { moodScale } from '../moodScale';
 import { dayKey, epochDayOfKey, weekdayOf, type EpochDay } from './calendarDay';
 import type { InsightsPeriod } from './insightsPeriod';
+import { MOOD_KINDS, moodLeaning, UNKNOWN_MOOD, type MoodLeaning } from './moodLeaning';
 
-/** The five moods of the scale by their index there, then Unknown for any other text. */
-export const MOOD_KINDS = moodScale.length + 1;
-export const UNKNOWN_MOOD = moodScale.length;
+export { MOOD_KINDS, UNKNOWN_MOOD };
 
 // Every emoji of the scale is one surrogate pair, and their second halves
 // differ in their low six bits: one table read and one comparison find a
@@ -60,16 +59,16 @@ export interface PeriodStatistics {
   dayCounts: Int32Array;
   /** Per day: the logs of the day. */
   dayTotals: Int32Array;
-  /** Per day: the most frequent mood kind, ties to the later log; -1 for a day with none. */
-  dayMoods: Int8Array;
+  /** Per day: the day's leading mood kinds as a mask (`MoodLeaning.mask`); 0 for a day with none. */
+  dayMasks: Uint8Array;
   /** Per mood kind, over the period. */
   totals: Int32Array;
   logs: number;
   daysCheckedIn: number;
   /** The longest run of consecutive days with a log inside the period. */
   longestStreak: number;
-  /** The most frequent mood kind, ties to the later log; -1 when nothing was logged. */
-  mostFrequent: number;
+  /** The period's leading mood; null when nothing was logged. */
+  leading: MoodLeaning | null;
   /** Per weekday (0 Sunday), per mood kind. */
   byWeekday: Int32Array;
   /** Per time of day (`TIMES_OF_DAY`), per mood kind. */
@@ -82,7 +81,12 @@ const twoDigits = (text: string, at: number) =>
   (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
 
 /** The first index whose key is not below `key`, in a list sorted oldest first. */
-function firstNotBefore(list: readonly Keyed[], key: string, low = 0, high = list.length): number {
+export function firstNotBefore(
+  list: readonly Keyed[],
+  key: string,
+  low = 0,
+  high = list.length,
+): number {
   while (low < high) {
     const mid = (low + high) >>> 1;
     if (list[mid]!.sortKey < key) low = mid + 1;
@@ -126,8 +130,6 @@ export function computePeriodStatistics(
 ): PeriodStatistics {
   const length = period.end - period.start;
   const dayCounts = new Int32Array(length * MOOD_KINDS);
-  // Where each day's logs end in `moods` (they start where the day before ends).
-  const dayEnds = new Int32Array(length);
   const byTimeOfDay = new Int32Array(TIMES_OF_DAY.length * MOOD_KINDS);
 
   const { from, to } = rangeOldestFirst(moods, period.start, period.end);
@@ -146,11 +148,10 @@ export function computePeriodStatistics(
       dayCounts[dayRow + mood]!++;
       byTimeOfDay[TIME_OF_DAY_OF_HOUR[twoDigits(entry.sortKey, 11)]! * MOOD_KINDS + mood]!++;
     }
-    dayEnds[day] = dayEnd;
   }
 
   const dayTotals = new Int32Array(length);
-  const dayMoods = new Int8Array(length).fill(-1);
+  const dayMasks = new Uint8Array(length);
   const totals = new Int32Array(MOOD_KINDS);
   const byWeekday = new Int32Array(7 * MOOD_KINDS);
   let daysCheckedIn = 0;
@@ -168,8 +169,7 @@ export function computePeriodStatistics(
     }
     dayTotals[day] = logs;
     if (logs > 0) {
-      const dayStart = day === 0 ? from : dayEnds[day - 1]!;
-      dayMoods[day] = mostFrequentKind(dayCounts, row, moods, dayStart, dayEnds[day]!);
+      dayMasks[day] = moodLeaning(dayCounts, row)!.mask;
       daysCheckedIn++;
       run++;
       if (run > longestStreak) longestStreak = run;
@@ -177,7 +177,6 @@ export function computePeriodStatistics(
       run = 0;
     }
   }
-  const mostFrequent = to > from ? mostFrequentKind(totals, 0, moods, from, to) : -1;
 
   const written = rangeNewestFirst(journal, period.start, period.end);
   let wordsWritten = 0;
@@ -187,50 +186,17 @@ export function computePeriodStatistics(
     period,
     dayCounts,
     dayTotals,
-    dayMoods,
+    dayMasks,
     totals,
     logs: to - from,
     daysCheckedIn,
     longestStreak,
-    mostFrequent,
+    leading: moodLeaning(totals),
     byWeekday,
     byTimeOfDay,
     journalEntries: written.to - written.from,
     wordsWritten,
   };
-}
-
-/**
- * The mood kind with the highest count in `counts` (from `offset`); among
- * equal counts, the one logged last within `moods[from..to)`.
- */
-function mostFrequentKind(
-  counts: Int32Array,
-  offset: number,
-  moods: readonly { readonly mood: string }[],
-  from: number,
-  to: number,
-): number {
-  let best = 0;
-  let bestKind = -1;
-  let tied = 0;
-  for (let kind = 0; kind < MOOD_KINDS; kind++) {
-    const count = counts[offset + kind]!;
-    if (count > best) {
-      best = count;
-      bestKind = kind;
-      tied = 1 << kind;
-    } else if (count === best && count > 0) {
-      tied |= 1 << kind;
-    }
-  }
-  if (tied === 1 << bestKind) return bestKind;
-  // A tie is rare enough to settle by looking back from the last log.
-  for (let i = to - 1; i >= from; i--) {
-    const kind = moodIndex(moods[i]!.mood);
-    if (tied & (1 << kind)) return kind;
-  }
-  return -1;
 }
 
 /** Per bar, per mood kind: the logs of the bar's days. */
@@ -257,20 +223,19 @@ export function barCounts(
  * only as far as the run goes.
  */
 export function currentStreak(moods: readonly Keyed[], today: EpochDay): number {
-  let i = firstNotBefore(moods, dayKey(today + 1)) - 1;
-  if (i < 0) return 0;
-  let day = epochDayOfKey(moods[i]!.sortKey);
+  let end = firstNotBefore(moods, dayKey(today + 1));
+  if (end === 0) return 0;
+  let day = epochDayOfKey(moods[end - 1]!.sortKey);
   if (day < today - 1) return 0;
-  let streak = 1;
-  let dayStart = dayKey(day);
-  for (; i >= 0; i--) {
-    const key = moods[i]!.sortKey;
-    if (key >= dayStart) continue;
-    const earlier = epochDayOfKey(key);
-    if (earlier !== day - 1) break;
+  // A day at a time, by binary search: a long run of busy days costs a few
+  // comparisons per day, not one per log.
+  let streak = 0;
+  for (;;) {
+    const start = firstNotBefore(moods, dayKey(day), 0, end);
+    if (start === end) break;
     streak++;
-    day = earlier;
-    dayStart = dayKey(day);
+    end = start;
+    day--;
   }
   return streak;
 }
@@ -300,4 +265,26 @@ function isSpace(code: number): boolean {
     code === 0x3000 ||
     code === 0xfeff
   );
+}
+
+/**
+ * The days of `period` a check-in could have fallen on: from the first log
+ * ever (or the period's start, whichever is later) to today (or the period's
+ * end). Days not yet come and days before the user began are not counted
+ * against them. `firstLogDay` is null when nothing was ever logged.
+ */
+export function countedDays(
+  period: InsightsPeriod,
+  firstLogDay: EpochDay | null,
+  today: EpochDay,
+): number {
+  if (firstLogDay === null) return 0;
+  const start = Math.max(period.start, firstLogDay);
+  const end = Math.min(period.end, today + 1);
+  return Math.max(0, end - start);
+}
+
+/** The day of the oldest log of a list sorted oldest first; null for an empty list. */
+export function firstLogDay(moods: readonly Keyed[]): EpochDay | null {
+  return moods.length === 0 ? null : epochDayOfKey(moods[0]!.sortKey);
 }

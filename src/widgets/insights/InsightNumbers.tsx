@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { moodKindLabel, plural, streakText } from '../../models/insights/insightsSummary';
+import { plural, streakText } from '../../models/insights/insightsSummary';
+import { isMajority, kindsOf, leaningName } from '../../models/insights/moodLeaning';
 import type { PeriodStatistics } from '../../models/insights/periodStatistics';
 import { useAppTheme } from '../../theme/AppTheme';
 import { inter, poppins } from '../../theme/fonts';
@@ -12,16 +13,39 @@ import { InsightsCard } from './InsightsCard';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
 
-/** The period's numbers, each one line: check-ins, runs of days, the usual mood, the journal. */
-export function InsightNumbers({ stats, streak }: { stats: PeriodStatistics; streak: number }) {
+/**
+ * The period's numbers, each one line: the current streak (only in a period
+ * that holds today), check-ins out of the days that could have had one (from
+ * the first log or the period's start to today or its end), runs of days,
+ * the usual mood, the journal.
+ */
+export function InsightNumbers({
+  stats,
+  streak,
+  countedDays,
+}: {
+  stats: PeriodStatistics;
+  /** The current streak; null in a period that does not hold today. */
+  streak: number | null;
+  countedDays: number;
+}) {
   const theme = useAppTheme();
   const { colors } = theme.app;
-  const days = stats.period.end - stats.period.start;
-  const lines: { icon: Icon; text: string; testID: string }[] = [
-    { icon: 'local-fire-department', text: streakText(streak), testID: 'insight-streak' },
+  const lines: { icon: Icon; text: string; testID: string }[] = [];
+  if (streak !== null) {
+    lines.push({
+      icon: 'local-fire-department',
+      text: streakText(streak),
+      testID: 'insight-streak',
+    });
+  }
+  lines.push(
     {
       icon: 'event-available',
-      text: `${plural(stats.daysCheckedIn, 'day')} with a check-in, of ${days}`,
+      text:
+        countedDays === 0
+          ? 'No days to count yet in this period'
+          : `${plural(stats.daysCheckedIn, 'day')} with a check-in, of ${countedDays.toLocaleString('en-US')}`,
       testID: 'insight-days',
     },
     {
@@ -32,11 +56,16 @@ export function InsightNumbers({ stats, streak }: { stats: PeriodStatistics; str
           : `Longest run in this period: ${plural(stats.longestStreak, 'day')} in a row`,
       testID: 'insight-longest',
     },
-  ];
-  if (stats.mostFrequent >= 0) {
+  );
+  const leading = stats.leading;
+  if (leading) {
+    const kinds = kindsOf(leading.mask);
+    const count = leading.count.toLocaleString('en-US');
     lines.push({
       icon: 'star-outline',
-      text: `Most often ${moodKindEmoji(stats.mostFrequent)} ${moodKindLabel(stats.mostFrequent)}: ${stats.totals[stats.mostFrequent]} of ${plural(stats.logs, 'mood')} logged`,
+      text:
+        `${isMajority(leading) ? 'Mostly' : 'Most often'} ${kinds.map(moodKindEmoji).join(' ')} ${leaningName(leading)}: ` +
+        `${count}${kinds.length > 1 ? ' each' : ''} of ${plural(leading.total, 'mood')} logged`,
       testID: 'insight-most',
     });
   }

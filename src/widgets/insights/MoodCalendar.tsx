@@ -2,24 +2,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { calendarDate, type EpochDay, type Weekday } from '../../models/insights/calendarDay';
 import { WEEKDAY_NAMES, dayTitle, weekdayOrder } from '../../models/insights/insightsPeriod';
-import { moodKindLabel, plural } from '../../models/insights/insightsSummary';
+import { plural } from '../../models/insights/insightsSummary';
+import { kindsOf, leaningText, moodLeaning, MOOD_KINDS } from '../../models/insights/moodLeaning';
 import type { PeriodStatistics } from '../../models/insights/periodStatistics';
 import { useAppTheme } from '../../theme/AppTheme';
 import { inter } from '../../theme/fonts';
-import { moodKindFill, TEXT_ON_MOOD_FILL } from './moodKindColors';
+import { moodKindEmoji, moodKindFill, onMoodKindFill } from './moodKindColors';
 
 /** What a day of the calendar says to a screen reader. */
 export function calendarDayLabel(stats: PeriodStatistics, day: EpochDay): string {
   const index = day - stats.period.start;
-  const logs = stats.dayTotals[index] ?? 0;
-  if (logs === 0) return `${dayTitle(day)}: nothing logged`;
-  return `${dayTitle(day)}: mostly ${moodKindLabel(stats.dayMoods[index]!)}, ${plural(logs, 'log')}`;
+  const leaning = moodLeaning(stats.dayCounts, index * MOOD_KINDS);
+  if (!leaning) return `${dayTitle(day)}: nothing logged`;
+  return `${dayTitle(day)}: ${plural(leaning.total, 'log')}, ${leaningText(leaning)}`;
 }
 
 /**
- * A month (or one week) as a grid of days, each filled with the light colour
- * of its most frequent mood; days without logs stay plain. A tap selects
- * the day.
+ * A month (or one week) as a grid of days, each filled with the colour of
+ * its mood and showing its emoji under the date; a tied day is split between
+ * its moods. Days without logs stay plain. A tap selects the day.
  */
 export function MoodCalendar({
   weeks,
@@ -36,7 +37,8 @@ export function MoodCalendar({
   selected: EpochDay | null;
   onSelect: (day: EpochDay) => void;
 }) {
-  const { colors } = useAppTheme().app;
+  const theme = useAppTheme();
+  const { colors } = theme.app;
   return (
     <View testID="mood-calendar">
       <View style={styles.row}>
@@ -55,8 +57,11 @@ export function MoodCalendar({
         <View key={week.find((day) => day !== null) ?? 0} style={styles.row}>
           {week.map((day, column) => {
             if (day === null) return <View key={`blank-${column}`} style={styles.cell} />;
-            const mood = stats.dayMoods[day - stats.period.start]!;
+            const kinds = kindsOf(stats.dayMasks[day - stats.period.start]!);
+            const logged = kinds.length > 0;
             const isSelected = day === selected;
+            // Two halves for a tie of two; a wider tie shows its first two moods' colours and every emoji.
+            const fills = kinds.slice(0, 2);
             return (
               <Pressable
                 key={day}
@@ -69,22 +74,36 @@ export function MoodCalendar({
                 <View
                   style={[
                     styles.day,
-                    mood >= 0
-                      ? { backgroundColor: moodKindFill(mood) }
-                      : { borderWidth: 1, borderColor: colors.outline },
+                    logged ? null : { borderWidth: 1, borderColor: colors.outline },
                     day === today ? { borderWidth: 2, borderColor: colors.primary } : null,
                     isSelected ? { borderWidth: 3, borderColor: colors.onSurface } : null,
                   ]}
                 >
+                  {fills.length > 0 ? (
+                    <View style={styles.fills}>
+                      {fills.map((kind) => (
+                        <View
+                          key={kind}
+                          style={[styles.fill, { backgroundColor: moodKindFill(theme, kind) }]}
+                        />
+                      ))}
+                    </View>
+                  ) : null}
                   <Text
                     style={[
                       styles.date,
-                      { color: mood >= 0 ? TEXT_ON_MOOD_FILL : colors.onSurface },
+                      { color: logged ? onMoodKindFill(theme, kinds[0]!) : colors.onSurface },
+                      logged ? styles.dateOnFill : null,
                       day === today ? styles.today : null,
                     ]}
                   >
                     {calendarDate(day).day}
                   </Text>
+                  {logged ? (
+                    <Text style={styles.emoji} allowFontScaling={false}>
+                      {kinds.map(moodKindEmoji).join('')}
+                    </Text>
+                  ) : null}
                 </View>
               </Pressable>
             );
@@ -101,7 +120,20 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', ...inter(600), fontSize: 12, lineHeight: 18 },
   cell: { flex: 1, aspectRatio: 1, minHeight: 40 },
-  day: { flex: 1, margin: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  day: {
+    flex: 1,
+    margin: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  fills: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  fill: { flex: 1 },
   date: { ...inter(500), fontSize: 14 },
+  dateOnFill: { ...inter(700) },
+  // The emoji is the day's second cue beside its colour; kept at one size so
+  // it never pushes the date out of a cell at large text.
+  emoji: { fontSize: 11, lineHeight: 14 },
   today: { ...inter(800) },
 });

@@ -1,23 +1,31 @@
 import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
 
-import { moodKindLabel } from '../../models/insights/insightsSummary';
-import { MOOD_KINDS } from '../../models/insights/periodStatistics';
+import { moodKindLabel, MOOD_KINDS } from '../../models/insights/moodLeaning';
 import { useAppTheme } from '../../theme/AppTheme';
 import { inter } from '../../theme/fonts';
-import { moodKindColor } from './moodKindColors';
+import { MoodMark } from './MoodMark';
+import { chartMoodColor, moodKindFill, onMoodKindFill } from './moodKindColors';
 
-/** The colour key of a chart: each mood kind that occurs, with its count. */
+const SWATCH = 16;
+
+/**
+ * The key of a chart: each mood kind that occurs, with its count. With
+ * `cells`, each swatch is drawn as a calendar cell, in its fill and with the
+ * mood's mark, the same two cues the cells carry.
+ */
 export function MoodLegend({
   totals,
-  fill = moodKindColor,
+  cells = false,
   unit = String,
 }: {
   totals: ArrayLike<number>;
-  fill?: (kind: number) => string;
+  cells?: boolean;
   /** The count as shown: "6", or "6 days". */
   unit?: (count: number) => string;
 }) {
-  const { colors } = useAppTheme().app;
+  const theme = useAppTheme();
+  const { colors } = theme.app;
   const kinds = Array.from({ length: MOOD_KINDS }, (_, kind) => kind).filter(
     (kind) => totals[kind]! > 0,
   );
@@ -29,7 +37,21 @@ export function MoodLegend({
     >
       {kinds.map((kind) => (
         <View key={kind} style={styles.item}>
-          <View style={[styles.swatch, { backgroundColor: fill(kind) }]} />
+          <Svg width={SWATCH} height={SWATCH}>
+            <Rect
+              width={SWATCH}
+              height={SWATCH}
+              rx={3}
+              fill={cells ? moodKindFill(theme, kind) : chartMoodColor(theme, kind, colors.surface)}
+            />
+            <MoodMark
+              kind={kind}
+              x={SWATCH / 2}
+              y={SWATCH / 2}
+              size={SWATCH * 0.5}
+              color={onMoodKindFill(theme, kind)}
+            />
+          </Svg>
           <Text style={[styles.text, { color: colors.onSurface }]}>
             {`${moodKindLabel(kind)} ${unit(totals[kind]!)}`}
           </Text>
@@ -40,8 +62,7 @@ export function MoodLegend({
 }
 
 const styles = StyleSheet.create({
-  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 6 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  swatch: { width: 12, height: 12, borderRadius: 3 },
   text: { ...inter(500), fontSize: 12.5 },
 });

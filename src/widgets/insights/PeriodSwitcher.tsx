@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { IconButton, SegmentedButtons } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import type { PeriodKind } from '../../models/insights/insightsPeriod';
 import { useAppTheme } from '../../theme/AppTheme';
@@ -8,6 +8,7 @@ import { poppins } from '../../theme/fonts';
 import { AppText } from '../AppText';
 import { headingProps } from '../accessibility';
 import { useFontScale } from '../useFontScale';
+import { ChoiceSwitch } from './ChoiceSwitch';
 
 const KINDS: { value: PeriodKind; label: string }[] = [
   { value: 'week', label: 'Week' },
@@ -15,10 +16,10 @@ const KINDS: { value: PeriodKind; label: string }[] = [
   { value: 'year', label: 'Year' },
 ];
 
-// The widest label ("Month") at the default text size, the padding the toolkit
-// puts around each label, and the page's own padding on either side.
+// The widest label ("Month") at the default text size, a segment's padding
+// and the chosen one's tick, and the page's own padding on either side.
 const WIDEST_LABEL = 48;
-const LABEL_PADDING = 34;
+const LABEL_PADDING = 46;
 const PAGE_PADDING = 32;
 
 /**
@@ -29,7 +30,12 @@ export function segmentsFitInARow(windowWidth: number, fontScale: number): boole
   return KINDS.length * (WIDEST_LABEL * fontScale + LABEL_PADDING) <= windowWidth - PAGE_PADDING;
 }
 
-/** Week / Month / Year, and the period shown between its previous and next arrows. */
+/**
+ * Week / Month / Year, and the period shown between its previous and next
+ * arrows. The three are a radio group rather than the toolkit's segmented
+ * buttons, which a screen reader hears as plain buttons and whose selected
+ * state does not reach the web page at all.
+ */
 export function PeriodSwitcher({
   kind,
   title,
@@ -46,39 +52,18 @@ export function PeriodSwitcher({
   const theme = useAppTheme();
   const { colors } = theme.app;
   const inARow = segmentsFitInARow(useWindowDimensions().width, useFontScale());
-  const stacked = (index: number): ViewStyle | null =>
-    inARow ? null : stackedSegment(index, theme.roundness * (theme.isV3 ? 5 : 1), theme.isV3);
   const arrow = (icon: 'chevron-left' | 'chevron-right', color: string) =>
     function ArrowIcon({ size }: { size: number }) {
       return <MaterialIcons name={icon} size={size} color={color} />;
     };
   return (
     <View style={styles.box}>
-      <SegmentedButtons
+      <ChoiceSwitch
+        label="Period"
+        options={KINDS}
         value={kind}
-        onValueChange={(value) => onKind(value as PeriodKind)}
-        // Colours set on each segment, so both component styles draw the same switch.
-        style={inARow ? null : styles.stack}
-        buttons={KINDS.map((item, index) => {
-          const checked = item.value === kind;
-          return {
-            ...item,
-            accessibilityLabel: item.label,
-            labelStyle: [
-              poppins(500),
-              styles.label,
-              { color: checked ? colors.onPrimary : colors.onSurface },
-            ],
-            style: [
-              styles.segment,
-              stacked(index),
-              checked ? { backgroundColor: colors.primary } : null,
-            ],
-            checkedColor: colors.onPrimary,
-            uncheckedColor: colors.onSurface,
-          };
-        })}
-        theme={{ colors: { secondaryContainer: colors.primary, outline: colors.outline } }}
+        onChange={onKind}
+        stacked={!inARow}
       />
       <View style={styles.nav}>
         <IconButton
@@ -111,35 +96,8 @@ export function PeriodSwitcher({
   );
 }
 
-/**
- * A segment of the switch drawn as a column: the toolkit rounds the outer
- * ends of a row and leaves out the inner edges between its segments, so a
- * column turns both round.
- */
-function stackedSegment(index: number, radius: number, isV3: boolean): ViewStyle {
-  const edge = isV3 ? 1 : StyleSheet.hairlineWidth;
-  const last = index === KINDS.length - 1;
-  return {
-    flexGrow: 0,
-    flexBasis: 'auto',
-    borderWidth: edge,
-    borderRightWidth: edge,
-    borderEndWidth: edge,
-    borderBottomWidth: last ? edge : 0,
-    borderTopLeftRadius: index === 0 ? radius : 0,
-    borderTopRightRadius: index === 0 ? radius : 0,
-    borderBottomLeftRadius: last ? radius : 0,
-    borderBottomRightRadius: last ? radius : 0,
-  };
-}
-
 const styles = StyleSheet.create({
   box: { gap: 8 },
-  stack: { flexDirection: 'column' },
-  segment: { minHeight: 48, justifyContent: 'center' },
-  // The segment's touchable is as tall as its label and padding (9 above and
-  // below): a 30 line makes it 48 in both component styles.
-  label: { textTransform: 'none', letterSpacing: 0.1, lineHeight: 30 },
   nav: { flexDirection: 'row', alignItems: 'center' },
   arrow: { margin: 0, width: 48, height: 48 },
   title: { flex: 1, textAlign: 'center', fontSize: 19, lineHeight: 26 },

@@ -1,0 +1,184 @@
+import { dayKey, epochDayOfKey, type EpochDay } from './calendarDay';
+import { firstNotBefore, moodIndex } from './periodStatistics';
+import { PLEASANT, TONE_OF_KIND } from './moodTrend';
+
+/** What the comparison needs of a mood log: its timestamp text, its mood and its activities. */
+export interface ActivityLog {
+  readonly sortKey: string;
+  readonly mood: string;
+  readonly activities?: readonly string[];
+}
+
+/** Fewer days than this on either side, and an activity's two shares are not compared. */
+export const FEWEST_DAYS_EACH_SIDE = 3;
+
+/** Pleasant logs of `logs` (logs of the scale) over `days` days. */
+export interface DayShare {
+  days: number;
+  pleasant: number;
+  logs: number;
+}
+
+/** How an activity's days compare with the other days. */
+export interface ActivityComparison {
+  activity: string;
+  /** Days with the activity (or, for "the day after", the days after one). */
+  with: DayShare;
+  /** The other days with logs (for "the day after": days whose day before was logged without it). */
+  without: DayShare;
+  /** The with-share minus the without-share; null until both sides have enough days. */
+  difference: number | null;
+  /** Days still missing on the side that has fewer than `FEWEST_DAYS_EACH_SIDE`; 0 when compared. */
+  daysNeeded: number;
+}
+
+export type ActivityTiming = 'sameDay' | 'dayAfter';
+
+/**
+ * For each activity in `logs` (oldest first), the share of pleasant logs on
+ * days with it against the days without it, each with its day count. Only
+ * days with at least one log of the scale take part: a day with no logs says
+ * nothing about its activities. "dayAfter" compares the day after an
+ * activity's day with the days after a day logged without it. Compared
+ * activities come first, by the size of their difference, then the others
+ * by the days they still need.
+ */
+export function compareActivities(
+  logs: readonly ActivityLog[],
+  timing: ActivityTiming,
+  from = 0,
+  to = logs.length,
+): ActivityComparison[] {
+  const index = new Map<string, number>();
+  const names: string[] = [];
+  // Per activity: the last day it was seen on, and the totals of its days.
+  const lastSeen: EpochDay[] = [];
+  const withDays: number[] = [];
+  const withPleasant: number[] = [];
+  const withLogs: number[] = [];
+  // The activities of the current day, and of the logged day before it.
+  let today: number[] = [];
+  let yesterday: number[] = [];
+  let yesterdayDay = NaN;
+  const all: DayShare = { days: 0, pleasant: 0, logs: 0 };
+
+  let day = NaN;
+  let pleasant = 0;
+  let scaleLogs = 0;
+
+  const closeDay = () => {
+    if (Number.isNaN(day)) return;
+    if (scaleLogs > 0) {
+      const counted = timing === 'sameDay' ? today : yesterdayDay === day - 1 ? yesterday : null;
+      if (counted) {
+        all.days++;
+        all.pleasant += pleasant;
+        all.logs += scaleLogs;
+        for (const a of counted) {
+          withDays[a]!++;
+          withPleasant[a]! += pleasant;
+          withLogs[a]! += scaleLogs;
+        }
+      }
+      yesterday = today;
+      yesterdayDay = day;
+    }
+    today = [];
+  };
+
+  // Day by day, each day's end found by binary search, so the walk over the
+  // logs reads only their moods and activities.
+  let dayEnd = from;
+  for (let i = from; i < to; i++) {
+    const log = logs[i]!;
+    if (i === dayEnd) {
+      closeDay();
+      day = epochDayOfKey(log.sortKey);
+      dayEnd = firstNotBefore(logs, dayKey(day + 1), i, to);
+      pleasant = 0;
+      scaleLogs = 0;
+    }
+    const tone = TONE_OF_KIND[moodIndex(log.mood)]!;
+    if (tone >= 0) {
+      scaleLogs++;
+      if (tone === PLEASANT) pleasant++;
+    }
+    const activities = log.activities;
+    if (!activities) continue;
+    for (let k = 0; k < activities.length; k++) {
+      const name = activities[k]!;
+      let a = index.get(name);
+      if (a === undefined) {
+        a = names.length;
+        index.set(name, a);
+        names.push(name);
+        lastSeen.push(NaN);
+        withDays.push(0);
+        withPleasant.push(0);
+        withLogs.push(0);
+      }
+      if (lastSeen[a] !== day) {
+        lastSeen[a] = day;
+        today.push(a);
+      }
+    }
+  }
+  closeDay();
+
+  const comparisons = names.map((activity, a): ActivityComparison => {
+    const own: DayShare = { days: withDays[a]!, pleasant: withPleasant[a]!, logs: withLogs[a]! };
+    const other: DayShare = {
+      days: all.days - own.days,
+      pleasant: all.pleasant - own.pleasant,
+      logs: all.logs - own.logs,
+    };
+    const fewest = Math.min(own.days, other.days);
+    const daysNeeded = Math.max(0, FEWEST_DAYS_EACH_SIDE - fewest);
+    return {
+      activity,
+      with: own,
+      without: other,
+      difference: daysNeeded > 0 ? null : own.pleasant / own.logs - other.pleasant / other.logs,
+      daysNeeded,
+    };
+  });
+  return comparisons.sort((a, b) => {
+    if (a.difference !== null && b.difference !== null) {
+      return (
+        Math.abs(b.difference) - Math.abs(a.difference) || a.activity.localeCompare(b.activity)
+      );
+    }
+    if (a.difference !== null) return -1;
+    if (b.difference !== null) return 1;
+    return a.daysNeeded - b.daysNeeded || a.activity.localeCompare(b.activity);
+  });
+}
+
+const share = (side: DayShare) =>
+  `${side.pleasant.toLocaleString('en-US')} of ${side.logs.toLocaleString('en-US')} logs pleasant over ${side.days.toLocaleString('en-US')} ${side.days === 1 ? 'day' : 'days'}`;
+
+/**
+ * "Walk: 12 of 20 logs pleasant over 9 days with it, against 10 of 40 over 21
+ * days without", or what is still missing.
+ */
+export function comparisonText(
+  name: string,
+  comparison: ActivityComparison,
+  timing: ActivityTiming,
+): string {
+  const withSide = timing === 'sameDay' ? 'with it' : 'after it';
+  const withoutSide = timing === 'sameDay' ? 'without' : 'after a day without';
+  if (comparison.difference === null) {
+    const short = comparison.with.days < comparison.without.days ? withSide : withoutSide;
+    return (
+      `${name}: ${comparison.with.days} ${comparison.with.days === 1 ? 'day' : 'days'} ${withSide}, ` +
+      `${comparison.without.days} ${withoutSide}; ${comparison.daysNeeded} more ` +
+      `${comparison.daysNeeded === 1 ? 'day' : 'days'} ${short} needed to compare.`
+    );
+  }
+  return `${name}: ${share(comparison.with)} ${withSide}, against ${share(comparison.without)} ${withoutSide}.`;
+}
+
+/** Said with every comparison of activities and moods. */
+export const TOGETHER_NOT_CAUSE =
+  'This shows what tends to go together with your moods, not what causes what.';
