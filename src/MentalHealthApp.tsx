@@ -27,6 +27,7 @@ import { ActivityProvider } from './providers/ActivityProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { ReminderHealthProvider } from './providers/ReminderHealthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
+import { useAutomaticBackup } from './widgets/useAutomaticBackup';
 import { HomeScreen } from './screens/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './providers/Messenger';
@@ -139,6 +140,7 @@ export function MentalHealthApp({
       () => new BackupProvider(environment, stores, { appVersion: appVersion() }),
     );
   });
+  useAutomaticBackup(registry.get(BackupProvider));
   const theme = useRootTheme(settings, system);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const followOpenRequests = useFollowOpenRequests(navigation, registry.get(OpenRequests));
