@@ -6,6 +6,7 @@ import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { ActivityIcon } from '../ActivityIcon';
+import { toggleStateProps } from '../toggleState';
 
 /**
  * One chip per activity, to show only the logs with any of the chosen ones;
@@ -37,7 +38,7 @@ export function ActivityFilterChips({
             onPress={() => onToggle(activity.id)}
             accessibilityRole="button"
             accessibilityLabel={activity.name}
-            accessibilityState={{ selected: chosen }}
+            {...toggleStateProps(chosen)}
             testID={`activity-filter-${activity.id}`}
             style={({ pressed }) => [
               styles.chip,
