@@ -182,6 +182,8 @@ async function main() {
       'the time picker has no dark colours',
     );
 
+    checkOneTapLogging(JSON.parse(linked).modules, manifest, appJson);
+
     if (process.env.KEEP_PREBUILD === '1') console.log(`Kept the generated project in ${work}`);
   } finally {
     if (process.env.KEEP_PREBUILD !== '1') fs.rmSync(work, { recursive: true, force: true });
@@ -192,6 +194,91 @@ async function main() {
     process.exit(1);
   }
   console.log(`Prebuild check passed (expo ${expoVersion()}, Android project generated offline).`);
+}
+
+/**
+ * Logging from outside the app: the reminder's buttons run in
+ * expo-notifications' background task (expo-task-manager), the launcher
+ * shortcuts come from expo-quick-actions. Both are linked with the classes
+ * that do the work, the shortcuts are dynamic ones set at run time (so no
+ * shortcuts.xml is generated, and none should be), and no permission enters
+ * the app, from its manifest or from these libraries' own, beyond the
+ * README's table or the ones app.json removes.
+ */
+function checkOneTapLogging(modules, manifest, appJson) {
+  const linkedClasses = (name) =>
+    modules
+      .filter((module) => module.packageName === name)
+      .flatMap((module) => module.projects)
+      .flatMap((project) => [...project.modules.map((m) => m.classifier), ...project.packages]);
+  const expected = {
+    'expo-notifications': [
+      'expo.modules.notifications.notifications.background.ExpoBackgroundNotificationTasksModule',
+      'expo.modules.notifications.notifications.categories.ExpoNotificationCategoriesModule',
+    ],
+    'expo-task-manager': ['expo.modules.taskManager.TaskManagerModule'],
+    // The package's activity listener reads the shortcut that started the app.
+    'expo-quick-actions': [
+      'expo.modules.quickactions.ExpoQuickActionsModule',
+      'expo.modules.quickactions.QuickActionsPackage',
+    ],
+  };
+  for (const [name, classes] of Object.entries(expected)) {
+    const linked = linkedClasses(name);
+    for (const cls of classes) check(linked.includes(cls), `${name} does not link ${cls}`);
+  }
+  const taskManifest = read(
+    path.join(
+      ROOT,
+      'node_modules',
+      'expo-task-manager',
+      'android',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    ),
+  );
+  check(
+    taskManifest.includes('expo.modules.taskManager.TaskJobService'),
+    "expo-task-manager's manifest has no job service for background tasks",
+  );
+
+  const allowed = new Set(readmePermissions());
+  check(allowed.size > 0, "the README's permission table was not found");
+  const removed = new Set(appJson.android.blockedPermissions);
+  const declared = (xml) =>
+    [...xml.matchAll(/<uses-permission[^>]*android:name="([^"]+)"([^>]*)>/g)]
+      .filter((match) => !match[2].includes('tools:node="remove"'))
+      .map((match) => match[1]);
+  const sources = {
+    'the app manifest': manifest,
+    ...Object.fromEntries(
+      ['expo-task-manager', 'expo-quick-actions'].map((name) => [
+        name,
+        read(
+          path.join(ROOT, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml'),
+        ),
+      ]),
+    ),
+  };
+  for (const [source, xml] of Object.entries(sources)) {
+    for (const permission of declared(xml)) {
+      const short = permission.replace(/^android\.permission\./, '');
+      check(
+        allowed.has(short) || removed.has(permission),
+        `${source} adds ${permission}, which the README's permission table does not list`,
+      );
+    }
+  }
+}
+
+/** The permission names of the README's "Android permissions" table. */
+function readmePermissions() {
+  const readme = read(path.join(ROOT, 'README.md'));
+  const section = readme.split('### Android permissions')[1]?.split('\n\n')[1] ?? '';
+  return [...section.matchAll(/^\|\s*([^|]+?)\s*\|/gm)].flatMap((row) =>
+    [...row[1].matchAll(/`([A-Z_]+)`/g)].map((name) => name[1]),
+  );
 }
 
 function expoVersion() {

@@ -50,6 +50,7 @@ import { MessageBarHost } from './widgets/MessageBarHost';
 import { PaperIcon } from './widgets/PaperIcon';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { TapShield } from './widgets/TapShield';
+import { ReminderUpkeep } from './widgets/ReminderUpkeep';
 import { LockedPaperProvider } from './widgets/lock/AppLockGate';
 
 export const APP_TITLE = 'Calmbrook';
@@ -152,6 +153,7 @@ export function MentalHealthApp({
           <MessageBarHost messenger={environment.messenger} />
           <ThemeChangeFade theme={theme} />
           <TapShield />
+          <ReminderUpkeep />
         </LockedPaperProvider>
       </SafeAreaProvider>
     </StoreRegistryProvider>

@@ -49,6 +49,12 @@ export const OWNED_KEYS: readonly string[] = [
  */
 export const REMINDER_LAST_PRESS_KEY = 'reminder_last_press';
 
+/**
+ * Held for a moment only, while an import checks that storage has room for
+ * it, then removed: never in a backup.
+ */
+export const ROOM_CHECK_KEY = 'import_room_check';
+
 /** Keys whose stored text is a JSON list: the app's strings, and any item it keeps as it was. */
 export const LIST_KEYS: readonly string[] = [
   MOOD_ENTRIES_KEY,

@@ -11,6 +11,7 @@ import type { StoredItem } from '../models/storedList';
 import { deviceEnvironment, type AppEnvironment } from './AppEnvironment';
 import { errorText } from '../services/errorText';
 import { SaveFailureNotice } from './SaveFailureNotice';
+import type { Clock } from '../platform/device/Clock';
 import { ChangeNotifier } from './ChangeNotifier';
 import { StoredList } from './StoredList';
 
@@ -64,6 +65,11 @@ export class AffirmationProvider extends ChangeNotifier {
       },
     );
     this.loading = this.startLoad();
+  }
+
+  /** The clock that decides the day of the pick. */
+  get clock(): Clock {
+    return this.env.clock;
   }
 
   /** Settles when the stored state has been read; rejects with the load's failure. */

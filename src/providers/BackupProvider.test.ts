@@ -263,13 +263,59 @@ describe('backup export and import', () => {
     const text = await exportedFrom(SOURCE_PREFS);
     const target = install();
     await target.registry.get(JournalProvider).heldRecords();
-    target.backend.setItem = async () => {
-      throw new Error('QuotaExceededError');
+    const setItem = target.backend.setItem.bind(target.backend);
+    target.backend.setItem = async (key, value) => {
+      if (key === 'journal_entries') throw new Error('database is locked');
+      return setItem(key, value);
     };
     const { result } = await target.importText(text);
     expect(result.saved).toBe(false);
     // The entries stay on screen for the next save.
     expect(target.registry.get(JournalProvider).entries).toHaveLength(3);
+  });
+
+  it('refuses whole, before changing anything, an import the storage has no room for', async () => {
+    const text = await exportedFrom(SOURCE_PREFS);
+    const target = install({ journal_entries: [journalText('Mine', '2025-03-06T07:00:00.000')] });
+    await target.registry.get(JournalProvider).heldRecords();
+    // A browser's storage with little room left: a write that would pass the quota throws.
+    const setItem = target.backend.setItem.bind(target.backend);
+    const used = () => [...target.backend.items].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    target.backend.setItem = async (key, value) => {
+      const old = target.backend.items.get(key);
+      if (used() - (old ? key.length + old.length : 0) + key.length + value.length > used() + 300) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return setItem(key, value);
+    };
+    target.pick(text);
+    const plan = await target.backup.chooseBackup();
+    // The day's affirmation pick, made while planning, has been saved.
+    await target.registry.get(AffirmationProvider).heldLikes();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const before = target.snapshot();
+    await expect(target.backup.importBackup(plan!)).rejects.toThrow(
+      /would not fit .* nothing was imported and nothing was changed/,
+    );
+    expect(target.snapshot()).toEqual(before);
+    expect(target.registry.get(JournalProvider).entries.map((e) => e.content)).toEqual(['Mine']);
+    expect(target.registry.get(MoodProvider).moods).toEqual([]);
+    expect(target.backup.working).toBeNull();
+  });
+
+  it('runs two imports started together one after the other, so nothing is added twice', async () => {
+    const text = await exportedFrom(SOURCE_PREFS);
+    const target = install();
+    target.pick(text);
+    const plan = (await target.backup.chooseBackup())!;
+    const [first, second] = await Promise.all([
+      target.backup.importBackup(plan),
+      target.backup.importBackup(plan),
+    ]);
+    expect(first.plan.journal.added).toHaveLength(3);
+    expect(second.plan.journal.added).toHaveLength(0);
+    expect(JSON.parse(target.backend.items.get('journal_entries')!)).toHaveLength(4);
+    expect(JSON.parse(target.backend.items.get('mood_entries')!)).toHaveLength(2);
   });
 
   describe('refuses a file with a problem and changes nothing', () => {

@@ -25,9 +25,11 @@ import {
   LIST_KEYS,
   MOOD_ENTRIES_KEY,
   OWNED_KEYS,
+  ROOM_CHECK_KEY,
 } from '../models/ownedKeys';
-import { mayBeStoredList } from '../models/storedList';
+import { mayBeStoredList, type StoredItem } from '../models/storedList';
 import type { AppEnvironment } from './AppEnvironment';
+import type { PreferenceStore } from '../platform/storage/PreferenceStore';
 import { deviceFiles } from '../platform/storage/deviceFiles';
 import type { FileExchange, FileHandOver } from '../platform/storage/FileExchange';
 import { sha256 } from '../platform/security/sha256';
@@ -133,6 +135,46 @@ async function succeeded(write: Promise<void>, what: string): Promise<boolean> {
   }
 }
 
+/**
+ * A backup whose new data the storage cannot take: refused before anything
+ * changes, since storing part of it (or keeping it only in memory) would make
+ * every later save fail.
+ */
+export class ImportTooLargeError extends Error {
+  constructor(readonly characters: number) {
+    super(
+      `The new entries in this backup (about ${megabytes(characters)} MB) would not fit in ` +
+        "this device's storage for the app, so nothing was imported and nothing was changed. " +
+        'Make room by deleting entries you no longer need, or import a smaller backup',
+    );
+    this.name = 'ImportTooLargeError';
+  }
+}
+
+function megabytes(characters: number): string {
+  return (Math.max(characters, 100_000) / 1_000_000).toFixed(1);
+}
+
+/** About how many characters an import adds to storage: each new item as it is written in its list. */
+function importedSize(plan: ImportPlan): number {
+  const itemSize = (item: StoredItem) =>
+    (typeof item === 'string' ? JSON.stringify(item).length : item.json.length) + 1;
+  const records = [...plan.journal.added, ...plan.moods.added, ...plan.activities.added];
+  const items = [
+    ...records.map((record) => record.toJson()),
+    ...plan.likes.added,
+    ...plan.journal.verbatim,
+    ...plan.moods.verbatim,
+    ...plan.likes.verbatim,
+    ...plan.activities.verbatim,
+  ];
+  const sideKeys = plan.sideKeys.map((key) => key.length + plan.backup.data[key]!.length);
+  return (
+    items.reduce((sum: number, item) => sum + itemSize(item), 0) +
+    sideKeys.reduce((sum, size) => sum + size, 0)
+  );
+}
+
 /** Lets the screen draw its progress indicator between the long steps. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -143,6 +185,8 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export class BackupProvider extends ChangeNotifier {
   private current: BackupWork | null = null;
+  /** The import under way: a second one waits for it, then works its plan out again. */
+  private importing: Promise<unknown> = Promise.resolve();
   private readonly files: FileExchange;
   private readonly sha256: Sha256;
   private readonly appVersion: string;
@@ -234,11 +278,12 @@ export class BackupProvider extends ChangeNotifier {
    * it is worked out again, so a second tap adds nothing.
    */
   importBackup(plan: ImportPlan): Promise<ImportResult> {
-    return this.run('import', async () => {
+    return this.oneImportAtATime(async () => {
       const current = this.isCurrent(plan) ? plan : await this.plan(plan.backup);
       await nextTurn();
       const { backup } = current;
       const prefs = await this.env.preferences();
+      await this.checkRoomFor(importedSize(current), prefs);
       // The list stores catch and tell their own failed writes; the others are caught here.
       const written = await Promise.all([
         this.stores
@@ -310,7 +355,7 @@ export class BackupProvider extends ChangeNotifier {
    * store changed since). Resolves to exactly the records added.
    */
   importSpreadsheet(plan: SpreadsheetImportPlan): Promise<SpreadsheetImportResult> {
-    return this.run('import', async () => {
+    return this.oneImportAtATime(async () => {
       const journalStore = this.stores.get(JournalProvider);
       const moodStore = this.stores.get(MoodProvider);
       const activityStore = this.stores.get(ActivityProvider);
@@ -401,6 +446,34 @@ export class BackupProvider extends ChangeNotifier {
     return stores.every(
       (type, i) => this.stores.get<ChangeNotifier>(type).getVersion() === plan.versions[i],
     );
+  }
+
+  /**
+   * Runs an import once the one under way (if any) has ended: two started
+   * together would each add what the other adds too.
+   */
+  private oneImportAtATime<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.importing.then(() => this.run('import', task));
+    this.importing = result.catch(() => undefined);
+    return result;
+  }
+
+  /**
+   * Throws `ImportTooLargeError` when storage cannot take this many more
+   * characters: a text of that size is written under a key of its own and
+   * removed again, so nothing the app keeps is touched. A storage without a
+   * quota (the phone's database) takes it; a full browser storage refuses it.
+   */
+  private async checkRoomFor(characters: number, prefs: PreferenceStore): Promise<void> {
+    if (characters === 0) return;
+    try {
+      await prefs.setText(ROOM_CHECK_KEY, 'x'.repeat(characters));
+    } catch (error) {
+      console.log(`Error importing: ${characters} characters would not fit: ${errorText(error)}`);
+      throw new ImportTooLargeError(characters);
+    } finally {
+      await prefs.remove(ROOM_CHECK_KEY).catch(() => undefined);
+    }
   }
 
   private async run<T>(work: BackupWork, task: () => Promise<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import { Messenger } from './Messenger';
+import { Messenger, type MessageBarOptions } from './Messenger';
 
 describe('Messenger durations', () => {
   const action = { label: 'Undo', onPress: () => {} };
@@ -15,11 +15,11 @@ describe('Messenger durations', () => {
 });
 
 describe('Messenger with failures', () => {
-  const fail = (text: string) => ({ text, failure: true });
+  const fail = (text: string) => ({ text, tone: 'failure' as const });
   const plain = (text: string) => ({ text });
 
   /** The texts shown one after another as each bar is taken away. */
-  function shownInTurn(messages: { text: string; failure?: boolean }[]): string[] {
+  function shownInTurn(messages: MessageBarOptions[]): string[] {
     const messenger = new Messenger();
     for (const message of messages) messenger.show(message);
     const seen: string[] = [];

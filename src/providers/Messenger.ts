@@ -20,11 +20,6 @@ export interface MessageBarOptions {
   action?: { label: string; onPress: () => void };
   /** Floating bar with margins rather than one across the bottom edge. */
   floating?: boolean;
-  /**
-   * Tells of a failure: no later message replaces it; they wait until it has
-   * had its time. The same failure told again while it waits or shows is told once.
-   */
-  failure?: boolean;
 }
 
 export interface ShownMessage extends MessageBarOptions {
@@ -37,7 +32,8 @@ const ACTION_MESSAGE_MIN_DURATION = 4000;
 /**
  * The app-wide message bar. It lives above the navigator, so a bar shown just
  * before a screen closes stays visible on the screen below. A new message
- * replaces the one on display, unless that one tells of a failure: then the
+ * replaces the one on display, unless that one tells of a failure (tone
+ * 'failure'): then the
  * new one waits in line, and so does every failure shown while another one
  * is on display, so that no failure is hidden before it could be read.
  */
@@ -65,17 +61,18 @@ export class Messenger extends ChangeNotifier {
         : {}),
       id: this.nextId++,
     };
-    if (options.failure && this.shown?.failure && this.shown.text === options.text) {
+    const failure = isFailure(message);
+    if (failure && isFailure(this.shown) && this.shown!.text === message.text) {
       // Told again while on display: it stays, for its full time from now.
       this.shown = message;
       this.notifyListeners();
       return;
     }
-    if (options.failure && this.waiting.some((m) => m.failure && m.text === options.text)) return;
-    if (this.shown?.failure) {
+    if (failure && this.waiting.some((m) => isFailure(m) && m.text === message.text)) return;
+    if (isFailure(this.shown)) {
       // A plain message waiting behind a failure gives way to a newer plain one.
       const last = this.waiting[this.waiting.length - 1];
-      if (last && !last.failure && !message.failure) this.waiting.pop();
+      if (last && !isFailure(last) && !failure) this.waiting.pop();
       this.waiting.push(message);
       return;
     }
@@ -105,4 +102,8 @@ export class Messenger extends ChangeNotifier {
     this.shown = this.waiting.shift() ?? null;
     this.notifyListeners();
   }
+}
+
+function isFailure(message: MessageBarOptions | null): boolean {
+  return message?.tone === 'failure';
 }

@@ -25,6 +25,6 @@ export class SaveFailureNotice {
 
   failed(): void {
     this.lastFailed = true;
-    this.messenger.show({ ...this.bar, failure: true });
+    this.messenger.show(this.bar);
   }
 }

@@ -107,6 +107,19 @@ describe('AffirmationsScreen', () => {
     expect(screen.getByText('Tap the heart icon to add to favorites')).toBeOnTheScreen();
   });
 
+  test("after midnight the open screen shows the new day's pick", async () => {
+    const { clock } = await renderAffirmations();
+    expect(screen.getByTestId('today-affirmation-text')).toHaveTextContent(TODAY_TEXT);
+    clock.set('2025-03-06T00:00:00.100');
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    // The random source draws index 4 for the new day.
+    expect(screen.getByTestId('today-affirmation-text')).toHaveTextContent(
+      'You are worthy of love and respect.',
+    );
+  });
+
   test("marks today's row with the badge, bold text and the thicker primary border", async () => {
     const { view } = await renderAffirmations();
     const todayRow = screen.getByTestId('today-row');

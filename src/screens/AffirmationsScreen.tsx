@@ -10,6 +10,7 @@ import {
 } from 'react-native-tab-view';
 
 import { useWatchedStore } from '../StoreContext';
+import { useLocalHour } from '../widgets/useLocalHour';
 import type { Affirmation } from '../models/Affirmation';
 import type { ScreenProps } from '../navigation/routes';
 import { AffirmationProvider } from '../providers/AffirmationProvider';
@@ -39,6 +40,8 @@ const TABS: TabRoute[] = [
  */
 export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>) {
   const store = useWatchedStore(AffirmationProvider);
+  // Draws again on a new day, which brings that day's pick.
+  useLocalHour(store.clock);
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -170,6 +170,22 @@ test('opened straight from its address, saving goes home', async () => {
   expect(screen.getByText('Journal entry saved!')).toBeOnTheScreen();
 });
 
+test('the date line follows the date when midnight passes while writing', async () => {
+  // Fake timers that still run on their own, so the screen's opening settles.
+  jest.useFakeTimers({ advanceTimers: true });
+  try {
+    const { clock } = await openJournal({}, '2025-03-07T23:59:30');
+    expect(screen.getByText('Mar 7, 2025')).toBeOnTheScreen();
+    clock.set('2025-03-08T00:00:00.100');
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(screen.getByText('Mar 8, 2025')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe('the feeling of an entry', () => {
   it.each([
     [

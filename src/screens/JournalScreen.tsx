@@ -8,6 +8,7 @@ import { JournalDraftProvider, type JournalDraft } from '../providers/JournalDra
 import { JournalProvider } from '../providers/JournalProvider';
 import { JournalPage, useJournalPageActions } from '../widgets/journal/JournalPage';
 import { useKeptDraft } from '../widgets/journal/useKeptDraft';
+import { useLocalHour } from '../widgets/useLocalHour';
 
 /**
  * Writes a new journal entry: an optional title, today's date and the body.
@@ -17,6 +18,8 @@ import { useKeptDraft } from '../widgets/journal/useKeptDraft';
 export function JournalScreen({ route }: Partial<ScreenProps<'/journal'>>) {
   const journal = useStore(JournalProvider);
   const draft = useStore(JournalDraftProvider);
+  // Draws again on a new day, so the date line shows it.
+  useLocalHour(journal.env.clock);
   // Opened from the tracker's "Write about it", the feeling just logged is chosen already.
   const [feeling, setFeeling] = useState<string | null>(() => {
     const asked = route?.params?.emotion;

@@ -81,11 +81,12 @@ describe('scheduleDailyNotification', () => {
       body: `Hey Sam! ${MESSAGE_0_TAIL}`,
       payload: 'daily_reminder',
       channel: {
-        id: 'daily_reminder_channel',
+        id: 'daily_reminder_private',
         name: 'Daily Wellness Reminders',
         description: 'Daily check-in reminders for mental wellness',
         importance: 'high',
-        visibility: 'public',
+        // Private on the lock screen: the reminder may carry the user's name.
+        visibility: 'private',
         sound: true,
         vibration: true,
         badge: true,
@@ -215,7 +216,13 @@ describe('initialize', () => {
 
     expect(NotificationService.isInitialized).toBe(true);
     expect(facility.methods()).toEqual(['initialize', 'initialize']);
-    expect(facility.calls[1]).toMatchObject({ options: { defaultIcon: '@mipmap/ic_launcher' } });
+    expect(facility.calls[1]).toMatchObject({
+      // The public channel of earlier versions goes; its visibility cannot be changed.
+      options: {
+        defaultIcon: '@mipmap/ic_launcher',
+        retiredChannelIds: ['daily_reminder_channel'],
+      },
+    });
   });
 
   it('hands taps to the handler, which prints the payload', async () => {
@@ -282,7 +289,7 @@ describe('requestPermissions', () => {
     await NotificationService.requestPermissions();
 
     expect(android.calls[0]).toMatchObject({
-      channels: [{ id: 'daily_reminder_channel' }, { id: 'test_channel' }],
+      channels: [{ id: 'daily_reminder_private' }, { id: 'test_channel' }],
     });
     expect(ios.calls[0]).toEqual({
       method: 'requestIosPermission',
@@ -321,6 +328,7 @@ describe('the test notification and cancelling', () => {
           name: 'Test Notifications',
           description: 'Test notification channel',
           importance: 'high',
+          visibility: 'private',
           sound: true,
           vibration: true,
           badge: true,

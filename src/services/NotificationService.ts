@@ -42,24 +42,39 @@ export const REMINDER_CATEGORY = 'daily_reminder_moods';
 export const logMoodAction = (mood: string) => `log_mood:${mood}`;
 const TEST_NOTIFICATION_ID = 999;
 
-/** The daily reminder's channel; the notices of a mood logged from it are posted there too. */
+/**
+ * The daily reminder's channel; the notices of a mood logged from it are
+ * posted there too. Private on the lock screen: it shows "Calmbrook" and no
+ * text, as the reminder may greet the user by name. Android keeps the
+ * lock-screen visibility a channel was created with (createNotificationChannel
+ * updates only its name, description and a lowered importance;
+ * expo-notifications sets it only when creating,
+ * AndroidXNotificationsChannelManager.java:79-88, 116-120), so the earlier
+ * public channel is replaced by a new one.
+ */
 export const DAILY_REMINDER_CHANNEL: NotificationChannel = {
-  id: 'daily_reminder_channel',
+  id: 'daily_reminder_private',
   name: 'Daily Wellness Reminders',
   description: 'Daily check-in reminders for mental wellness',
   importance: 'high',
-  visibility: 'public',
+  visibility: 'private',
   sound: true,
   vibration: true,
   badge: true,
   lights: false,
 };
 
+/** The public reminder channel of earlier versions. */
+const RETIRED_CHANNEL_IDS = ['daily_reminder_channel'] as const;
+
 const TEST_CHANNEL: NotificationChannel = {
   id: 'test_channel',
   name: 'Test Notifications',
   description: 'Test notification channel',
   importance: 'high',
+  // A notification's own visibility is private unless set otherwise, and
+  // expo-notifications never sets it (ExpoNotificationBuilder.kt); said here too.
+  visibility: 'private',
   sound: true,
   vibration: true,
   badge: true,
@@ -163,6 +178,7 @@ export class NotificationService {
     await NotificationService.notifications().initialize({
       defaultIcon: LAUNCHER_ICON,
       onTap: (tap) => NotificationService.onNotificationTapped(tap),
+      retiredChannelIds: RETIRED_CHANNEL_IDS,
     });
     NotificationService.initialized = true;
   }

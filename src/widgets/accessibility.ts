@@ -59,3 +59,12 @@ export function limitedTextScale(max: number) {
  * screen whole, and it stays larger than the body text around it.
  */
 export const displayTextScale = limitedTextScale(1.4);
+
+/**
+ * The on/off state of a toggle chip, read out as "selected" on Android and
+ * as a pressed toggle button in the browser (react-native-web renders
+ * `aria-pressed`, and leaves `accessibilityState` out).
+ */
+export function toggleStateProps(on: boolean): object {
+  return { accessibilityState: { selected: on }, 'aria-pressed': on };
+}

@@ -23,6 +23,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   setNotificationChannelAsync: jest.fn(async () => null),
+  deleteNotificationChannelAsync: jest.fn(async () => {}),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
@@ -56,11 +57,11 @@ const startActivity = jest.mocked(IntentLauncher.startActivityAsync);
 const mocked = jest.mocked(Notifications);
 
 const channel = {
-  id: 'daily_reminder_channel',
+  id: 'daily_reminder_private',
   name: 'Daily Wellness Reminders',
   description: 'Daily check-in reminders for mental wellness',
   importance: 'high',
-  visibility: 'public',
+  visibility: 'private',
   sound: true,
   vibration: true,
   badge: true,
@@ -96,6 +97,22 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the expo-notifications facility on Android', () => {
   const facility = createNotificationFacility('android');
+
+  it('deletes retired channels when it starts, and a failure to does not stop it', async () => {
+    mocked.deleteNotificationChannelAsync.mockRejectedValueOnce(new Error('no such channel'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(
+      facility.initialize({
+        defaultIcon: '@mipmap/ic_launcher',
+        onTap: () => {},
+        retiredChannelIds: ['daily_reminder_channel', 'older'],
+      }),
+    ).resolves.toBe(true);
+    expect(mocked.deleteNotificationChannelAsync.mock.calls).toEqual([
+      ['daily_reminder_channel'],
+      ['older'],
+    ]);
+  });
 
   it('defines buttons as a category and shows a notice with its buttons and data', async () => {
     await facility.setCategory('mood_logged', [
@@ -134,12 +151,13 @@ describe('the expo-notifications facility on Android', () => {
 
     expect(mocked.setNotificationChannelAsync.mock.calls).toEqual([
       [
-        'daily_reminder_channel',
+        'daily_reminder_private',
         {
           name: 'Daily Wellness Reminders',
           description: 'Daily check-in reminders for mental wellness',
           importance: 6,
-          lockscreenVisibility: 1,
+          // AndroidNotificationVisibility.PRIVATE: the lock screen shows the app's name only.
+          lockscreenVisibility: 2,
           sound: 'default',
           enableVibrate: true,
           showBadge: true,
@@ -209,10 +227,10 @@ describe('the expo-notifications facility on Android', () => {
         autoDismiss: false,
         sticky: false,
       },
-      trigger: { type: 'daily', hour: 7, minute: 30, channelId: 'daily_reminder_channel' },
+      trigger: { type: 'daily', hour: 7, minute: 30, channelId: 'daily_reminder_private' },
     });
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'daily_reminder_channel',
+      'daily_reminder_private',
       expect.anything(),
     );
   });

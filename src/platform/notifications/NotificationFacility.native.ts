@@ -120,7 +120,13 @@ export function createNotificationFacility(os: string = Platform.OS): Notificati
   return {
     platform: os === 'ios' ? 'ios' : 'android',
 
-    async initialize({ onTap }) {
+    async initialize({ onTap, retiredChannelIds = [] }) {
+      for (const id of retiredChannelIds) {
+        // A channel that never existed is no error (NotificationManager ignores it).
+        await Notifications.deleteNotificationChannelAsync(id).catch((error: unknown) =>
+          console.log(`Error deleting notification channel ${id}: ${String(error)}`),
+        );
+      }
       // Without a handler a notification that arrives while the app is in the
       // foreground is dropped, and the test notification is always sent from there.
       Notifications.setNotificationHandler({

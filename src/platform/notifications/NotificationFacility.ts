@@ -73,6 +73,11 @@ export interface FacilityOptions {
    * runs, and once at initialisation for the tap that started the app.
    */
   onTap: (tap: NotificationTap) => void;
+  /**
+   * Channels of earlier versions to delete (Android): a channel's lock-screen
+   * visibility is fixed once created, so a change of it needs a new channel.
+   */
+  retiredChannelIds?: readonly string[];
 }
 
 export interface IosPermissionRequest {

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { ActivityIcon } from '../ActivityIcon';
-import { toggleStateProps } from '../toggleState';
+import { toggleStateProps } from '../accessibility';
 
 /**
  * One chip per activity, to show only the logs with any of the chosen ones;

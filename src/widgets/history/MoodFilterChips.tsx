@@ -5,7 +5,7 @@ import { moodScale, unknownMood } from '../../models/moodScale';
 import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
-import { toggleStateProps } from '../toggleState';
+import { toggleStateProps } from '../accessibility';
 
 /**
  * One chip per mood of the scale, and "Unknown" when `withUnknown`. Chosen

@@ -4,6 +4,7 @@ import { JOURNAL_FEELINGS } from '../../models/JournalEntry';
 import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
+import { toggleStateProps } from '../accessibility';
 
 /**
  * "How does this entry feel?": the five feelings as toggles, at most one on.
@@ -29,7 +30,7 @@ export function FeelingRow({
               onPress={() => onChange(on ? null : feeling)}
               accessibilityRole="button"
               accessibilityLabel={feeling}
-              accessibilityState={{ selected: on }}
+              {...toggleStateProps(on)}
               style={({ pressed }) => [
                 styles.chip,
                 {

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { ActivityIcon } from '../ActivityIcon';
+import { toggleStateProps } from '../accessibility';
 
 /**
  * The activities as toggle chips under their group headings. `activities`
@@ -37,7 +38,7 @@ export function ActivityChips({
                   onPress={() => onToggle(activity.id)}
                   accessibilityRole="button"
                   accessibilityLabel={activity.name}
-                  accessibilityState={{ selected: chosen }}
+                  {...toggleStateProps(chosen)}
                   style={({ pressed }) => [
                     styles.chip,
                     {

@@ -88,7 +88,7 @@ export function LoggedAtField({
       <JumpToDatePicker
         visible={step === 'day'}
         label="Choose the day"
-        saveLabel="Next"
+        saveLabel="Continue"
         initial={dayOf(current)}
         earliest={dayOf(EARLIEST_LOG_TIME)}
         latest={dayOf(now())}

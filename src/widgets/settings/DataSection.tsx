@@ -8,6 +8,7 @@ import { UnreadableSpreadsheetError } from '../../services/spreadsheetImport/csv
 import {
   BackupProvider,
   FileTooLargeError,
+  ImportTooLargeError,
   type BackupWork,
   type ChosenSpreadsheet,
   type ExportedFile,
@@ -152,7 +153,11 @@ export function DataSection() {
       else showError(resultText(result));
     } catch (error) {
       console.log('Error importing backup: ' + errorText(error));
-      showError('The backup could not be imported. Nothing was changed; please try again.');
+      showError(
+        error instanceof ImportTooLargeError
+          ? `${error.message}.`
+          : 'The backup could not be imported. Nothing was changed; please try again.',
+      );
     }
   };
 

@@ -75,6 +75,11 @@ function ReminderButtonsDialog({
           Tap one on the reminder to log that mood without opening the app. Choose up to three, or
           none.
         </Text>
+        {full ? (
+          <Text style={[text.bodyMedium, styles.intro, { color: colors.muted }]}>
+            Three are chosen, the most a notification shows. Untick one to choose another.
+          </Text>
+        ) : null}
         {moodOptions.map(({ emoji, label }) => {
           const on = ticked.includes(emoji);
           return (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useStore, useWatchedStore } from '../../StoreContext';
 import { ReminderHealthProvider } from '../../providers/ReminderHealthProvider';
@@ -31,18 +31,11 @@ export function ReminderHealth() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
+    // A return to the front reads it again app-wide (ReminderUpkeep).
     void health.refresh();
-    // The user may change either permission in the system's settings while
-    // the app is in the background.
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void health.refresh();
-    });
     // "today" turns into "tomorrow" once the time has passed.
     const tick = setInterval(redraw, MINUTE_MS);
-    return () => {
-      subscription.remove();
-      clearInterval(tick);
-    };
+    return () => clearInterval(tick);
   }, [health]);
 
   const run = (action: () => Promise<void>) => () => {
@@ -91,8 +84,12 @@ export function ReminderHealth() {
       {status?.exactTiming === false ? (
         <HealthLine
           icon="timer-off"
-          title="Exact timing is off"
-          description="Your reminder may come up to an hour late."
+          title={health.exactTimingRevoked ? 'Exact timing was taken away' : 'Exact timing is off'}
+          description={
+            health.exactTimingRevoked
+              ? 'Calmbrook may no longer set exact alarms, so your reminder may come up to an hour late. It was scheduled again.'
+              : 'Your reminder may come up to an hour late.'
+          }
           action={{
             label: 'Allow exact timing',
             onPress: run(() => health.openExactAlarmSettings()),
