@@ -1,3 +1,5 @@
+import { JournalEntry } from './JournalEntry';
+import { MoodEntry } from './MoodEntry';
 import type { StoredItem } from './storedList';
 
 /** A list store's contents as a merge sees them. */
@@ -16,7 +18,7 @@ export interface RecordMerge<E> {
   skipped: number;
 }
 
-interface RecordRules<E> {
+export interface RecordRules<E> {
   decode: (text: string) => E;
   /** The stored text of an entry held here. */
   textOf: (entry: E) => string;
@@ -26,6 +28,20 @@ interface RecordRules<E> {
    */
   sameness: (entry: E) => string;
 }
+
+/** Journal entries are the same when they name the same moment and hold the same text. */
+export const JOURNAL_MERGE_RULES: RecordRules<JournalEntry> = {
+  decode: (text) => JournalEntry.fromJson(text),
+  textOf: (entry) => entry.toJson(),
+  sameness: (entry) => `${entry.sortKey}\n${entry.content}`,
+};
+
+/** Mood logs are the same when they name the same moment and the same mood. */
+export const MOOD_MERGE_RULES: RecordRules<MoodEntry> = {
+  decode: (text) => MoodEntry.fromJson(text),
+  textOf: (entry) => entry.toJson(),
+  sameness: (entry) => `${entry.sortKey}\n${entry.mood}`,
+};
 
 /**
  * Stored items by their exact text: a string by its value, any other item by

@@ -128,7 +128,8 @@ describe('backup export and import', () => {
         '{"content":"Spaced","emotion":"Calm","timestamp":"2025-03-04T10:00:00.000","id":null}',
       ],
       mood_entries: [
-        moodText('😀', '2025-03-01T08:00:00.000'),
+        // The backup's first log in another form: same moment, same mood.
+        '{"timestamp":"2025-03-01T08:00","mood":"😀","id":null}',
         moodText('😡', '2025-03-02T08:00:00.000'),
       ],
       liked_affirmations: ['17', '42'],
@@ -140,6 +141,7 @@ describe('backup export and import', () => {
     expect(plan.journal.skipped).toBe(2);
     // Same timestamp, other mood: both stay.
     expect(plan.moods.added.map((entry) => entry.mood)).toEqual(['😢']);
+    expect(plan.moods.skipped).toBe(1);
     expect(plan.likes).toEqual({ added: ['3'], verbatim: [], skipped: 1 });
 
     const journal = target.registry.get(JournalProvider).entries.map((entry) => entry.content);

@@ -8,9 +8,11 @@ import {
 } from '../models/backupFile';
 import { Activity, activityNameKey } from '../models/Activity';
 import {
+  JOURNAL_MERGE_RULES,
   mergeActivities,
   mergeLikes,
   mergeRecords,
+  MOOD_MERGE_RULES,
   type LikesMerge,
   type RecordMerge,
 } from '../models/backupMerge';
@@ -113,17 +115,6 @@ export interface SpreadsheetImportResult {
 interface Stores {
   get<T>(type: StoreType<T>): T;
 }
-
-const JOURNAL_RULES = {
-  decode: (text: string) => JournalEntry.fromJson(text),
-  textOf: (entry: JournalEntry) => entry.toJson(),
-  sameness: (entry: JournalEntry) => `${entry.sortKey}\n${entry.content}`,
-};
-const MOOD_RULES = {
-  decode: (text: string) => MoodEntry.fromJson(text),
-  textOf: (entry: MoodEntry) => entry.toJson(),
-  sameness: (entry: MoodEntry) => `${entry.sortKey}\n${entry.mood}`,
-};
 
 async function succeeded(write: Promise<void>, what: string): Promise<boolean> {
   try {
@@ -427,8 +418,8 @@ export class BackupProvider extends ChangeNotifier {
     const present = new Set(keys);
     return {
       backup,
-      journal: mergeRecords(journal, list(JOURNAL_ENTRIES_KEY), JOURNAL_RULES),
-      moods: mergeRecords(moods, list(MOOD_ENTRIES_KEY), MOOD_RULES),
+      journal: mergeRecords(journal, list(JOURNAL_ENTRIES_KEY), JOURNAL_MERGE_RULES),
+      moods: mergeRecords(moods, list(MOOD_ENTRIES_KEY), MOOD_MERGE_RULES),
       likes: mergeLikes(likes, list(LIKED_AFFIRMATIONS_KEY), AFFIRMATION_CATALOGUE.length),
       activities: mergeActivities(activities, list(ACTIVITIES_KEY), (text) =>
         Activity.fromJson(text),

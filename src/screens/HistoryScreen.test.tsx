@@ -9,7 +9,8 @@ import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { DialogPresence } from '../providers/DialogPresence';
 import { renderScreen } from '../testing/renderScreen';
-import { HistoryScreen, moodGridColumns } from './HistoryScreen';
+import { moodGridColumns } from '../widgets/history/moodGrid';
+import { HistoryScreen } from './HistoryScreen';
 import { JournalEditScreen } from './JournalEditScreen';
 
 const journalText = (content: string, timestamp: string) =>
