@@ -26,6 +26,7 @@ import { ActivityProvider } from './providers/ActivityProvider';
 import { MoodProvider } from './providers/MoodProvider';
 import { ReminderHealthProvider } from './providers/ReminderHealthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
+import { useAutomaticBackup } from './widgets/useAutomaticBackup';
 import { AffirmationsScreen } from './screens/AffirmationsScreen';
 import { HistoryScreen } from './screens/HistoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
@@ -101,6 +102,7 @@ export function MentalHealthApp({
       () => new BackupProvider(environment, stores, { appVersion: appVersion() }),
     );
   });
+  useAutomaticBackup(registry.get(BackupProvider));
   const theme = useRootTheme(settings, system);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const followOpenRequests = useFollowOpenRequests(navigation, registry.get(OpenRequests));

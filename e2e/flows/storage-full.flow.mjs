@@ -4,7 +4,11 @@
 
 import { SETTLED_INSTALL, storedText } from '../lib/storage.mjs';
 
-/** Fills localStorage to the last few characters. */
+/**
+ * Fills localStorage to the last character: fillers of halving sizes, then
+ * the last filler grown one character at a time, so that no value can grow
+ * by even one character (a new filler key alone would leave a few free).
+ */
 function fillStorage(page) {
   return page.evaluate(() => {
     let size = 1 << 22;
@@ -15,6 +19,16 @@ function fillStorage(page) {
         n++;
       } catch {
         size = Math.floor(size / 2);
+      }
+    }
+    const last = `filler${n - 1}`;
+    let value = window.localStorage.getItem(last) ?? '';
+    for (;;) {
+      try {
+        window.localStorage.setItem(last, value + 'x');
+        value += 'x';
+      } catch {
+        break;
       }
     }
     return n;

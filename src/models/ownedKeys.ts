@@ -30,6 +30,13 @@ export const ACTIVITIES_KEY = 'activities';
 export const JOURNAL_DRAFT_KEY = 'journal_draft';
 export const JOURNAL_EDIT_DRAFT_KEY = 'journal_edit_draft';
 
+/**
+ * What the app keeps about its backups (when the last was made, the folder
+ * automatic backups go to): about this device, so never in a backup itself,
+ * whose checksum would otherwise change with every backup made.
+ */
+export const BACKUP_STATE_KEY = 'backup_state';
+
 export const OWNED_KEYS: readonly string[] = [
   ...SETTINGS_KEYS,
   MOOD_ENTRIES_KEY,

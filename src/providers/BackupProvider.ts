@@ -2,7 +2,7 @@ import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
 import {
   backupFileName,
   decodeBackup,
-  encodeBackup,
+  encodeBackupWithChecksum,
   type ReadBackup,
   type Sha256,
 } from '../models/backupFile';
@@ -31,6 +31,7 @@ import {
 } from '../models/ownedKeys';
 import { mayBeStoredList, type StoredItem } from '../models/storedList';
 import type { AppEnvironment } from './AppEnvironment';
+import type { Clock } from '../platform/device/Clock';
 import type { PreferenceStore } from '../platform/storage/PreferenceStore';
 import { deviceFiles } from '../platform/storage/deviceFiles';
 import type { FileExchange, FileHandOver } from '../platform/storage/FileExchange';
@@ -49,7 +50,20 @@ import {
 } from '../services/spreadsheetImport/importPlan';
 import type { MoodMapping } from '../services/spreadsheetImport/moodNames';
 import { EmotionDetectionService } from '../services/EmotionDetectionService';
+import { backupReminderDue } from '../services/autoBackup/backupReminder';
+import {
+  autoBackupName,
+  autoBackupsNewestFirst,
+  backupsToDelete,
+} from '../services/autoBackup/backupRotation';
+import {
+  FolderUnreachableError,
+  type BackupFolder,
+  type FolderFile,
+} from '../platform/storage/BackupFolder';
+import { folderFiles } from '../platform/storage/folderFiles';
 import { ActivityProvider } from './ActivityProvider';
+import { BackupRecord, type BackupState } from './BackupRecord';
 import { AffirmationProvider } from './AffirmationProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { JournalProvider } from './JournalProvider';
@@ -110,6 +124,15 @@ export interface SpreadsheetImportResult {
   journal: JournalEntry[];
   activities: Activity[];
   saved: boolean;
+}
+
+/** Whether automatic backups are on, when the last was written, and what went wrong. */
+export interface AutomaticBackupStatus {
+  /** False where no folder can be written without asking (the web build). */
+  available: boolean;
+  folder: string | null;
+  lastAt: string | null;
+  problem: 'unreachable' | 'failed' | null;
 }
 
 interface Stores {
@@ -181,52 +204,214 @@ export class BackupProvider extends ChangeNotifier {
   private readonly files: FileExchange;
   private readonly sha256: Sha256;
   private readonly appVersion: string;
+  private readonly backupRecord: BackupRecord;
+  private readonly folder: BackupFolder;
+  private autoProblem: AutomaticBackupStatus['problem'] = null;
+  private autoRun: Promise<void> | null = null;
 
   constructor(
     private readonly env: AppEnvironment,
     private readonly stores: Stores,
-    options: { appVersion: string; files?: FileExchange; sha256?: Sha256 },
+    options: {
+      appVersion: string;
+      files?: FileExchange;
+      sha256?: Sha256;
+      folder?: BackupFolder;
+    },
   ) {
     super();
     this.files = options.files ?? deviceFiles;
     this.sha256 = options.sha256 ?? sha256;
     this.appVersion = options.appVersion;
+    this.backupRecord = new BackupRecord(env);
+    this.folder = options.folder ?? folderFiles;
   }
 
   get working(): BackupWork | null {
     return this.current;
   }
 
+  /** The clock backups are dated by. */
+  get clock(): Clock {
+    return this.env.clock;
+  }
+
+  /** What the backups know of themselves: when the last was made, and from what. */
+  get record(): Readonly<BackupState> {
+    return this.backupRecord.state;
+  }
+
+  /** Reads the backup record (once); notifies when it has been read. */
+  async loadRecord(): Promise<void> {
+    await this.backupRecord.load();
+    this.notifyListeners();
+  }
+
   /** Writes the stored text of every owned key to one file and offers it. */
   exportBackup(): Promise<ExportedFile> {
     return this.run('export', async () => {
-      const prefs = await this.env.preferences();
-      const sideKeys = (await prefs.keys()).filter(isSideKey).sort();
-      const exportedAt = formatIsoLocal(this.env.clock.now());
-      const data: Record<string, string> = {};
-      for (const key of [...OWNED_KEYS, ...sideKeys]) {
-        const text = await prefs.getText(key);
-        if (text === null) continue;
-        // A list key still holding a value that is not a list (it goes to a
-        // side key at the list's next save) would make the file one that
-        // import refuses: it travels under that side key instead. Only the
-        // ends of the text are looked at: decoding the lists would make the
-        // export half as slow again.
-        if (LIST_KEYS.includes(key) && !mayBeStoredList(text)) {
-          data[`${key}.unreadable.${exportedAt}`] = text;
-        } else {
-          data[key] = text;
-        }
-      }
-      await nextTurn();
-      const text = await encodeBackup(
-        { exportedAt, appVersion: this.appVersion, data },
-        this.sha256,
-      );
+      const { text, exportedAt, dataSha256 } = await this.buildBackup();
       const name = backupFileName(exportedAt);
       const handOver = await this.files.offerFile({ name, mimeType: 'application/json', text });
+      // The file is out even when this cannot be noted: a failure here is only logged.
+      await this.backupRecord.update({ lastExport: { at: exportedAt, dataSha256 } });
       return { name, handOver };
     });
+  }
+
+  /**
+   * Whether home should ask for a backup now (see `backupReminderDue`). Works
+   * out the checksum of what a backup would hold, so it reads every owned key.
+   */
+  async backupReminderDue(): Promise<boolean> {
+    await this.backupRecord.load();
+    const [{ dataSha256 }, journal, moods] = await Promise.all([
+      this.buildBackup(),
+      this.stores.get(JournalProvider).heldRecords(),
+      this.stores.get(MoodProvider).heldRecords(),
+    ]);
+    const oldest = [moods.entries[0]?.sortKey, journal.entries[journal.entries.length - 1]?.sortKey]
+      .filter((key): key is string => key !== undefined)
+      .sort()[0];
+    const { lastExport, reminderHiddenAt } = this.backupRecord.state;
+    return backupReminderDue({
+      lastBackup: lastExport ?? null,
+      dataSha256,
+      oldestRecord: oldest ?? null,
+      hiddenAt: reminderHiddenAt ?? null,
+      now: this.env.clock.now(),
+    });
+  }
+
+  /** "Not now" on home's backup card: it stays away for the next 14 days. */
+  async hideBackupReminder(): Promise<void> {
+    const saved = this.backupRecord.update({
+      reminderHiddenAt: formatIsoLocal(this.env.clock.now()),
+    });
+    this.notifyListeners();
+    await saved;
+  }
+
+  /** The automatic backup as DATA shows it. */
+  get automaticBackup(): AutomaticBackupStatus {
+    const { folder, lastAuto } = this.backupRecord.state;
+    return {
+      available: this.folder.available,
+      folder: folder ?? null,
+      lastAt: lastAuto?.at ?? null,
+      problem: this.autoProblem,
+    };
+  }
+
+  /**
+   * Lets the user choose the folder automatic backups go to (the system's
+   * folder picker), then writes the first one there. Resolves to whether a
+   * folder was chosen.
+   */
+  async chooseBackupFolder(): Promise<boolean> {
+    const uri = await this.folder.pick();
+    if (!uri) return false;
+    await this.backupRecord.update({ folder: uri });
+    this.autoProblem = null;
+    this.notifyListeners();
+    await this.runAutomaticBackup();
+    return true;
+  }
+
+  /**
+   * Writes an automatic backup to the chosen folder when the record has
+   * changed since the last one (its data's checksum differs), reads it back
+   * to check it, then deletes the app's own older ones beyond the 7 newest
+   * days and 12 months. Never throws: a folder that cannot be reached, or a
+   * file that does not read back whole, is logged and shown in DATA.
+   */
+  runAutomaticBackup(): Promise<void> {
+    this.autoRun ??= this.writeAutomaticBackup().finally(() => {
+      this.autoRun = null;
+    });
+    return this.autoRun;
+  }
+
+  /** The automatic backups in the chosen folder, newest first; empty when there is no folder. */
+  async folderBackups(): Promise<FolderFile[]> {
+    await this.backupRecord.load();
+    const { folder } = this.backupRecord.state;
+    if (!this.folder.available || !folder) return [];
+    const files = await this.folder.list(folder);
+    const byName = new Map(files.map((file) => [file.name, file]));
+    return autoBackupsNewestFirst([...byName.keys()]).map((name) => byName.get(name)!);
+  }
+
+  /** Reads and checks one backup of the folder and works out what it would add, like `chooseBackup`. */
+  readFolderBackup(file: FolderFile): Promise<ImportPlan> {
+    return this.run('read', async () => {
+      const text = await this.folder.read(file);
+      await nextTurn();
+      return this.plan(await decodeBackup(text, this.sha256));
+    });
+  }
+
+  private async writeAutomaticBackup(): Promise<void> {
+    if (!this.folder.available) return;
+    await this.backupRecord.load();
+    const { folder, lastAuto, autoFiles = [] } = this.backupRecord.state;
+    if (!this.folder.available || !folder) return;
+    try {
+      const { text, exportedAt, dataSha256 } = await this.buildBackup();
+      if (lastAuto?.dataSha256 === dataSha256 && this.autoProblem === null) return;
+      const file = await this.folder.create(folder, autoBackupName(exportedAt), text);
+      const written = [...autoFiles, file];
+      if ((await this.folder.read(file).catch(() => null)) !== text) {
+        // Only this file, which the app has just written, is taken out again.
+        await this.folder.remove(file).catch(() => undefined);
+        throw new Error(`${file.name} did not read back as written`);
+      }
+      await decodeBackup(text, this.sha256);
+      const names = new Set(written.map((made) => made.name));
+      const gone = new Set(backupsToDelete([...names], names, exportedAt.slice(0, 10)));
+      const kept: FolderFile[] = [];
+      for (const made of written) {
+        if (!gone.has(made.name)) kept.push(made);
+        else await this.folder.remove(made).catch(() => kept.push(made));
+      }
+      await this.backupRecord.update({
+        lastAuto: { at: exportedAt, dataSha256, file: file.name },
+        autoFiles: kept,
+      });
+      this.autoProblem = null;
+    } catch (error) {
+      console.log('Error writing the automatic backup: ' + errorText(error));
+      this.autoProblem = error instanceof FolderUnreachableError ? 'unreachable' : 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  /** Every owned key's stored text in one verified backup file, with its data's checksum. */
+  private async buildBackup(): Promise<{ text: string; exportedAt: string; dataSha256: string }> {
+    const prefs = await this.env.preferences();
+    const sideKeys = (await prefs.keys()).filter(isSideKey).sort();
+    const exportedAt = formatIsoLocal(this.env.clock.now());
+    const data: Record<string, string> = {};
+    for (const key of [...OWNED_KEYS, ...sideKeys]) {
+      const text = await prefs.getText(key);
+      if (text === null) continue;
+      // A list key still holding a value that is not a list (it goes to a
+      // side key at the list's next save) would make the file one that
+      // import refuses: it travels under that side key instead. Only the
+      // ends of the text are looked at: decoding the lists would make the
+      // export half as slow again.
+      if (LIST_KEYS.includes(key) && !mayBeStoredList(text)) {
+        data[`${key}.unreadable.${exportedAt}`] = text;
+      } else {
+        data[key] = text;
+      }
+    }
+    await nextTurn();
+    const { text, dataSha256 } = await encodeBackupWithChecksum(
+      { exportedAt, appVersion: this.appVersion, data },
+      this.sha256,
+    );
+    return { text, exportedAt, dataSha256 };
   }
 
   /** A CSV of every mood log and journal entry. */
@@ -356,6 +541,15 @@ export class BackupProvider extends ChangeNotifier {
       const current = unchanged
         ? plan
         : await this.planSpreadsheet(plan.file, plan.columns, plan.mapping);
+      // About what the new records take in storage; refused whole when it would not fit.
+      const size =
+        current.logs.reduce(
+          (sum, log) => sum + 80 + (log.note?.length ?? 0) + log.activities.length * 20,
+          0,
+        ) +
+        current.entries.reduce((sum, entry) => sum + 100 + entry.content.length, 0) +
+        current.newActivities.length * 100;
+      await this.checkRoomFor(size, await this.env.preferences());
       const created = await activityStore.addNamed(current.newActivities);
       const idOf = new Map(
         activityStore.activities.map((activity) => [activityNameKey(activity.name), activity.id]),

@@ -196,23 +196,73 @@ describe('identity of update and delete', () => {
     text(null, 'Other', 'Happy', '2025-03-01T10:00:00.000'),
   ];
 
-  test('updating an object that is not in the list changes, writes and notifies nothing', async () => {
-    const { journal, listener, store } = setUp(stored);
+  // An edit is never dropped: the old entry may have come back as another
+  // object (a reload), been deleted, or been changed in another window.
+  test.each<[string, string[] | null, string[], string]>([
+    [
+      'an equal entry held as another object is replaced',
+      null,
+      ['Changed', 'Same', 'Other'],
+      'updated',
+    ],
+    [
+      'a deleted entry comes back as the edit',
+      [text(null, 'Other', 'Happy', '2025-03-01T10:00:00.000')],
+      ['Changed', 'Other'],
+      'addedBack',
+    ],
+    [
+      'an entry changed elsewhere keeps both texts, the other as a marked copy',
+      [
+        text(null, 'Theirs', 'Sad', '2025-03-02T10:00:00.000'),
+        text(null, 'Other', 'Happy', '2025-03-01T10:00:00.000'),
+      ],
+      ['Copy kept from another window\n\nTheirs', 'Changed', 'Other'],
+      'keptBoth',
+    ],
+  ])('an edit whose entry is not held as opened: %s', async (_, meanwhile, expected, outcome) => {
+    const { journal, backend, storedTexts } = setUp(stored);
     await settle();
-    listener.mockClear();
-    const write = jest.spyOn(store, 'setText');
-    const lookalike = JournalEntry.fromJson(stored[0]!);
-    const before = [...journal.entries];
+    const opened = journal.entries[0]!;
+    if (meanwhile) {
+      backend.items.set(KEY, JSON.stringify(meanwhile));
+      await journal.reloadFromStorage();
+    } else {
+      // The same text read again: a new object.
+      backend.items.set(KEY, JSON.stringify([stored[0], stored[2]]));
+      await journal.reloadFromStorage();
+      backend.items.set(KEY, JSON.stringify(stored));
+      await journal.reloadFromStorage();
+    }
+    expect(journal.entries).not.toContain(opened);
+    expect(journal.editOutcome(opened)).toBe(outcome);
+    const edited = new JournalEntry({ ...opened, timestamp: opened.timestamp, content: 'Changed' });
+    expect(await journal.updateEntry(opened, edited)).toBe(true);
+    expect(contents(journal).sort()).toEqual([...expected].sort());
+    expect(
+      storedTexts()!
+        .map((t) => JSON.parse(t).content)
+        .sort(),
+    ).toEqual([...expected].sort());
+  });
 
-    await journal.updateEntry(
-      lookalike,
-      new JournalEntry({ ...lookalike, timestamp: lookalike.timestamp, content: 'Changed' }),
-    );
+  test('onStored runs only once a write holding the edit succeeded', async () => {
+    const { journal, store } = setUp(stored);
     await settle();
-    expect(journal.entries).toEqual(before);
-    expect(journal.entries.every((entry, i) => entry === before[i])).toBe(true);
-    expect(write).not.toHaveBeenCalled();
-    expect(listener).not.toHaveBeenCalled();
+    const write = jest.spyOn(store, 'setText').mockRejectedValueOnce(new Error('disk full'));
+    const onStored = jest.fn();
+    const first = journal.entries[0]!;
+    const edited = new JournalEntry({ ...first, timestamp: first.timestamp, content: 'Edited' });
+    expect(journal.saveFailing).toBe(false);
+    expect(await journal.updateEntry(first, edited, onStored)).toBe(false);
+    await settle();
+    expect(onStored).not.toHaveBeenCalled();
+    expect(journal.saveFailing).toBe(true);
+    write.mockRestore();
+    await journal.addEntry('Later');
+    await settle();
+    expect(onStored).toHaveBeenCalledTimes(1);
+    expect(journal.saveFailing).toBe(false);
   });
 
   test('an update that keeps the timestamp keeps the place, one that changes it moves the entry', async () => {

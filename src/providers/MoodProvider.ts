@@ -37,8 +37,8 @@ export class MoodProvider extends RecordListProvider<MoodEntry> {
    * Adds a mood logged now, or at `at` for a log made later, at the place its
    * time gives (a log made now is last, unless the clock went back).
    */
-  async addMood(mood: string, details?: MoodDetails, at?: LocalDateTime): Promise<void> {
-    await this.addRecord(new MoodEntry(null, mood, at ?? this.env.clock.now(), details));
+  addMood(mood: string, details?: MoodDetails, at?: LocalDateTime): Promise<boolean> {
+    return this.addRecord(new MoodEntry(null, mood, at ?? this.env.clock.now(), details));
   }
 
   /** Adds a mood logged now; resolves to the new entry and whether the save succeeded. */

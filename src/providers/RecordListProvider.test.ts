@@ -15,11 +15,11 @@ interface DrivenStore {
     'addListener' | 'loadSettled' | 'whenLoaded' | 'env' | 'reloadFromStorage'
   >;
   list: () => readonly ListRecord[];
-  add: (label: string) => Promise<void>;
+  add: (label: string) => Promise<unknown>;
   remove: (record: ListRecord) => Promise<void>;
   restore: (record: ListRecord, at: number) => Promise<void>;
   /** Replaces `record` by the same record with another label. */
-  edit: (record: ListRecord, label: string) => Promise<void>;
+  edit: (record: ListRecord, label: string) => Promise<unknown>;
   /** The label of a record in memory. */
   label: (record: ListRecord) => string;
 }

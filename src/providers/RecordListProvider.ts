@@ -48,6 +48,7 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
   private readonly firstLoad: Promise<void>;
   private readonly saveFailure: SaveFailureNotice;
   protected readonly stored: StoredList;
+  private awaitingStorage: { record: T; resolve: () => void }[] = [];
   /** How many records of the same stored text a removal left: what an Undo restores up to. */
   private readonly copiesLeftAtRemoval = new WeakMap<T, number>();
 
@@ -90,6 +91,20 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
    */
   get newestWhileLoading(): readonly T[] | null {
     return this.early?.records ?? null;
+  }
+
+  /** Whether the last write failed: a screen then confirms a change only once it is stored. */
+  get saveFailing(): boolean {
+    return this.saveFailure.failing;
+  }
+
+  /**
+   * Resolves once `record` is in storage, at the write under way or a later
+   * one (or once it is no longer held, taken out by the user): what a draft
+   * of its text waits for before it is cleared. Never, while writes fail.
+   */
+  whenStored(record: T): Promise<void> {
+    return new Promise((resolve) => this.awaitingStorage.push({ record, resolve }));
   }
 
   /** Whether the first read of the stored list has ended; until then an empty list means nothing. */
@@ -166,14 +181,16 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     return this.saveAndNotify();
   }
 
-  /** Replaces the very object `old`; false (and nothing written) when it is not in the list. */
+  /**
+   * Replaces the very object `old`; resolves to whether the write succeeded,
+   * false (and nothing written) when `old` is not in the list.
+   */
   protected async replaceRecord(old: T, record: T): Promise<boolean> {
     const index = this.list.indexOf(old);
     if (index < 0) return false;
     this.list[index] = record;
     if (!this.isInOrderAt(index)) this.list.sort(this.compare);
-    await this.saveAndNotify();
-    return true;
+    return this.saveAndNotify();
   }
 
   /**
@@ -302,14 +319,27 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     try {
       // A failed load is not waited out here: the write reads the list first.
       await this.loadTask?.catch(() => undefined);
-      await this.stored.write();
+      const written = await this.stored.write();
       this.loaded = true;
       this.saveFailure.saved();
+      this.tellStored(written);
       return true;
     } catch (error) {
       console.log(`Error saving ${this.config.noun}: ` + errorText(error));
       this.saveFailure.failed();
       return false;
+    }
+  }
+
+  private tellStored(written: readonly StoredItem[]): void {
+    if (this.awaitingStorage.length === 0) return;
+    const texts = new Set(written);
+    const held = new Set(this.list);
+    const waiting = this.awaitingStorage;
+    this.awaitingStorage = [];
+    for (const waiter of waiting) {
+      if (texts.has(waiter.record.toJson()) || !held.has(waiter.record)) waiter.resolve();
+      else this.awaitingStorage.push(waiter);
     }
   }
 

@@ -100,10 +100,13 @@ export class StoredList {
     });
   }
 
-  /** Writes the store's items; throws when the write (or the read it needs first) fails. */
-  async write(): Promise<void> {
+  /**
+   * Writes the store's items and resolves to them; throws when the write (or
+   * the read it needs first) fails.
+   */
+  async write(): Promise<readonly StoredItem[]> {
     const prefs = await this.env.preferences();
-    await prefs.exclusive(this.key, async () => {
+    return prefs.exclusive(this.key, async () => {
       try {
         if (prefs.sharedWithOtherWindows || !this.known) {
           this.reconcile(prefs, await prefs.getText(this.key));
@@ -114,6 +117,7 @@ export class StoredList {
         await prefs.setText(this.key, text);
         this.base = items;
         this.baseText = prefs.sharedWithOtherWindows ? text : null;
+        return items;
       } catch (error) {
         this.known = false;
         throw error;

@@ -1,4 +1,11 @@
-import { isSideKey, LIST_KEYS, OWNED_KEYS, REMINDER_LAST_PRESS_KEY } from '../models/ownedKeys';
+import {
+  BACKUP_STATE_KEY,
+  isSideKey,
+  LIST_KEYS,
+  OWNED_KEYS,
+  REMINDER_LAST_PRESS_KEY,
+} from '../models/ownedKeys';
+import { BackupRecord } from './BackupRecord';
 import { SequenceRandom } from '../platform/device/Random';
 import { createTestEnvironment } from '../testing/testEnvironment';
 import type { ReminderService } from '../services/ReminderService';
@@ -23,13 +30,14 @@ import { NotificationPressHandler } from './NotificationPressHandler';
 import { OpenRequests } from './OpenRequests';
 import { SettingsProvider } from './SettingsProvider';
 
-// The lock's keys stay on the device they were set on: never in a backup.
+// The lock's keys and the backup record stay on the device they were set on: never in a backup.
 // So is the last press on one of its notifications.
 const DEVICE_ONLY_KEYS = [
   PIN_RECORD_KEY,
   FAILURES_KEY,
   BIOMETRICS_KEY,
   LOCK_AFTER_KEY,
+  BACKUP_STATE_KEY,
   REMINDER_LAST_PRESS_KEY,
   LOCK_ON_KEY,
 ];
@@ -104,6 +112,7 @@ test('every key a store writes is one a backup carries, or one kept on the devic
   await lock.unlock('1111');
   await lock.setBiometricsEnabled(true);
   await lock.setLockAfter(60);
+  await new BackupRecord(e).update({ reminderHiddenAt: '2025-03-05T08:15:00.000' });
   await settle();
 
   const unknown = [...written].filter(

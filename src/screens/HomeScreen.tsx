@@ -18,6 +18,7 @@ import { useBottomInset } from '../widgets/useBottomInset';
 import { headingProps } from '../widgets/accessibility';
 import { FeatureGrid } from '../widgets/home/FeatureGrid';
 import { QuickMoodPanel } from '../widgets/home/QuickMoodPanel';
+import { BackupReminderCard } from '../widgets/home/BackupReminderCard';
 import { QuickStatsCard } from '../widgets/home/QuickStatsCard';
 import { useLocalHour } from '../widgets/useLocalHour';
 
@@ -77,6 +78,7 @@ export function HomeScreen({
           <AffirmationPanel />
           <QuickMoodPanel onPress={() => navigation.navigate('/mood')} />
           <QuickStatsCard />
+          <BackupReminderCard />
           <AppText variant="titleMedium" style={styles.sectionHeading} {...headingProps(2)}>
             What would you like to do?
           </AppText>

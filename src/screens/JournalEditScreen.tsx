@@ -9,11 +9,19 @@ import {
   JournalEditDraftProvider,
   type JournalEditDraft,
 } from '../providers/JournalEditDraftProvider';
-import { JournalProvider } from '../providers/JournalProvider';
+import { JournalProvider, type EditOutcome } from '../providers/JournalProvider';
 import { useAppTheme } from '../theme/AppTheme';
 import { JournalPage, useJournalPageActions } from '../widgets/journal/JournalPage';
 import { StatusBarOver } from '../widgets/StatusBarOver';
 import { useKeptDraft } from '../widgets/journal/useKeptDraft';
+
+/** What the bar says after Save, by how the edit was kept (see `JournalProvider.editOutcome`). */
+const EDIT_KEPT_TEXTS: Record<EditOutcome, string> = {
+  updated: 'Journal entry updated!',
+  addedBack: 'This entry had been deleted in another window. Your edit is kept as an entry again.',
+  keptBoth:
+    'This entry was changed in another window too. Your edit is kept, and the other version as a copy beside it.',
+};
 
 /**
  * Edits the title and body of one entry, the very object the history passed
@@ -99,10 +107,12 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
       emotionChosen: feeling !== null,
       timestamp: entry.timestamp,
     });
+    const outcome = journal.editOutcome(entry);
+    const knownFailing = journal.saveFailing;
     // Not awaited: the replacement is in the list as soon as the call returns.
-    void journal.updateEntry(entry, edited);
-    void draft.clear();
-    actions.confirmAndClose('Journal entry updated!');
+    // The draft goes once the edit is stored.
+    const saving = journal.updateEntry(entry, edited, () => void draft.clear());
+    actions.confirmAndClose(EDIT_KEPT_TEXTS[outcome], knownFailing ? saving : undefined);
   };
 
   return (

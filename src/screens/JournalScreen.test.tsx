@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { MAX_ENTRY_LENGTH } from '../models/textLimit';
 import { createTestEnvironment } from '../testing/testEnvironment';
 import { DRAFT_DELAY_MS } from '../providers/JournalDraftProvider';
-import { JournalProvider } from '../providers/JournalProvider';
+import { JournalProvider, SAVE_FAILED_MESSAGE } from '../providers/JournalProvider';
 import { renderScreen } from '../testing/renderScreen';
 import { JournalScreen } from './JournalScreen';
 
@@ -220,4 +220,48 @@ describe('the feeling of an entry', () => {
     expect(await screen.findByRole('button', { name: 'Anxious' })).toBeSelected();
     expect(screen.getByText('How does this entry feel?')).toBeOnTheScreen();
   });
+});
+
+test('two saves under full storage: both told, no success after a known failure, drafts kept until stored', async () => {
+  const { journal, backend, messenger } = await openJournal();
+  const setItem = backend.setItem.bind(backend);
+  let full = true;
+  jest.spyOn(backend, 'setItem').mockImplementation(async (key, value) => {
+    if (full && key === 'journal_entries') {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return setItem(key, value);
+  });
+  const shown = jest.spyOn(messenger, 'show');
+  const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, DRAFT_DELAY_MS + 50)));
+
+  type(BODY, 'First');
+  await pause();
+  fireEvent.press(screen.getByText('Save'));
+  await pause();
+  expect(messenger.current?.text).toBe(SAVE_FAILED_MESSAGE);
+  // The draft, the only stored copy, is still there.
+  expect(backend.items.get('journal_draft')).toBe('["","First"]');
+
+  fireEvent.press(await screen.findByText('Write'));
+  await screen.findByLabelText(TITLE);
+  await pause();
+  // Not brought back: the entry in memory holds it, and saving it again would store it twice.
+  expect(screen.getByLabelText(BODY).props.value).toBe('');
+  type(BODY, 'Second');
+  await pause();
+  fireEvent.press(screen.getByText('Save'));
+  await pause();
+  const texts = shown.mock.calls.map(([options]) => options.text);
+  expect(texts.filter((text) => text === SAVE_FAILED_MESSAGE)).toHaveLength(2);
+  expect(texts.filter((text) => text === 'Journal entry saved!')).toHaveLength(1);
+  expect(backend.items.has('journal_entries')).toBe(false);
+
+  full = false;
+  await act(async () => {
+    await journal.addEntry('Third');
+  });
+  await pause();
+  expect(JSON.parse(backend.items.get('journal_entries')!)).toHaveLength(3);
+  expect(backend.items.has('journal_draft')).toBe(false);
 });

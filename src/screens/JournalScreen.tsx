@@ -34,10 +34,17 @@ export function JournalScreen({ route }: Partial<ScreenProps<'/journal'>>) {
     onDiscard: () => void draft.clear(),
   });
 
-  const bringBack = useCallback((kept: JournalDraft) => {
-    setTitle(kept.title);
-    setBody(kept.body);
-  }, []);
+  const bringBack = useCallback(
+    (kept: JournalDraft) => {
+      // Saved in this run but not stored yet: the entry holds it, and the
+      // draft goes once it is stored. Brought back, it would be saved twice.
+      const content = composeContent(kept.title, kept.body);
+      if (journal.entries.some((entry) => entry.content === content)) return;
+      setTitle(kept.title);
+      setBody(kept.body);
+    },
+    [journal],
+  );
   useKeptDraft(draft, typed, bringBack);
 
   const changeTitle = (text: string) => {
@@ -58,12 +65,13 @@ export function JournalScreen({ route }: Partial<ScreenProps<'/journal'>>) {
       actions.refuseEmptyBody();
       return;
     }
-    // Not awaited: the entry is in the list as soon as the call returns.
-    void journal.addEntry(content, feeling ?? undefined);
-    void draft.clear();
+    const knownFailing = journal.saveFailing;
+    // Not awaited: the entry is in the list as soon as the call returns. The
+    // draft, until then the only stored copy, goes once the entry is stored.
+    const saving = journal.addEntry(content, feeling ?? undefined, () => void draft.clear());
     setTitle('');
     setBody('');
-    actions.confirmAndClose('Journal entry saved!');
+    actions.confirmAndClose('Journal entry saved!', knownFailing ? saving : undefined);
   };
 
   return (

@@ -59,18 +59,23 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'/mood'>) {
   const panelOpacity = useFadeIn(PANEL_FADE_MS, EASE_IN_OUT);
 
   const logMood = (mood: string) => {
-    void moodStore.addMood(
+    const knownFailing = moodStore.saveFailing;
+    const saving = moodStore.addMood(
       mood,
       { activities: chosenActivities, note: note.trim() },
       loggedAt ?? undefined,
     );
-    messenger.show({
-      text: 'Mood logged successfully!',
-      icon: 'check-circle',
-      tone: 'success',
-      floating: true,
-      action: { label: 'View History', onPress: () => navigation.navigate('/history') },
-    });
+    const confirm = () =>
+      messenger.show({
+        text: 'Mood logged successfully!',
+        icon: 'check-circle',
+        tone: 'success',
+        floating: true,
+        action: { label: 'View History', onPress: () => navigation.navigate('/history') },
+      });
+    // After a failed save this one may fail too: it is confirmed only once stored.
+    if (knownFailing) void saving.then((saved) => saved && confirm());
+    else confirm();
     setSelectedMood(null);
     setChosenActivities([]);
     setNote('');

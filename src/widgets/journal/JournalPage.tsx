@@ -287,14 +287,22 @@ export function useJournalPageActions({
     });
   }, [messenger]);
 
+  /**
+   * Confirms the save and leaves. With `saving` (the store's last write
+   * failed, so this one may too) the bar waits for the write and shows only
+   * when it succeeded: no screen confirms a save it knows may have failed.
+   */
   const confirmAndClose = useCallback(
-    (text: string) => {
-      messenger.show({
-        text,
-        icon: 'check-circle',
-        tone: 'success',
-        floating: true,
-      });
+    (text: string, saving?: Promise<boolean>) => {
+      const confirm = () =>
+        messenger.show({
+          text,
+          icon: 'check-circle',
+          tone: 'success',
+          floating: true,
+        });
+      if (saving) void saving.then((saved) => saved && confirm());
+      else confirm();
       close();
     },
     [messenger, close],

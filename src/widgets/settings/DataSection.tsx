@@ -20,6 +20,9 @@ import { Messenger } from '../../providers/Messenger';
 import { BackupProgressDialog } from './BackupProgressDialog';
 import { counted } from './counted';
 import { ImportConfirmDialog } from './ImportConfirmDialog';
+import type { FolderFile } from '../../platform/storage/BackupFolder';
+import { BackupStatus } from './BackupStatus';
+import { FolderBackupsDialog } from './FolderBackupsDialog';
 import { SectionHeader, SettingsRow } from './SettingsRow';
 import { SpreadsheetImportDialog } from './SpreadsheetImportDialog';
 
@@ -71,6 +74,7 @@ export function DataSection() {
   const messenger = useStore(Messenger);
   const [plan, setPlan] = useState<ImportPlan | null>(null);
   const [sheet, setSheet] = useState<ChosenSpreadsheet | null>(null);
+  const [folderFiles, setFolderFiles] = useState<FolderFile[] | null>(null);
   const [slowWork, setSlowWork] = useState<BackupWork | null>(null);
   const working = backup.working;
 
@@ -111,10 +115,10 @@ export function DataSection() {
     }
   };
 
-  const chooseBackup = async () => {
-    if (working) return;
+  /** Reads a backup (one of the folder's, or a file the user picks) and opens its confirmation. */
+  const readBackup = async (read: () => Promise<ImportPlan | null>) => {
     try {
-      const chosen = await backup.chooseBackup();
+      const chosen = await read();
       if (chosen) setPlan(chosen);
     } catch (error) {
       console.log('Error reading backup: ' + errorText(error));
@@ -124,6 +128,17 @@ export function DataSection() {
           : 'The backup could not be read. Nothing was changed; please try again.',
       );
     }
+  };
+
+  const chooseBackup = async () => {
+    if (working) return;
+    // With automatic backups on, their folder's files are offered first.
+    const inFolder = await backup.folderBackups().catch((error: unknown) => {
+      console.log('Error listing the backup folder: ' + errorText(error));
+      return [];
+    });
+    if (inFolder.length > 0) setFolderFiles(inFolder);
+    else await readBackup(() => backup.chooseBackup());
   };
 
   const chooseSpreadsheet = async () => {
@@ -170,6 +185,7 @@ export function DataSection() {
         icon="save-alt"
         onPress={() => void exportFile('Backup', () => backup.exportBackup())}
       />
+      <BackupStatus />
       <SettingsRow
         title="Import backup"
         description="Add the entries of a backup file to this install"
@@ -193,6 +209,18 @@ export function DataSection() {
         plan={plan}
         onCancel={() => setPlan(null)}
         onImport={() => void importBackup()}
+      />
+      <FolderBackupsDialog
+        files={folderFiles}
+        onCancel={() => setFolderFiles(null)}
+        onChoose={(file) => {
+          setFolderFiles(null);
+          void readBackup(() => backup.readFolderBackup(file));
+        }}
+        onOtherFile={() => {
+          setFolderFiles(null);
+          void readBackup(() => backup.chooseBackup());
+        }}
       />
       <SpreadsheetImportDialog file={sheet} onClose={() => setSheet(null)} onError={showError} />
       <BackupProgressDialog message={progress} />

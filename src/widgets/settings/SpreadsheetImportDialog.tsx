@@ -7,6 +7,7 @@ import { formatPattern, readStoredTimestamp, storedDateTime } from '../../models
 import { moodScale } from '../../models/moodScale';
 import {
   BackupProvider,
+  ImportTooLargeError,
   type ChosenSpreadsheet,
   type SpreadsheetImportPlan,
   type SpreadsheetImportResult,
@@ -216,7 +217,11 @@ function ImportSteps({
       }
     } catch (error) {
       console.log('Error importing spreadsheet: ' + errorText(error));
-      onError('The file could not be imported. Nothing was changed; please try again.');
+      onError(
+        error instanceof ImportTooLargeError
+          ? `${error.message}.`
+          : 'The file could not be imported. Nothing was changed; please try again.',
+      );
     }
   };
 

@@ -1,0 +1,2 @@
+// Resolved per platform: folderFiles.native.ts, folderFiles.web.ts.
+export { folderFiles } from './folderFiles.web';
