@@ -25,6 +25,9 @@
 //          first query after that, "next" the same query again. The history
 //          wants a query within 50 ms at 10,000
 //          floor: lower-casing every content and testing it for both words
+//   mood, details  the mood rows again for logs with one to three
+//          activities and a short note each; their load is also compared with
+//          the plain logs' (within 1.5× wanted)
 //   insights every view of the insights (week, month, year, and the
 //          activity comparisons, same day and the day after) over one
 //          year holding 100,000 mood logs with activities
@@ -39,6 +42,7 @@
 // asserted; the table is printed and also written to bench/results/latest.md.
 //
 //   npm run bench                 every size
+//   BENCH_KINDS='mood|mood, details' node bench/run.mjs   only these lists
 //   node bench/run.mjs 1000 10000 only these sizes
 //
 // The app's TypeScript sources are compiled with the project's tsc into
@@ -168,6 +172,16 @@ const KINDS = {
     texts: moodTexts,
     list: (provider) => provider.moods,
     add: (provider) => provider.addMood('😀'),
+    order: (a, b) => ascending(a.timestamp, b.timestamp),
+  },
+  // The same logs with one to three activities and a short note each: the
+  // load wants to stay within 1.5× of the plain logs' at the same count.
+  'mood, details': {
+    key: 'mood_entries',
+    Provider: MoodProvider,
+    texts: (n) => moodTexts(n, { details: true }),
+    list: (provider) => provider.moods,
+    add: (provider) => provider.addMood('😀', { activities: ['work'], note: 'Long day' }),
     order: (a, b) => ascending(a.timestamp, b.timestamp),
   },
 };
@@ -318,12 +332,19 @@ function machine() {
 
 async function main() {
   const results = {};
-  for (const kindName of Object.keys(KINDS)) {
+  // BENCH_KINDS="mood|mood, details" measures only these lists (the tables then show only them).
+  const kinds = process.env.BENCH_KINDS?.split('|') ?? Object.keys(KINDS);
+  for (const kindName of kinds) {
     results[kindName] = {};
     for (const n of SIZES) {
       process.stderr.write(`measuring ${kindName} at ${formatCount(n)}…\n`);
       results[kindName][n] = await measure(kindName, n);
     }
+  }
+
+  if (process.env.BENCH_KINDS) {
+    printListsOnly(results);
+    return;
   }
 
   process.stderr.write('measuring the backup file at 10,000 + 10,000…\n');
@@ -361,8 +382,17 @@ async function main() {
       `${kindName}: ${SIZES.map((n) => `${formatCount(n)} → ${bySize[n].megabytes.toFixed(1)} MB stored, ${formatCount(bySize[n].days)} days`).join('; ')}`,
   );
 
+  // Logs with details against plain ones of the same count (target: load within 1.5×).
+  const detailed = (results.mood && results['mood, details'] ? SIZES : []).map((n) => {
+    const plain = results.mood[n].rows.load.time;
+    const rich = results['mood, details'][n].rows.load.time;
+    return `${formatCount(n)}: ${formatMs(rich)} against ${formatMs(plain)} ms (${(rich / plain).toFixed(2)}×)`;
+  });
+
   const report = [
     ...lines,
+    '',
+    `Mood load with activities and a note against plain logs: ${detailed.join('; ')}`,
     '',
     `| Insights, ${formatCount(insights.logs)} mood logs in ${insights.year} (${insights.days} days) | ms | floor ms | × floor |`,
     `|---|---:|---:|---:|`,
@@ -392,6 +422,30 @@ async function main() {
   console.log(report);
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
   fs.writeFileSync(path.join(RESULTS_DIR, 'latest.md'), report);
+}
+
+/** The list rows alone, for a run of some lists (BENCH_KINDS); nothing is written to results. */
+function printListsOnly(results) {
+  const out = [];
+  for (const [kindName, bySize] of Object.entries(results)) {
+    for (const n of SIZES) {
+      for (const [row, { time, floor }] of Object.entries(bySize[n].rows)) {
+        out.push(
+          `${kindName} ${row} at ${formatCount(n)}: ${formatMs(time)} ms (${(time / floor).toFixed(2)}× floor)`,
+        );
+      }
+    }
+  }
+  if (results.mood && results['mood, details']) {
+    for (const n of SIZES) {
+      const plain = results.mood[n].rows.load.time;
+      const rich = results['mood, details'][n].rows.load.time;
+      out.push(
+        `mood load with details at ${formatCount(n)}: ${(rich / plain).toFixed(2)}× the plain logs'`,
+      );
+    }
+  }
+  console.log(out.join('\n'));
 }
 
 try {

@@ -120,15 +120,44 @@ export function journalTexts(count, { seed = 1, longest = 2000 } = {}) {
   return texts;
 }
 
-/** `count` mood logs as stored: oldest first, several a day. */
-export function moodTexts(count, { seed = 2 } = {}) {
+const NOTE_WORDS = [
+  'slept',
+  'badly',
+  'long',
+  'walk',
+  'coffee',
+  'with',
+  'Ana',
+  'work',
+  'calm',
+  'tired',
+];
+
+/**
+ * `count` mood logs as stored: oldest first, several a day. With `details`,
+ * each also has one to three activities and a short note.
+ */
+export function moodTexts(count, { seed = 2, details = false } = {}) {
   const random = seededRandom(seed);
   const times = timeline(random, count, END, 1, 9);
   const texts = new Array(count);
   for (let i = 0; i < count; i++) {
     const micro = Math.floor(random() * 1000);
     const mood = random() < 0.01 ? '🥰' : MOODS[Math.floor(random() * MOODS.length)];
-    texts[i] = JSON.stringify({ id: null, mood, timestamp: storedTimestamp(times[i], micro) });
+    const map = { id: null, mood, timestamp: storedTimestamp(times[i], micro) };
+    if (details) {
+      const chosen = new Set();
+      for (let k = 1 + Math.floor(random() * 3); k > 0; k--) {
+        chosen.add(ACTIVITY_IDS[Math.floor(random() * ACTIVITY_IDS.length)]);
+      }
+      map.activities = [...chosen];
+      const words = [];
+      for (let k = 3 + Math.floor(random() * 6); k > 0; k--) {
+        words.push(NOTE_WORDS[Math.floor(random() * NOTE_WORDS.length)]);
+      }
+      map.note = words.join(' ');
+    }
+    texts[i] = JSON.stringify(map);
   }
   return texts;
 }

@@ -155,6 +155,10 @@ function measureFreeSpace() {
 export default async function flow({ page, baseUrl, seed, shot, expect }) {
   const journal = journalTexts(COUNT, { longest: LONGEST_CONTENT });
   const moods = moodTexts(COUNT);
+  // Logs with one to three activities and a short note: the mood tab at
+  // 10,000 of them wants to open within 1.3× of the time at 30.
+  const detailedMoods = moodTexts(COUNT, { details: true });
+  const fewDetailedMoods = detailedMoods.slice(-30);
   const full = { onboardingComplete: true, journal_entries: journal, mood_entries: moods };
   const storedChars = JSON.stringify(journal).length + JSON.stringify(moods).length;
 
@@ -172,6 +176,8 @@ export default async function flow({ page, baseUrl, seed, shot, expect }) {
     emptyMoods: [],
     switched: [],
     emptySwitched: [],
+    detailed: [],
+    fewDetailed: [],
   };
   for (let run = 0; run < RUNS; run++) {
     await seed({ onboardingComplete: true }, BLANK_PATH);
@@ -206,6 +212,17 @@ export default async function flow({ page, baseUrl, seed, shot, expect }) {
   const headingsInPage = await page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/).count();
   await shot('history-10000');
 
+  for (let run = 0; run < RUNS; run++) {
+    await seed({ onboardingComplete: true, mood_entries: fewDetailedMoods }, BLANK_PATH);
+    times.fewDetailed.push(
+      await timeOpening(page, baseUrl + '/history?initialTab=1', NEWEST_DAY, 'mood-history-list'),
+    );
+    await seed({ onboardingComplete: true, mood_entries: detailedMoods }, BLANK_PATH);
+    times.detailed.push(
+      await timeOpening(page, baseUrl + '/history?initialTab=1', NEWEST_DAY, 'mood-history-list'),
+    );
+  }
+
   await page.goto(baseUrl + BLANK_PATH);
   await page.evaluate(() => window.localStorage.clear());
   const quota = await page.evaluate(measureFreeSpace);
@@ -216,6 +233,7 @@ export default async function flow({ page, baseUrl, seed, shot, expect }) {
     `  journal tab: ${ms(median(times.journal))} with the entries, ${ms(median(times.empty))} empty (${(median(times.journal) / median(times.empty)).toFixed(2)}×)`,
     `  mood tab:    ${ms(median(times.moods))} with the logs, ${ms(median(times.emptyMoods))} empty (${(median(times.moods) / median(times.emptyMoods)).toFixed(2)}×)`,
     `  switching from the journal tab to the mood tab: ${ms(median(times.switched))} with the logs, ${ms(median(times.emptySwitched))} empty (${(median(times.switched) / median(times.emptySwitched)).toFixed(2)}×)`,
+    `  mood tab, logs with activities and a note: ${ms(median(times.detailed))} at ${COUNT.toLocaleString('en-US')}, ${ms(median(times.fewDetailed))} at 30 (${(median(times.detailed) / median(times.fewDetailed)).toFixed(2)}×)`,
     `  day headings in the page after opening the mood tab: ${headingsInPage} (of ${new Set(journal.map((t) => JSON.parse(t).timestamp.slice(0, 10))).size + new Set(moods.map((t) => JSON.parse(t).timestamp.slice(0, 10))).size} days)`,
     bundle
       ? `Web bundle: ${kb(bundle.raw)}, ${kb(bundle.gzipped)} gzipped (${DIST.startsWith(ROOT + path.sep) ? path.relative(ROOT, DIST) : DIST}/_expo/static/js/web)`

@@ -1,6 +1,6 @@
 import { JournalEntry } from './JournalEntry';
 import { MoodEntry } from './MoodEntry';
-import { newestStoredRecords, timestampAtEnd } from './newestStoredRecords';
+import { newestStoredRecords, storedRecordTimestamp, timestampAtEnd } from './newestStoredRecords';
 import { RawItem } from './storedList';
 import { storedMinute } from '../testing/storedMinute';
 
@@ -36,6 +36,28 @@ describe('timestampAtEnd', () => {
     ['no object at all', 'timestamp', null],
   ])('%s', (_name, text, expected) => {
     expect(timestampAtEnd(text)).toBe(expected);
+  });
+});
+
+describe('storedRecordTimestamp', () => {
+  const ts = '2025-03-05T08:15:00.000';
+  it.each([
+    ['a plain log', `{"id":null,"mood":"😀","timestamp":"${ts}"}`, ts],
+    ['a log with activities', `{"id":null,"mood":"😀","timestamp":"${ts}","activities":["a"]}`, ts],
+    [
+      'a log with a note quoting a member',
+      `{"id":null,"mood":"😀","timestamp":"${ts}","note":"\\"timestamp\\":\\"2099\\""}`,
+      ts,
+    ],
+    [
+      'a chosen feeling',
+      `{"id":null,"content":"x","emotion":"Sad","timestamp":"${ts}","emotionChosen":true}`,
+      ts,
+    ],
+    ['an unknown member next', `{"id":null,"mood":"😀","timestamp":"${ts}","extra":1}`, null],
+    ['a nested timestamp first', `{"a":{"timestamp":"${ts}","note":""},"mood":"😀"}`, null],
+  ])('%s', (_name, text, expected) => {
+    expect(storedRecordTimestamp(text)).toBe(expected);
   });
 });
 

@@ -24,6 +24,30 @@ export function timestampAtEnd(text: string): StoredTimestamp | null {
   return readStoredTimestamp(text.slice(at + TIMESTAMP_MEMBER.length, -2));
 }
 
+/** Optional members the app writes after a record's timestamp, when it has them. */
+const DETAIL_MEMBERS = [',"activities":', ',"note":', ',"emotionChosen":'];
+
+/**
+ * The timestamp of a stored record text in one of the app's own forms: one
+ * that ends with its timestamp (`timestampAtEnd`), or one whose timestamp
+ * member is followed by one of the optional members the app writes after it
+ * (a mood log's activities or note, a journal entry's chosen feeling). In
+ * text written as JSON, `"timestamp":"` can only be a member's name (a quote
+ * inside a string is escaped), so its first place is the record's own
+ * member; null for any other text.
+ */
+export function storedRecordTimestamp(text: string): StoredTimestamp | null {
+  const atEnd = timestampAtEnd(text);
+  if (atEnd !== null) return atEnd;
+  const at = text.indexOf(TIMESTAMP_MEMBER);
+  // After an earlier member, as in the app's forms (a record that holds it alone ends with it).
+  if (at <= 0 || text.charCodeAt(at - 1) !== 0x2c) return null;
+  const start = at + TIMESTAMP_MEMBER.length;
+  const end = text.indexOf('"', start);
+  if (end < 0 || !DETAIL_MEMBERS.some((member) => text.startsWith(member, end + 1))) return null;
+  return readStoredTimestamp(text.slice(start, end));
+}
+
 /** Where a stored list's newest records are: at its start, or at its end. */
 export type StoredOrder = 'newestFirst' | 'oldestFirst';
 
@@ -36,8 +60,8 @@ export interface NewestRecords<T> {
 /**
  * The newest `count` records of a stored list kept in `order`, decoded, in
  * list order, when that order can be seen without decoding the rest: every
- * item is a record text ending with a stored-form timestamp (see
- * `timestampAtEnd`), those timestamps run in `order` along the whole list,
+ * item is a record text in one of the app's own forms with a stored-form
+ * timestamp (see `storedRecordTimestamp`), those timestamps run in `order` along the whole list,
  * and each of the `count` decodes to a record with exactly that timestamp.
  * They are then the newest records, in the order a full decode and stable
  * sort would give them. Null when any of that does not hold, or the list holds
@@ -53,7 +77,7 @@ export function newestStoredRecords<T extends DatedRecord>(
   let previous: string | null = null;
   for (const item of items) {
     if (typeof item !== 'string') return null;
-    const timestamp = timestampAtEnd(item);
+    const timestamp = storedRecordTimestamp(item);
     if (timestamp === null) return null;
     if (
       previous !== null &&
@@ -73,7 +97,7 @@ export function newestStoredRecords<T extends DatedRecord>(
     } catch {
       return null;
     }
-    if (record.sortKey !== timestampAtEnd(text)) return null;
+    if (record.sortKey !== storedRecordTimestamp(text)) return null;
     records.push(record);
   }
   return { from, records };
