@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 import { BLANK_PATH } from '../tools/staticServer';
 
@@ -25,6 +25,31 @@ type Fixtures = {
   offlineGuard: void;
   pageErrorGuard: void;
 };
+
+/** Resolves after the page has drawn two more frames: what a key or tap started is on screen. */
+export function afterFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Saves a screenshot once the page has stopped moving: two frames in a row
+ * that look the same (at most 3 s), so no transition or fade is caught
+ * half-way and no flow needs a fixed wait before its screenshots.
+ */
+export async function stableScreenshot(page: Page, file: string): Promise<void> {
+  const deadline = Date.now() + 3_000;
+  let previous = await page.screenshot({ animations: 'disabled' });
+  for (;;) {
+    await afterFrames(page);
+    const current = await page.screenshot({ animations: 'disabled' });
+    if (current.equals(previous) || Date.now() > deadline) break;
+    previous = current;
+  }
+  await page.screenshot({ path: file, animations: 'disabled' });
+}
 
 function isLocal(url: string): boolean {
   let parsed: URL;
@@ -114,7 +139,7 @@ export const test = base.extend<Fixtures>({
     fs.mkdirSync(SCREENSHOTS_DIR, { recursive: true });
     await use(async (name) => {
       const file = path.join(SCREENSHOTS_DIR, `${flowName}-${safeName(name)}.png`);
-      await page.screenshot({ path: file });
+      await stableScreenshot(page, file);
       return file;
     });
   },

@@ -1,6 +1,7 @@
 import { getMoodLabel, moodOptions } from './moodScale';
 
 describe('mood scale lookups', () => {
+  // Mood logs store the emoji: these texts must keep their meaning.
   it.each([
     ['😀', 'Happy'],
     ['😐', 'Neutral'],
@@ -20,14 +21,12 @@ describe('mood scale lookups', () => {
     expect(getMoodLabel(mood)).toBe('Unknown');
   });
 
-  it('offers the five moods in scale order, each a single code point', () => {
-    expect(moodOptions.map((option) => [option.emoji, option.label])).toEqual([
-      ['😀', 'Happy'],
-      ['😐', 'Neutral'],
-      ['😢', 'Sad'],
-      ['😡', 'Angry'],
-      ['😱', 'Anxious'],
-    ]);
-    for (const option of moodOptions) expect([...option.emoji]).toHaveLength(1);
+  it('offers five moods, each a single code point that reads back as its own label', () => {
+    expect(moodOptions).toHaveLength(5);
+    for (const option of moodOptions) {
+      expect([...option.emoji]).toHaveLength(1);
+      expect(getMoodLabel(option.emoji)).toBe(option.label);
+    }
+    expect(new Set(moodOptions.map((option) => option.label)).size).toBe(5);
   });
 });

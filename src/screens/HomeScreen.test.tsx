@@ -11,6 +11,7 @@ import { AffirmationProvider } from '../providers/AffirmationProvider';
 import { JournalProvider } from '../providers/JournalProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
+import { contrastRatio } from '../theme/contrast';
 import type { StoreType } from '../providers/StoreRegistry';
 import type { ReminderService } from '../services/ReminderService';
 import { renderScreen } from '../testing/renderScreen';
@@ -90,12 +91,18 @@ test('drawing the home screen makes the mood and journal stores, which start loa
 });
 
 test.each([
-  [false, '#F5F5DC'],
-  [true, '#3E3E3E'],
-])('with dark %s the quick mood panel is %s', async (dark, color) => {
+  [false, 'light'],
+  [true, 'dark'],
+])('with dark %s the quick mood panel is %s and its title reads on it', async (dark, shade) => {
   await renderHome({}, undefined, dark);
-  const panel = screen.getByTestId('quick-mood-panel');
-  expect(StyleSheet.flatten(panel.props.style).backgroundColor).toBe(color);
+  const panel = StyleSheet.flatten(screen.getByTestId('quick-mood-panel').props.style);
+  const title = StyleSheet.flatten(screen.getByText('Log My Mood').props.style);
+  expect(contrastRatio(title.color, panel.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  const black = 'rgb(0, 0, 0)';
+  const white = 'rgb(255, 255, 255)';
+  const lighter =
+    contrastRatio(panel.backgroundColor, black) > contrastRatio(panel.backgroundColor, white);
+  expect(lighter ? 'light' : 'dark').toBe(shade);
 });
 
 async function renderHomeWithStores() {

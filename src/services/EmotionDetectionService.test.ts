@@ -1,16 +1,19 @@
 import { SequenceRandom, systemRandom } from '../platform/device/Random';
+import { JOURNAL_FEELINGS } from '../models/JournalEntry';
 import { EMOTION_LABELS, EmotionDetectionService } from './EmotionDetectionService';
 
-test('the labels and their drawing order', () => {
-  expect(EMOTION_LABELS).toEqual(['Happy', 'Sad', 'Angry', 'Anxious', 'Neutral']);
+test('gives only feelings a journal entry can carry, and can give each of them', () => {
+  expect([...EMOTION_LABELS].sort()).toEqual([...JOURNAL_FEELINGS].sort());
 });
 
-test('gives exactly the drawn label, drawing below five each time', () => {
-  const random = new SequenceRandom([3, 0, 4, 1, 2]);
+test('gives the drawn label, drawing among all the labels each time', () => {
+  const draws = [3, 0, 4, 1, 2];
+  const random = new SequenceRandom(draws);
   const service = new EmotionDetectionService(random);
-  const labels = Array.from({ length: 5 }, () => service.detectEmotion());
-  expect(labels).toEqual(['Anxious', 'Happy', 'Neutral', 'Sad', 'Angry']);
-  expect(random.bounds).toEqual([5, 5, 5, 5, 5]);
+  const labels = draws.map(() => service.detectEmotion());
+  expect(labels).toEqual(draws.map((i) => EMOTION_LABELS[i]));
+  expect(new Set(labels).size).toBe(5);
+  expect(random.bounds).toEqual(draws.map(() => EMOTION_LABELS.length));
 });
 
 test('gives every label over many draws from the device source', () => {

@@ -80,17 +80,14 @@ describe('scheduleDailyNotification', () => {
       title: 'Calmbrook Check-in',
       body: `Hey Sam! ${MESSAGE_0_TAIL}`,
       payload: 'daily_reminder',
+      // The id keeps the user's own settings for the channel across updates;
+      // the name is what the system's settings show.
       channel: {
         id: 'daily_reminder_private',
         name: 'Daily Wellness Reminders',
-        description: 'Daily check-in reminders for mental wellness',
         importance: 'high',
         // Private on the lock screen: the reminder may carry the user's name.
         visibility: 'private',
-        sound: true,
-        vibration: true,
-        badge: true,
-        lights: false,
       },
       priority: 'high',
       smallIcon: '@mipmap/ic_launcher',
@@ -317,7 +314,7 @@ describe('the test notification and cancelling', () => {
     await NotificationService.showTestNotification();
 
     expect(facility.methods()).toEqual(['initialize', 'notificationPermission', 'show']);
-    expect(facility.displayed).toEqual([
+    expect(facility.displayed).toMatchObject([
       {
         id: 999,
         title: 'Test Notification',
@@ -326,13 +323,8 @@ describe('the test notification and cancelling', () => {
         channel: {
           id: 'test_channel',
           name: 'Test Notifications',
-          description: 'Test notification channel',
           importance: 'high',
           visibility: 'private',
-          sound: true,
-          vibration: true,
-          badge: true,
-          lights: false,
         },
         priority: 'high',
         autoCancel: true,

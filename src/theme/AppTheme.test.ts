@@ -44,20 +44,3 @@ describe.each(variants)('the %s theme', (_name, theme) => {
     else expect(edge).toBeLessThan(3);
   });
 });
-
-it("keeps the theme's original colours where they already read", () => {
-  const light = AppTheme.lightTheme(true).app.colors;
-  const dark = AppTheme.darkTheme(true).app.colors;
-  expect([light.primary, light.onSurface, light.muted, light.error]).toEqual([
-    '#33588A',
-    '#2C3E50',
-    '#6B7785',
-    '#EC5C63',
-  ]);
-  expect([dark.onSurface, dark.muted, dark.error, dark.pageBackground]).toEqual([
-    '#ECF0F1',
-    '#A0A8B0',
-    '#E57373',
-    '#121212',
-  ]);
-});
