@@ -98,7 +98,7 @@ function sharedMoods(): MoodProvider {
   return moods;
 }
 
-export async function main(): Promise<void> {
+export function main(): void {
   // The journal edit screen is handed the very entry object it edits; that is
   // intended, and the entry never goes into a URL or saved navigation state.
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -107,21 +107,28 @@ export async function main(): Promise<void> {
   keepLaunchScreen();
   NotificationService.setTapListener((tap) => openOnNotificationTap(tap, appOpenRequests));
   // The platform needs the root registered synchronously at start; it renders
-  // nothing until the settings have loaded. A press of a reminder's button may
-  // have started this run in the background, with no screen at all.
-  const ready = startUp();
+  // nothing until the settings have loaded. Start-up (which also schedules
+  // the reminder again, replacing every notification on show) runs only when
+  // the root is drawn: a press of a reminder's button may start this run in
+  // the background, with no screen at all, and must not be undone by it.
+  let ready: Promise<StartUpResult> | null = null;
+  const startOnce = () => {
+    ready ??= startUp().then((result) => {
+      // Last run's exports were kept for the apps the share sheet handed them to.
+      void deviceFiles.removeOldExports();
+      return result;
+    });
+    return ready;
+  };
   const presses = new NotificationPressHandler({
     moods: sharedMoods,
     notifications: NotificationService.noticeFacility(),
     preferences: getPreferenceStore,
     uses24HourClock,
     openRequests: appOpenRequests,
-    startedUp: ready,
+    startedUp: () => ready ?? Promise.resolve(),
   });
   listenForButtonPresses((press) => presses.handle(press));
   followLauncherShortcuts(launcherShortcuts, appOpenRequests);
-  registerRootComponent(() => <AppRoot ready={ready} />);
-  await ready;
-  // Last run's exports were kept for the apps the share sheet handed them to.
-  void deviceFiles.removeOldExports();
+  registerRootComponent(() => <AppRoot ready={startOnce()} />);
 }

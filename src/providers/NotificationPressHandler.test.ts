@@ -35,7 +35,7 @@ function setUp({ prefs = {}, twentyFourHour = false } = {}) {
     preferences: env.environment.preferences,
     uses24HourClock: () => twentyFourHour,
     openRequests,
-    startedUp: Promise.resolve(),
+    startedUp: () => Promise.resolve(),
   });
   /** A new run of the app's JavaScript: nothing in memory but what storage holds. */
   const restart = () => {
@@ -46,7 +46,7 @@ function setUp({ prefs = {}, twentyFourHour = false } = {}) {
       preferences: env.environment.preferences,
       uses24HourClock: () => twentyFourHour,
       openRequests,
-      startedUp: Promise.resolve(),
+      startedUp: () => Promise.resolve(),
     });
     return fresh;
   };

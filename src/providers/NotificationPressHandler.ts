@@ -33,10 +33,11 @@ export interface PressHandlerDependencies {
   uses24HourClock: () => boolean;
   openRequests: OpenRequests;
   /**
-   * Settles once start-up has run: it replaces every notification of the
-   * app, so a notice posted before it would be taken away at once.
+   * Settles once start-up has run, when it has begun (it does only when the
+   * app is shown): it replaces every notification of the app, so a notice
+   * posted before it would be taken away at once.
    */
-  startedUp: Promise<unknown>;
+  startedUp: () => Promise<unknown>;
 }
 
 /**
@@ -82,7 +83,7 @@ export class NotificationPressHandler {
 
   private async logMood(mood: string, reminderId: number | null): Promise<void> {
     const { entry, saved } = await this.deps.moods().logMoodNow(mood);
-    await this.deps.startedUp.catch(() => undefined);
+    await this.deps.startedUp().catch(() => undefined);
     await this.tryNotice(async () => {
       if (reminderId !== null) await this.deps.notifications.dismiss(reminderId);
       if (saved) await this.showLogged(entry);
@@ -91,7 +92,7 @@ export class NotificationPressHandler {
   }
 
   private async undo(entryText: string | null): Promise<void> {
-    await this.deps.startedUp.catch(() => undefined);
+    await this.deps.startedUp().catch(() => undefined);
     if (entryText === null) return this.tryNotice(() => this.dismissNotice());
     const moods = this.deps.moods();
     const logged = describeStored(entryText, this.deps.uses24HourClock());

@@ -104,7 +104,7 @@ test('every key a store writes is one a backup carries, or one kept on the devic
     preferences: e.preferences,
     uses24HourClock: () => false,
     openRequests: new OpenRequests(),
-    startedUp: Promise.resolve(),
+    startedUp: () => Promise.resolve(),
   }).handle({ action: 'log_mood:😀', key: '0@1:log_mood:😀', notificationId: 0, data: {} });
   const lock = new LockProvider(lockTestDeps({ prefs: env }).deps);
   await lock.load();
