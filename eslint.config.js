@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -65,6 +66,12 @@ module.exports = defineConfig([
   {
     // Developer tools import only the packages that package.json declares.
     files: ['scripts/**', 'bench/**', 'e2e/**', 'plugins/**', 'tools/**', '*.config.*'],
-    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true }] },
+    // The project's package.json, also for bench/minimal, which has one of its own.
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: true, packageDir: path.dirname(require.resolve('./package.json')) },
+      ],
+    },
   },
 ]);

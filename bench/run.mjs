@@ -35,7 +35,9 @@
 //          floor: one plain loop that reads every mood log's day key
 //
 // Last, one unlock of the app lock: the PIN derivation at the app's
-// parameters, in Node and in headless Chromium (bench/lib/pinDerivation.mjs).
+// parameters, in Node and in headless Chromium (bench/lib/pinDerivation.mjs);
+// and the web build's first screen against a minimal app on the same stack
+// (bench/lib/firstScreen.mjs, also alone as `npm run bench:first-screen`).
 //
 // Times are medians of repeated runs. "growth" is the time at 100,000 divided
 // by the time at 1,000: near 100 is linear, near 10,000 quadratic. Nothing is
@@ -61,6 +63,7 @@ import vm from 'node:vm';
 import { measureBackup } from './lib/backup.mjs';
 import { journalTexts, moodTexts, newEntryContent } from './lib/data.mjs';
 import { measureInsightsViews } from './lib/insights.mjs';
+import { measureFirstScreen } from './lib/firstScreen.mjs';
 import { measurePinDerivation } from './lib/pinDerivation.mjs';
 
 const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
@@ -415,6 +418,7 @@ async function main() {
     ),
     `Backup file: ${backup.megabytes.toFixed(1)} million characters`,
     ...(await measurePinDerivation(pinHasher)),
+    ...(await measureFirstScreen()),
     '',
     `Machine: ${machine()}`,
     '',

@@ -6,6 +6,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
+import { lazyScreen } from './navigation/lazyScreen';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { useFollowOpenRequests } from './navigation/useFollowOpenRequests';
 import { deviceEnvironment, type AppEnvironment } from './providers/AppEnvironment';
@@ -27,17 +28,7 @@ import { MoodProvider } from './providers/MoodProvider';
 import { ReminderHealthProvider } from './providers/ReminderHealthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { useAutomaticBackup } from './widgets/useAutomaticBackup';
-import { AffirmationsScreen } from './screens/AffirmationsScreen';
-import { HistoryScreen } from './screens/HistoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
-import { InsightsScreen } from './screens/InsightsScreen';
-import { JournalEditScreen } from './screens/JournalEditScreen';
-import { ActivitiesScreen } from './screens/ActivitiesScreen';
-import { MoodEditScreen } from './screens/MoodEditScreen';
-import { JournalScreen } from './screens/JournalScreen';
-import { MoodTrackerScreen } from './screens/MoodTrackerScreen';
-import { OnboardingScreen } from './screens/OnboardingScreen';
-import { SettingsScreen } from './screens/SettingsScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './providers/Messenger';
 import { DialogPresence } from './providers/DialogPresence';
@@ -59,6 +50,53 @@ const THEME_CHANGE_MS = 200;
 const PAPER_SETTINGS = { icon: PaperIcon };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every screen but the first two loads when it is first opened (the web build
+// puts each in a bundle of its own), so the first screen waits for none of
+// their code: the insights and their charts, backup and spreadsheets, the
+// date and time pickers. They are loaded soon after the first screen shows.
+const lazyScreens = {
+  AffirmationsScreen: lazyScreen(() =>
+    import('./screens/AffirmationsScreen').then((m) => m.AffirmationsScreen),
+  ),
+  HistoryScreen: lazyScreen(() => import('./screens/HistoryScreen').then((m) => m.HistoryScreen)),
+  InsightsScreen: lazyScreen(() =>
+    import('./screens/InsightsScreen').then((m) => m.InsightsScreen),
+  ),
+  JournalEditScreen: lazyScreen(() =>
+    import('./screens/JournalEditScreen').then((m) => m.JournalEditScreen),
+  ),
+  ActivitiesScreen: lazyScreen(() =>
+    import('./screens/ActivitiesScreen').then((m) => m.ActivitiesScreen),
+  ),
+  MoodEditScreen: lazyScreen(() =>
+    import('./screens/MoodEditScreen').then((m) => m.MoodEditScreen),
+  ),
+  JournalScreen: lazyScreen(() => import('./screens/JournalScreen').then((m) => m.JournalScreen)),
+  MoodTrackerScreen: lazyScreen(() =>
+    import('./screens/MoodTrackerScreen').then((m) => m.MoodTrackerScreen),
+  ),
+  OnboardingScreen: lazyScreen(() =>
+    import('./screens/OnboardingScreen').then((m) => m.OnboardingScreen),
+  ),
+  SettingsScreen: lazyScreen(() =>
+    import('./screens/SettingsScreen').then((m) => m.SettingsScreen),
+  ),
+};
+const {
+  AffirmationsScreen,
+  HistoryScreen,
+  InsightsScreen,
+  JournalEditScreen,
+  ActivitiesScreen,
+  MoodEditScreen,
+  JournalScreen,
+  MoodTrackerScreen,
+  OnboardingScreen,
+  SettingsScreen,
+} = lazyScreens;
+/** After the first screen's first frame: long enough for it to show first. */
+const PRELOAD_AFTER_MS = 500;
 
 /**
  * The root: the list stores (made on first use), the theme chosen by
@@ -115,7 +153,12 @@ export function MentalHealthApp({
 
   useEffect(() => followAppTheme(dark, pageBackground), [dark, pageBackground]);
   useEffect(() => {
-    if (fontsSettled) hideLaunchScreen();
+    if (!fontsSettled) return;
+    hideLaunchScreen();
+    const timer = setTimeout(() => {
+      for (const screen of Object.values(lazyScreens)) screen.preload();
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
   }, [fontsSettled]);
 
   if (!fontsSettled) {

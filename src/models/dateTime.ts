@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// The one function, not the package's index: Metro bundles every module an index names.
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { Temporal } from 'temporal-polyfill';
 

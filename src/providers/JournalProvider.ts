@@ -109,9 +109,12 @@ export class JournalProvider extends RecordListProvider<JournalEntry> {
     );
   }
 
-  /** Removes the very object `entry`; writes and notifies even when it is not in the list. */
-  async deleteEntry(entry: JournalEntry): Promise<void> {
-    await this.removeRecord(entry);
+  /**
+   * Removes the very object `entry`; writes and notifies even when it is not
+   * in the list. Resolves to whether the write succeeded.
+   */
+  deleteEntry(entry: JournalEntry): Promise<boolean> {
+    return this.removeRecord(entry);
   }
 
   /** Puts a deleted entry back at `index`, its place before the delete, when that still fits. */

@@ -16,7 +16,7 @@ interface DrivenStore {
   >;
   list: () => readonly ListRecord[];
   add: (label: string) => Promise<unknown>;
-  remove: (record: ListRecord) => Promise<void>;
+  remove: (record: ListRecord) => Promise<unknown>;
   restore: (record: ListRecord, at: number) => Promise<void>;
   /** Replaces `record` by the same record with another label. */
   edit: (record: ListRecord, label: string) => Promise<unknown>;
