@@ -183,6 +183,8 @@ async function main() {
     );
 
     checkOneTapLogging(JSON.parse(linked).modules, manifest, appJson);
+    checkReleasePermissions(manifest, release, appJson);
+    checkChannelVisibility();
 
     if (process.env.KEEP_PREBUILD === '1') console.log(`Kept the generated project in ${work}`);
   } finally {
@@ -272,13 +274,137 @@ function checkOneTapLogging(modules, manifest, appJson) {
   }
 }
 
+/**
+ * Permissions that Gradle merges from libraries whose manifests are in Maven
+ * archives, which cannot be read here (no Gradle, no Maven cache): from their
+ * published manifests, for the versions the Android libraries ask for.
+ */
+const ARCHIVED_LIBRARY_PERMISSIONS = {
+  // expo-notifications' android/build.gradle:43.
+  'com.google.firebase:firebase-messaging:25.0.1': [
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.WAKE_LOCK',
+    'com.google.android.c2dm.permission.RECEIVE',
+  ],
+  // Declared and used by androidx.core 1.9 and later for receivers registered as not exported.
+  'androidx.core:core': ['app.calmbrook.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
+};
+
+/** Must never reach the release build: unused, and flagged by store review. */
+const MUST_BE_BLOCKED = [
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'com.google.android.c2dm.permission.RECEIVE',
+];
+
+/** The components of push messaging, which the app does not use. */
+const MUST_BE_REMOVED = [
+  'service android:name="expo.modules.notifications.service.ExpoFirebaseMessagingService"',
+  'service android:name="com.google.firebase.messaging.FirebaseMessagingService"',
+  'receiver android:name="com.google.firebase.iid.FirebaseInstanceIdReceiver"',
+  'provider android:name="com.google.firebase.provider.FirebaseInitProvider"',
+];
+
+/**
+ * The release build's permissions, as Gradle's merger would make them: the
+ * app's manifest and every Android library's (node_modules and the local
+ * module), and those of the archived libraries above, less every
+ * `tools:node="remove"` of the main and the release manifest. The result must
+ * be exactly the README's table without its development-only rows.
+ */
+function checkReleasePermissions(manifest, release, appJson) {
+  const uses = (xml) =>
+    [...xml.matchAll(/<uses-permission[^>]*android:name="([^"]+)"([^>]*)>/g)].map((m) => ({
+      name: m[1],
+      removed: m[2].includes('tools:node="remove"'),
+    }));
+  const removed = new Set(
+    [...uses(manifest), ...uses(release)].filter((p) => p.removed).map((p) => p.name),
+  );
+  const libraryManifests = androidLibraryManifests();
+  const merged = new Map();
+  const add = (name, source) => merged.set(name, [...(merged.get(name) ?? []), source]);
+  for (const p of uses(manifest)) if (!p.removed) add(p.name, 'the app manifest');
+  for (const file of libraryManifests) {
+    for (const p of uses(read(path.join(ROOT, file)))) if (!p.removed) add(p.name, file);
+  }
+  for (const [library, names] of Object.entries(ARCHIVED_LIBRARY_PERMISSIONS)) {
+    for (const name of names) add(name, library);
+  }
+  const shortName = (name) => name.replace(/^(android\.permission|app\.calmbrook)\./, '');
+  const shipped = [...merged.keys()].filter((name) => !removed.has(name));
+  const table = new Set(readmePermissions({ releaseOnly: true }));
+  for (const name of shipped) {
+    check(
+      table.has(shortName(name)),
+      `the release build gets ${name} (from ${merged.get(name).join(', ')}), which the README's permission table does not list`,
+    );
+  }
+  const shippedShort = new Set(shipped.map(shortName));
+  for (const name of table) {
+    check(shippedShort.has(name), `the README lists ${name}, which the release build does not get`);
+  }
+  for (const name of MUST_BE_BLOCKED) {
+    check(
+      appJson.android.blockedPermissions.includes(name) && removed.has(name),
+      `${name} is not blocked`,
+    );
+  }
+  for (const component of MUST_BE_REMOVED) {
+    check(
+      new RegExp(`<${component.replace(/\./g, '\\.')}[^>]*tools:node="remove"`).test(manifest),
+      `the manifest does not remove <${component}>`,
+    );
+  }
+}
+
+/** The main manifests of the Android libraries in node_modules and of the local modules. */
+function androidLibraryManifests() {
+  const dirs = (dir) =>
+    fs.existsSync(dir)
+      ? fs.readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory())
+      : [];
+  const packages = [];
+  for (const entry of dirs(path.join(ROOT, 'node_modules'))) {
+    if (!entry.name.startsWith('@')) packages.push(path.join('node_modules', entry.name));
+    else {
+      for (const scoped of dirs(path.join(ROOT, 'node_modules', entry.name))) {
+        packages.push(path.join('node_modules', entry.name, scoped.name));
+      }
+    }
+  }
+  for (const entry of dirs(path.join(ROOT, 'modules')))
+    packages.push(path.join('modules', entry.name));
+  return packages
+    .map((dir) => path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(path.join(ROOT, file)));
+}
+
+/**
+ * Every notification channel the app creates keeps its text off the lock
+ * screen. Channels are made at run time, so the source that defines them is
+ * read: each `NotificationChannel` constant must say `visibility: 'private'`.
+ */
+function checkChannelVisibility() {
+  const source = read(path.join(ROOT, 'src', 'services', 'NotificationService.ts'));
+  const channels = [...source.matchAll(/const (\w+): NotificationChannel = \{([^}]*)\}/g)];
+  check(channels.length > 0, 'no notification channel found in NotificationService.ts');
+  for (const [, name, body] of channels) {
+    check(/visibility:\s*'private'/.test(body), `the ${name} channel is not private`);
+  }
+}
+
 /** The permission names of the README's "Android permissions" table. */
-function readmePermissions() {
+function readmePermissions({ releaseOnly = false } = {}) {
   const readme = read(path.join(ROOT, 'README.md'));
   const section = readme.split('### Android permissions')[1]?.split('\n\n')[1] ?? '';
-  return [...section.matchAll(/^\|\s*([^|]+?)\s*\|/gm)].flatMap((row) =>
-    [...row[1].matchAll(/`([A-Z_]+)`/g)].map((name) => name[1]),
-  );
+  return [...section.matchAll(/^\|\s*([^|]+?)\s*\|([^\n]*)$/gm)]
+    .filter((row) => !releaseOnly || !/Development builds only/.test(row[2]))
+    .flatMap((row) => [...row[1].matchAll(/`([A-Z_]+)`/g)].map((name) => name[1]));
 }
 
 function expoVersion() {

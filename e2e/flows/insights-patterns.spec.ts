@@ -98,3 +98,23 @@ test('the insights find the patterns of a seeded year', async ({ page, seed, sho
   await page.getByRole('img', { name: /^Year in pixels\./ }).scrollIntoViewIfNeeded();
   await shot('year-dark');
 });
+
+test('the history’s filter chips say whether they are on', async ({ page, seed }) => {
+  await page.clock.setFixedTime(NOW);
+  await seed(
+    {
+      onboardingComplete: true,
+      mood_entries: patternedYear(2025, '2025-01-10').map(storedLog),
+    },
+    '/history',
+  );
+  await page.getByRole('tab', { name: 'Mood Logs', exact: true }).click();
+  const happy = page.getByRole('button', { name: 'Happy', exact: true });
+  await expect(happy).toHaveAttribute('aria-pressed', 'false');
+  await happy.click();
+  await expect(happy).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Sad', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+});

@@ -20,8 +20,9 @@ const KNOWN = [
   /^light settings-test-bar: "Next reminder: (today|tomorrow) at 8:00 PM" overlaps "Test notification sent! 🌟"$/,
   // A journal card's preview is a two-line excerpt by design; the card opens the whole entry.
   /^light history-journal: "We walked along the river.\nIt rained." is cut short$/,
-  // The insights' period switch is the toolkit's segmented buttons, one line per label.
-  /^light insights-[a-z-]+: "(Week|Month|Year)" is cut short$/,
+  // Today's affirmation shows its first lines at large text by design, with
+  // "Read all" beside it; the panels below are checked opened.
+  /^light affirmations: ".+" is cut short$/,
   // The insights' tables keep fixed columns; their rows are also read out whole.
   /^light insights-tables: ".+" is cut short$/,
   // The forgotten-PIN dialog's text does not scroll inside the dialog yet.
@@ -69,6 +70,9 @@ export default async function flow(tools) {
       await showState(tools, { ...state, prefs }, {});
       const shown = page.getByText(affirmation.text, { exact: true }).filter({ visible: true });
       expect((await shown.count()) > 0, `${state.name}: "${affirmation.text}" is not shown`);
+      if (state.name === 'affirmations') {
+        await page.getByRole('button', { name: 'Read all of today’s affirmation' }).click();
+      }
       await shown.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
       findings.push(...(await layoutFaults(page, `light ${state.name} (${name})`)));
       await shot(`${state.name}-${name}`);

@@ -55,18 +55,10 @@ export class BackupReadError extends Error {
  * around the texts does not matter.
  */
 export async function encodeBackup(backup: Backup, sha256: Sha256): Promise<string> {
-  return (await encodeBackupWithChecksum(backup, sha256)).text;
-}
-
-/** The file's text with the checksum of its data, which tells whether two backups hold the same. */
-export async function encodeBackupWithChecksum(
-  backup: Backup,
-  sha256: Sha256,
-): Promise<{ text: string; dataSha256: string }> {
   // One stringify of the large part: the checksum and the file share it.
   const dataText = JSON.stringify(backup.data);
   const checksum = await sha256(dataText);
-  const text =
+  return (
     '{\n' +
     `  "format": ${JSON.stringify(BACKUP_FORMAT)},\n` +
     `  "version": ${BACKUP_VERSION},\n` +
@@ -74,8 +66,8 @@ export async function encodeBackupWithChecksum(
     `  "appVersion": ${JSON.stringify(backup.appVersion)},\n` +
     `  "dataSha256": ${JSON.stringify(checksum)},\n` +
     `${DATA_MEMBER.slice(1)}${dataText}\n` +
-    '}\n';
-  return { text, dataSha256: checksum };
+    '}\n'
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import { AFFIRMATION_CATALOGUE } from '../models/affirmationCatalogue';
 import {
   backupFileName,
   decodeBackup,
-  encodeBackupWithChecksum,
+  encodeBackup,
   type ReadBackup,
   type Sha256,
 } from '../models/backupFile';
@@ -21,6 +21,8 @@ import { JournalEntry } from '../models/JournalEntry';
 import { MoodEntry } from '../models/MoodEntry';
 import {
   ACTIVITIES_KEY,
+  AFFIRMATION_INDEX_KEY,
+  AFFIRMATION_LAST_DATE_KEY,
   isSideKey,
   JOURNAL_ENTRIES_KEY,
   LIKED_AFFIRMATIONS_KEY,
@@ -183,6 +185,9 @@ function importedSize(plan: ImportPlan): number {
   );
 }
 
+/** Keys that change by themselves: not a change of the record a backup is made for. */
+const DAILY_KEYS = [AFFIRMATION_INDEX_KEY, AFFIRMATION_LAST_DATE_KEY];
+
 /** Lets the screen draw its progress indicator between the long steps. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -244,11 +249,11 @@ export class BackupProvider extends ChangeNotifier {
   /** Writes the stored text of every owned key to one file and offers it. */
   exportBackup(): Promise<ExportedFile> {
     return this.run('export', async () => {
-      const { text, exportedAt, dataSha256 } = await this.buildBackup();
+      const { text, exportedAt, recordSha256 } = await this.buildBackup();
       const name = backupFileName(exportedAt);
       const handOver = await this.files.offerFile({ name, mimeType: 'application/json', text });
       // The file is out even when this cannot be noted: a failure here is only logged.
-      await this.backupRecord.update({ lastExport: { at: exportedAt, dataSha256 } });
+      await this.backupRecord.update({ lastExport: { at: exportedAt, recordSha256 } });
       return { name, handOver };
     });
   }
@@ -259,7 +264,7 @@ export class BackupProvider extends ChangeNotifier {
    */
   async backupReminderDue(): Promise<boolean> {
     await this.backupRecord.load();
-    const [{ dataSha256 }, journal, moods] = await Promise.all([
+    const [{ recordSha256 }, journal, moods] = await Promise.all([
       this.buildBackup(),
       this.stores.get(JournalProvider).heldRecords(),
       this.stores.get(MoodProvider).heldRecords(),
@@ -270,7 +275,7 @@ export class BackupProvider extends ChangeNotifier {
     const { lastExport, reminderHiddenAt } = this.backupRecord.state;
     return backupReminderDue({
       lastBackup: lastExport ?? null,
-      dataSha256,
+      recordSha256,
       oldestRecord: oldest ?? null,
       hiddenAt: reminderHiddenAt ?? null,
       now: this.env.clock.now(),
@@ -351,8 +356,8 @@ export class BackupProvider extends ChangeNotifier {
     const { folder, lastAuto, autoFiles = [] } = this.backupRecord.state;
     if (!this.folder.available || !folder) return;
     try {
-      const { text, exportedAt, dataSha256 } = await this.buildBackup();
-      if (lastAuto?.dataSha256 === dataSha256 && this.autoProblem === null) return;
+      const { text, exportedAt, recordSha256 } = await this.buildBackup();
+      if (lastAuto?.recordSha256 === recordSha256 && this.autoProblem === null) return;
       const file = await this.folder.create(folder, autoBackupName(exportedAt), text);
       const written = [...autoFiles, file];
       if ((await this.folder.read(file).catch(() => null)) !== text) {
@@ -369,7 +374,7 @@ export class BackupProvider extends ChangeNotifier {
         else await this.folder.remove(made).catch(() => kept.push(made));
       }
       await this.backupRecord.update({
-        lastAuto: { at: exportedAt, dataSha256, file: file.name },
+        lastAuto: { at: exportedAt, recordSha256, file: file.name },
         autoFiles: kept,
       });
       this.autoProblem = null;
@@ -380,8 +385,17 @@ export class BackupProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Every owned key's stored text in one verified backup file, with its data's checksum. */
-  private async buildBackup(): Promise<{ text: string; exportedAt: string; dataSha256: string }> {
+  /**
+   * Every owned key's stored text in one verified backup file, and the
+   * checksum of the record it holds: its data without the affirmation of the
+   * day, which changes by itself each day, so that an unchanged journal is
+   * not backed up again (or asked for) only because a day has passed.
+   */
+  private async buildBackup(): Promise<{
+    text: string;
+    exportedAt: string;
+    recordSha256: string;
+  }> {
     const prefs = await this.env.preferences();
     const sideKeys = (await prefs.keys()).filter(isSideKey).sort();
     const exportedAt = formatIsoLocal(this.env.clock.now());
@@ -401,11 +415,10 @@ export class BackupProvider extends ChangeNotifier {
       }
     }
     await nextTurn();
-    const { text, dataSha256 } = await encodeBackupWithChecksum(
-      { exportedAt, appVersion: this.appVersion, data },
-      this.sha256,
-    );
-    return { text, exportedAt, dataSha256 };
+    const text = await encodeBackup({ exportedAt, appVersion: this.appVersion, data }, this.sha256);
+    const record = { ...data };
+    for (const key of DAILY_KEYS) delete record[key];
+    return { text, exportedAt, recordSha256: await this.sha256(JSON.stringify(record)) };
   }
 
   /** A CSV of every mood log and journal entry. */

@@ -24,7 +24,7 @@ function isMade(value: unknown): value is MadeBackup {
     typeof value === 'object' &&
     value !== null &&
     typeof made.at === 'string' &&
-    typeof made.dataSha256 === 'string'
+    typeof made.recordSha256 === 'string'
   );
 }
 

@@ -42,6 +42,7 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
   /** Stored items that did not decode, written back after the records at every save. */
   private kept: StoredItem[] = [];
   private loaded = false;
+  private readFailed = false;
   private firstReadEnded = false;
   private early: NewestRecords<T> | null = null;
   private loadTask: Promise<void> | null = null;
@@ -91,6 +92,15 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
    */
   get newestWhileLoading(): readonly T[] | null {
     return this.early?.records ?? null;
+  }
+
+  /**
+   * The last read of the stored list failed and none has succeeded since:
+   * the list held is not what is stored (a screen says so rather than
+   * showing it empty), and nothing is written to it until a read succeeds.
+   */
+  get unread(): boolean {
+    return this.readFailed;
   }
 
   /** Whether the last write failed: a screen then confirms a change only once it is stored. */
@@ -165,8 +175,10 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     try {
       await this.stored.read();
       this.loaded = true;
+      this.readFailed = false;
     } catch (error) {
       console.log(this.loadErrorPrefix + errorText(error));
+      this.readFailed = true;
     }
     this.notifyListeners();
   }
@@ -258,6 +270,7 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
     } catch (error) {
       // Read again before the next save, which never replaces an unread list.
       console.log(this.loadErrorPrefix + errorText(error));
+      this.readFailed = true;
     }
     // Still nothing read after a failure, but the views may stop waiting for it.
     this.early = null;
@@ -298,6 +311,7 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
       this.early,
     );
     this.early = null;
+    this.readFailed = false;
     let ordered = entries;
     if (this.config.order === 'newestFirst' && this.list.length > 0) {
       // Records already held (made while the load was under way) go first, and
@@ -321,6 +335,7 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
       await this.loadTask?.catch(() => undefined);
       const written = await this.stored.write();
       this.loaded = true;
+      this.readFailed = false;
       this.saveFailure.saved();
       this.tellStored(written);
       return true;

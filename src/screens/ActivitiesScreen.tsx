@@ -15,6 +15,7 @@ import { headingProps } from '../widgets/accessibility';
 import { AppButton } from '../widgets/AppButton';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { useBottomInset } from '../widgets/useBottomInset';
+import { useFontScale } from '../widgets/useFontScale';
 
 type Naming = { kind: 'add' } | { kind: 'rename'; activity: Activity };
 
@@ -29,6 +30,8 @@ export function ActivitiesScreen(_props: ScreenProps<'/activities'>) {
   const messenger = useStore(Messenger);
   const [naming, setNaming] = useState<Naming | null>(null);
   const bottomInset = useBottomInset(96);
+  // At large text the name takes its own line, the actions the next one.
+  const stacked = useFontScale() >= 1.5;
   const inUse = store.activities.filter((activity) => !activity.archived);
   const archived = store.activities.filter((activity) => activity.archived);
 
@@ -55,7 +58,14 @@ export function ActivitiesScreen(_props: ScreenProps<'/activities'>) {
   const row = (activity: Activity) => (
     <View key={activity.id} style={[styles.row, { borderColor: colors.outline }]}>
       <ActivityIcon name={activity.icon} size={22} color={colors.onSurface} />
-      <Text style={[text.bodyLarge, styles.name, { color: colors.onSurface }]}>
+      <Text
+        style={[
+          text.bodyLarge,
+          styles.name,
+          stacked ? styles.nameStacked : null,
+          { color: colors.onSurface },
+        ]}
+      >
         {activity.name}
       </Text>
       {activity.archived ? (
@@ -154,5 +164,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   name: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  nameStacked: { flexBasis: '80%' },
   action: { minHeight: 48 },
 });

@@ -67,6 +67,33 @@ describe('AffirmationsScreen', () => {
     },
   );
 
+  test.each([1, 2])(
+    'keeps today’s panel outside both lists at font scale %d, shortened at large text with a way to read it all',
+    async (scale) => {
+      mockFontScale = scale;
+      await renderAffirmations();
+      const panelText = screen.getByTestId('today-affirmation-text');
+      // One panel, in neither list: it does not scroll with a tab.
+      expect(screen.getAllByTestId('today-affirmation-text')).toHaveLength(1);
+      expect(
+        within(screen.getByTestId('all-affirmations')).queryByTestId('today-affirmation-text'),
+      ).toBeNull();
+      expect(panelText).toHaveProp('accessibilityLabel', TODAY_TEXT);
+      if (scale === 1) {
+        expect(panelText.props.numberOfLines).toBeUndefined();
+        expect(
+          screen.queryByRole('button', { name: 'Read all of today’s affirmation' }),
+        ).toBeNull();
+        return;
+      }
+      expect(panelText.props.numberOfLines).toBe(3);
+      fireEvent.press(screen.getByRole('button', { name: 'Read all of today’s affirmation' }));
+      expect(screen.getByTestId('today-affirmation-text').props.numberOfLines).toBeUndefined();
+      fireEvent.press(screen.getByRole('button', { name: 'Show less of today’s affirmation' }));
+      expect(screen.getByTestId('today-affirmation-text').props.numberOfLines).toBe(3);
+    },
+  );
+
   test('shows the title, the two tabs with the first selected, the today panel and the catalogue', async () => {
     await renderAffirmations();
     expect(screen.getByText('Daily Affirmations')).toBeOnTheScreen();

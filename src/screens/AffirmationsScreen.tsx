@@ -18,6 +18,7 @@ import { useAppTheme, type AppPaperTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { HeartButton } from '../widgets/HeartButton';
+import { AppButton } from '../widgets/AppButton';
 import { AppText } from '../widgets/AppText';
 import { AppTitleBar } from '../widgets/AppTitleBar';
 import { displayTextScale, limitedTextScale } from '../widgets/accessibility';
@@ -54,12 +55,8 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
   const like = (affirmation: Affirmation) => store.likeAffirmation(affirmation);
   const goBack = useGoBack();
 
-  // Today's panel heads each page's list, so it scrolls away with the list
-  // where the page is short (large text, a small phone) instead of crowding it out.
   const page = (route: TabRoute) => {
     const records = route.key === 'all' ? store.affirmations : liked;
-    // Both pages are drawn; only the one on screen names its panel's text.
-    const focused = route.key === TABS[tabIndex]!.key;
     const listID = route.key === 'all' ? 'all-affirmations' : 'favorite-affirmations';
     return (
       <FlatList
@@ -67,9 +64,6 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
         data={records}
         extraData={listState}
         keyExtractor={(record) => record.text}
-        ListHeaderComponent={
-          <TodayPanel affirmation={today} onLike={like} theme={theme} named={focused} />
-        }
         ListEmptyComponent={NoFavorites}
         renderItem={({ item }) => (
           <AffirmationRow
@@ -95,26 +89,31 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
         initialLayout={{ width }}
         animationEnabled={!theme.app.reduceMotion}
         commonOptions={tabLabelOptions}
+        // Today's panel sits under the tab bar, outside both pages, so it stays
+        // in place while either list scrolls.
         renderTabBar={(props) => (
-          <AppTitleBar
-            title="Daily Affirmations"
-            onBack={goBack}
-            // The tabs sit on the title bar's colour, under a white pill, so the
-            // labels take the bar's text colour: the blue of the theme's tab
-            // labels would vanish there.
-            below={
-              <TabBar
-                {...props}
-                style={styles.tabBar}
-                tabStyle={styles.tab}
-                indicatorStyle={[styles.indicator, { backgroundColor: theme.app.appBar.tabPill }]}
-                indicatorContainerStyle={styles.indicatorContainer}
-                activeColor={theme.app.appBar.toolbarTextColor}
-                inactiveColor={theme.app.appBar.inactiveForeground}
-                pressColor="rgba(255, 255, 255, 0.16)"
-              />
-            }
-          />
+          <>
+            <AppTitleBar
+              title="Daily Affirmations"
+              onBack={goBack}
+              // The tabs sit on the title bar's colour, under a white pill, so the
+              // labels take the bar's text colour: the blue of the theme's tab
+              // labels would vanish there.
+              below={
+                <TabBar
+                  {...props}
+                  style={styles.tabBar}
+                  tabStyle={styles.tab}
+                  indicatorStyle={[styles.indicator, { backgroundColor: theme.app.appBar.tabPill }]}
+                  indicatorContainerStyle={styles.indicatorContainer}
+                  activeColor={theme.app.appBar.toolbarTextColor}
+                  inactiveColor={theme.app.appBar.inactiveForeground}
+                  pressColor="rgba(255, 255, 255, 0.16)"
+                />
+              }
+            />
+            <TodayPanel affirmation={today} onLike={like} theme={theme} />
+          </>
         )}
       />
     </View>
@@ -155,18 +154,28 @@ const tabLabelOptions: TabDescriptor<TabRoute> = {
     ),
 };
 
+/** From this font scale on, today's panel shows its text in `SHORT_LINES` lines until opened. */
+const SHORT_PANEL_SCALE = 1.5;
+const SHORT_LINES = 3;
+
+/**
+ * Today's affirmation, fixed above the tabs. At large text it keeps the
+ * pages their room by showing the first lines of its text, with a control
+ * that shows the whole text (and shortens it again).
+ */
 function TodayPanel({
   affirmation,
   onLike,
   theme,
-  named,
 }: {
   affirmation: Affirmation;
   onLike: (affirmation: Affirmation) => void;
   theme: AppPaperTheme;
-  named: boolean;
 }) {
   const { colors, dark } = theme.app;
+  const short = useFontScale() >= SHORT_PANEL_SCALE;
+  const [whole, setWhole] = useState(false);
+  const clipped = short && !whole;
   return (
     <View
       style={[styles.panel, { backgroundColor: withOpacity(colors.primary, dark ? 0.14 : 0.08) }]}
@@ -185,17 +194,36 @@ function TodayPanel({
         <AppText
           variant="titleLarge"
           style={[styles.panelText, breakWideWords]}
-          testID={named ? 'today-affirmation-text' : undefined}
+          testID="today-affirmation-text"
+          // A screen reader reads the whole text even while the lines are cut.
+          accessibilityLabel={affirmation.text}
+          numberOfLines={clipped ? SHORT_LINES : undefined}
           {...displayTextScale}
         >
           {affirmation.text}
         </AppText>
-        <HeartButton
-          liked={affirmation.liked}
-          unlikedColor={colors.muted}
-          label={affirmation.liked ? "Unlike today's affirmation" : "Like today's affirmation"}
-          onPress={() => onLike(affirmation)}
-        />
+        <View style={styles.panelActions}>
+          {short ? (
+            <AppButton
+              mode="text"
+              compact
+              onPress={() => setWhole((shown) => !shown)}
+              textColor={colors.primary}
+              accessibilityLabel={
+                whole ? 'Show less of today’s affirmation' : 'Read all of today’s affirmation'
+              }
+              style={styles.panelToggle}
+            >
+              {whole ? 'Show less' : 'Read all'}
+            </AppButton>
+          ) : null}
+          <HeartButton
+            liked={affirmation.liked}
+            unlikedColor={colors.muted}
+            label={affirmation.liked ? "Unlike today's affirmation" : "Like today's affirmation"}
+            onPress={() => onLike(affirmation)}
+          />
+        </View>
       </View>
     </View>
   );
@@ -308,7 +336,15 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, textAlign: 'center' },
   hidden: { opacity: 0 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  panel: { marginVertical: 8, borderRadius: 16, padding: 12 },
+  panel: { marginTop: 8, marginHorizontal: 16, borderRadius: 16, padding: 12 },
+  panelActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  panelToggle: { minHeight: 48, justifyContent: 'center' },
   panelHeading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -731,3 +731,49 @@ describe('HistoryScreen with activities and notes', () => {
     expect(moods.moods[0]!.note).toBe('Run by the river');
   });
 });
+
+test('a journal that cannot be read says so, with "Try again", and writes nothing to it', async () => {
+  const env = createTestEnvironment({
+    prefs: {
+      journal_entries: [
+        JSON.stringify({
+          id: null,
+          content: 'Kept',
+          emotion: 'Happy',
+          timestamp: '2025-03-04T10:00:00.000',
+        }),
+      ],
+      mood_entries: [],
+    },
+  });
+  const getItem = env.backend.getItem.bind(env.backend);
+  let unreadable = true;
+  jest.spyOn(env.backend, 'getItem').mockImplementation(async (key) => {
+    if (unreadable && key === 'journal_entries')
+      throw new Error('Row too big to fit into CursorWindow');
+    return getItem(key);
+  });
+  const stored = env.backend.items.get('journal_entries');
+  const journal = new JournalProvider(env.environment);
+  renderScreen(HistoryScreen, {
+    route: '/history',
+    stores: [
+      [JournalProvider, journal],
+      [MoodProvider, new MoodProvider(env.environment)],
+    ],
+    messenger: env.messenger,
+  });
+  await settle();
+  expect(screen.getByText('Your journal could not be read')).toBeOnTheScreen();
+  expect(screen.queryByText('No journal entries yet')).toBeNull();
+  await act(async () => {
+    await journal.addEntry('Written while unread');
+  });
+  expect(env.backend.items.get('journal_entries')).toBe(stored);
+
+  unreadable = false;
+  fireEvent.press(screen.getByText('Try again'));
+  await settle();
+  expect(screen.queryByText('Your journal could not be read')).toBeNull();
+  expect(cards()).toHaveLength(2);
+});

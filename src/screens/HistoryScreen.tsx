@@ -132,6 +132,7 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         search={search}
         sections={journalSections}
         settled={journal?.loadSettled ?? false}
+        unread={journal?.unread ? () => void journal.reloadFromStorage() : null}
         journalList={{ listRef: journalListRef, jump: journalJump }}
         resultsList={{ listRef: resultsListRef, jump: resultsJump }}
         activities={stores.activityLookup}
@@ -143,6 +144,7 @@ export function HistoryScreen({ route }: ScreenProps<'/history'>) {
         activities={stores.catalogue?.activities ?? null}
         filter={moodFilter}
         settled={moods?.loadSettled ?? false}
+        unread={moods?.unread ? () => void moods.reloadFromStorage() : null}
         moodList={{ listRef: moodListRef, jump: moodJump }}
       />
     );

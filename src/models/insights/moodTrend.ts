@@ -60,13 +60,15 @@ export function trendPoints(
   stats: PeriodStatistics,
   bars: readonly { start: EpochDay; end: EpochDay }[],
 ): TrendPoint[] {
+  const { dayCounts, period } = stats;
   return bars.map((bar) => {
     const tones: [number, number, number] = [0, 0, 0];
     for (let day = bar.start; day < bar.end; day++) {
-      const [p, b, u] = toneCounts(stats.dayCounts, (day - stats.period.start) * MOOD_KINDS);
-      tones[0] += p;
-      tones[1] += b;
-      tones[2] += u;
+      const row = (day - period.start) * MOOD_KINDS;
+      for (let kind = 0; kind < MOOD_KINDS; kind++) {
+        const tone = TONE_OF_KIND[kind]!;
+        if (tone >= 0) tones[tone as 0 | 1 | 2] += dayCounts[row + kind]!;
+      }
     }
     return { start: bar.start, end: bar.end, tones, logs: tones[0] + tones[1] + tones[2] };
   });

@@ -5,8 +5,8 @@ const NOW = parseIsoLocal('2025-03-20T20:00:00.000');
 
 describe('the home card asking for a backup', () => {
   const base = {
-    lastBackup: { at: '2025-03-01T09:00:00.000', dataSha256: 'old' },
-    dataSha256: 'new',
+    lastBackup: { at: '2025-03-01T09:00:00.000', recordSha256: 'old' },
+    recordSha256: 'new',
     oldestRecord: '2024-01-01T09:00:00.000',
     hiddenAt: null,
     now: NOW,
@@ -14,15 +14,15 @@ describe('the home card asking for a backup', () => {
 
   it.each([
     ['changed, and 19 days since the last backup', {}, true],
-    ['nothing changed since the last backup', { dataSha256: 'old' }, false],
+    ['nothing changed since the last backup', { recordSha256: 'old' }, false],
     [
       'a backup 13 days ago',
-      { lastBackup: { at: '2025-03-07T08:00:00.000', dataSha256: 'old' } },
+      { lastBackup: { at: '2025-03-07T08:00:00.000', recordSha256: 'old' } },
       false,
     ],
     [
       'a backup exactly 14 days ago',
-      { lastBackup: { at: '2025-03-06T20:00:00.000', dataSha256: 'old' } },
+      { lastBackup: { at: '2025-03-06T20:00:00.000', recordSha256: 'old' } },
       true,
     ],
     ['never a backup, records for months', { lastBackup: null }, true],

@@ -14,7 +14,7 @@ export interface MadeBackup {
   /** Local date-time, in the stored timestamp form. */
   at: string;
   /** The checksum of its data: the same as the record's now when nothing changed since. */
-  dataSha256: string;
+  recordSha256: string;
 }
 
 const dateTimeOf = (text: string): LocalDateTime | null => {
@@ -30,14 +30,14 @@ const dateTimeOf = (text: string): LocalDateTime | null => {
  */
 export function backupReminderDue({
   lastBackup,
-  dataSha256,
+  recordSha256,
   oldestRecord,
   hiddenAt,
   now,
 }: {
   lastBackup: MadeBackup | null;
   /** The checksum of what a backup would hold now. */
-  dataSha256: string;
+  recordSha256: string;
   /** The stored timestamp of the oldest mood log or journal entry; null when there is none. */
   oldestRecord: string | null;
   /** When "Not now" was last tapped. */
@@ -45,7 +45,7 @@ export function backupReminderDue({
   now: LocalDateTime;
 }): boolean {
   if (oldestRecord === null) return false;
-  if (lastBackup && lastBackup.dataSha256 === dataSha256) return false;
+  if (lastBackup && lastBackup.recordSha256 === recordSha256) return false;
   const since = dateTimeOf(lastBackup?.at ?? oldestRecord);
   if (since && calendarDaysBetween(since, now) < REMIND_AFTER_DAYS) return false;
   const hidden = hiddenAt === null ? null : dateTimeOf(hiddenAt);

@@ -10,7 +10,7 @@ import { inter } from '../../theme/fonts';
 import { JournalHistoryCard } from '../JournalHistoryCard';
 import { useBottomInset } from '../useBottomInset';
 import { renderDayHeading } from './DayHeading';
-import { HistoryEmptyState } from './HistoryEmptyState';
+import { HistoryEmptyState, UnreadListState } from './HistoryEmptyState';
 import type { DaySection } from './historySections';
 import { keyOf } from './listKeys';
 import { LIST_BOTTOM, PAGE_PADDING } from './moodGrid';
@@ -41,6 +41,7 @@ export function JournalTab({
   search,
   sections,
   settled,
+  unread,
   journalList,
   resultsList,
   activities,
@@ -50,6 +51,8 @@ export function JournalTab({
   sections: DaySection<JournalEntry>[];
   /** Whether the journal has been read: before that, no list is not an empty journal. */
   settled: boolean;
+  /** Set when the stored journal could not be read: its "Try again". */
+  unread?: (() => void) | null;
   journalList: JournalListHandle;
   resultsList: JournalListHandle;
   activities: ActivityLookup;
@@ -90,6 +93,7 @@ export function JournalTab({
           <JournalList
             sections={sections}
             settled={settled}
+            unread={unread ?? null}
             listRef={journalList.listRef}
             jump={journalList.jump}
             testID="journal-history-list"
@@ -129,6 +133,7 @@ const renderJournalCard: SectionListRenderItem<JournalEntry, DaySection<JournalE
 const JournalList = memo(function JournalList({
   sections,
   settled,
+  unread,
   words,
   header,
   listRef,
@@ -139,6 +144,7 @@ const JournalList = memo(function JournalList({
   /** Drawn above the entries (the search's mood results); the list shows even without entries. */
   header?: ReactElement;
   settled: boolean;
+  unread?: (() => void) | null;
   words?: readonly string[];
   listRef: JournalListRef;
   jump: SectionJump;
@@ -153,6 +159,8 @@ const JournalList = memo(function JournalList({
     [words],
   );
   if (sections.length === 0 && !settled) return null;
+  // What is held is not what is stored, so it is not shown as the whole list.
+  if (unread) return <UnreadListState what="journal" onTryAgain={unread} />;
   if (sections.length === 0 && !header) {
     return words ? (
       <HistoryEmptyState

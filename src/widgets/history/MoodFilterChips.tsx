@@ -5,6 +5,7 @@ import { moodScale, unknownMood } from '../../models/moodScale';
 import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
+import { toggleStateProps } from '../accessibility';
 
 /**
  * One chip per mood of the scale, and "Unknown" when `withUnknown`. Chosen
@@ -41,7 +42,7 @@ export function MoodFilterChips({
             onPress={() => onToggle(label)}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
+            {...toggleStateProps(chosen)}
             hitSlop={4}
             style={({ pressed }) => [
               styles.chip,

@@ -12,7 +12,7 @@ import { useBottomInset } from '../useBottomInset';
 import { useFontScale } from '../useFontScale';
 import { renderDayHeading } from './DayHeading';
 import { ActivityFilterChips } from './ActivityFilterChips';
-import { HistoryEmptyState } from './HistoryEmptyState';
+import { HistoryEmptyState, UnreadListState } from './HistoryEmptyState';
 import type { DaySection, MoodRow } from './historySections';
 import { keyOf } from './listKeys';
 import { GRID_GAP, LIST_BOTTOM, moodCellWidth, moodGridColumns, PAGE_PADDING } from './moodGrid';
@@ -39,6 +39,7 @@ export function MoodTab({
   activities,
   filter,
   settled,
+  unread,
   moodList,
 }: {
   sceneRef: Ref<View>;
@@ -49,6 +50,8 @@ export function MoodTab({
   filter: MoodFilter;
   /** Whether the moods have been read: before that, no list is not an empty history. */
   settled: boolean;
+  /** Set when the stored moods could not be read: their "Try again". */
+  unread?: (() => void) | null;
   moodList: MoodListHandle;
 }) {
   return (
@@ -72,6 +75,7 @@ export function MoodTab({
         key={[...filter.chosen, ...filter.chosenActivities].join()}
         sections={filter.sections}
         settled={settled}
+        unread={unread ?? null}
         filtered={filter.filtered}
         listRef={moodList.listRef}
         jump={moodList.jump}
@@ -83,18 +87,22 @@ export function MoodTab({
 const MoodList = memo(function MoodList({
   sections,
   settled,
+  unread,
   filtered,
   listRef,
   jump,
 }: {
   sections: DaySection<MoodRow>[];
   settled: boolean;
+  unread: (() => void) | null;
   filtered: boolean;
   listRef: MoodListHandle['listRef'];
   jump: SectionJump;
 }) {
   const bottomInset = useBottomInset(LIST_BOTTOM);
   if (sections.length === 0 && !settled) return null;
+  // What is held is not what is stored, so it is not shown as the whole list.
+  if (unread) return <UnreadListState what="mood logs" onTryAgain={unread} />;
   if (sections.length === 0) {
     return filtered ? (
       <HistoryEmptyState

@@ -56,6 +56,12 @@ describe('QuickStatsCard', () => {
     expect(screen.getByText('Mar 2, 6:59 AM')).toBeOnTheScreen();
   });
 
+  it('names the latest mood’s activities, an unknown one as such', async () => {
+    const { moods } = await renderCard();
+    await act(() => moods.addMood('😀', { activities: ['exercise', 'gone'], note: 'Run' }));
+    expect(screen.getByText('Exercise · Unknown activity')).toBeOnTheScreen();
+  });
+
   it.each([
     ['Journal Entries: 0', '/history {"initialTab":0}'],
     ['Mood Logs: 0', '/history {"initialTab":1}'],

@@ -19,5 +19,6 @@ export function BackupStatus() {
 }
 
 const styles = StyleSheet.create({
-  line: { paddingHorizontal: 16, paddingVertical: 8 },
+  // Under the export row's texts, as a line of that row.
+  line: { paddingLeft: 72, paddingRight: 16, marginTop: -6, paddingBottom: 10 },
 });
