@@ -184,6 +184,13 @@ async function main() {
 
     checkOneTapLogging(JSON.parse(linked).modules, manifest, appJson);
     checkReleasePermissions(manifest, release, appJson);
+    // Android 16 ignores the portrait lock at 600 dp and wider unless the activity opts out.
+    check(
+      /<activity[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"[\s\S]*?<property android:name="android\.window\.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY" android:value="true"\/>[\s\S]*?<\/activity>/.test(
+        manifest,
+      ),
+      'the main activity does not keep its portrait lock on large screens',
+    );
     checkChannelVisibility();
 
     if (process.env.KEEP_PREBUILD === '1') console.log(`Kept the generated project in ${work}`);

@@ -4,7 +4,13 @@
 // each are saved for a look.
 
 import { layoutFaults, textsUnderBarAtEnd } from '../lib/layout.mjs';
-import { AFFIRMATIONS, affirmationOfTheDay, screenStates, showState } from '../lib/screens.mjs';
+import {
+  AFFIRMATIONS,
+  SEEDED,
+  affirmationOfTheDay,
+  screenStates,
+  showState,
+} from '../lib/screens.mjs';
 
 export const timeoutMs = 480_000;
 
@@ -19,7 +25,7 @@ const KNOWN = [
   /^light history-deleted-bar: "Read a book by the window." overlaps "Journal entry deleted"$/,
   /^light settings-test-bar: "Next reminder: (today|tomorrow) at 8:00 PM" overlaps "Test notification sent! 🌟"$/,
   // A journal card's preview is a two-line excerpt by design; the card opens the whole entry.
-  /^light history-journal: "We walked along the river.\nIt rained." is cut short$/,
+  /^light history-journal( \(many\))?: "We walked along the river.\nIt rained." is cut short$/,
   // Today's affirmation shows its first lines at large text by design, with
   // "Read all" beside it; the panels below are checked opened.
   /^light affirmations: ".+" is cut short$/,
@@ -78,6 +84,51 @@ export default async function flow(tools) {
       await shot(`${state.name}-${name}`);
     }
   }
+  // Four-digit counts and long titles: home's numbers, the history's journal
+  // cards and the insights' rows keep whole words with them too.
+  const many = {
+    ...SEEDED,
+    journal_entries: [
+      SEEDED.journal_entries[0],
+      JSON.stringify({
+        id: null,
+        content:
+          'An unusually long title about an evening walk through the botanical gardens\n\nA calm walk.',
+        emotion: 'Happy',
+        timestamp: '2025-03-04T21:00:00.000',
+      }),
+      SEEDED.journal_entries[1],
+      ...Array.from({ length: 1_231 }, (_, i) =>
+        JSON.stringify({
+          id: null,
+          content: `Entry ${i}\n\nA calm walk.`,
+          emotion: 'Happy',
+          timestamp: new Date(Date.UTC(2025, 1, 27, 21) - i * 43_200_000)
+            .toISOString()
+            .slice(0, 23),
+        }),
+      ),
+    ],
+    mood_entries: Array.from({ length: 2_345 }, (_, i) => {
+      const day = new Date(Date.UTC(2025, 2, 5, 20) - (2_344 - i) * 21_600_000);
+      return JSON.stringify({
+        id: null,
+        mood: ['😀', '😐', '😢', '😡', '😱'][i % 5],
+        timestamp: day.toISOString().slice(0, 23),
+      });
+    }),
+  };
+  for (const state of screenStates(page).filter((s) =>
+    ['home', 'history-journal', 'insights-month-day'].includes(s.name),
+  )) {
+    await seed({ ...many, ...affirmationOfTheDay(AFFIRMATIONS.longest) }, state.route);
+    await state.ready();
+    await page.mouse.move(1, 1);
+    await page.waitForTimeout(400);
+    findings.push(...(await layoutFaults(page, `light ${state.name} (many)`)));
+    await shot(`${state.name}-many`);
+  }
+
   // A bar stays for seconds: the end of the page under it scrolls clear of it.
   const bars = {
     'mood-logged-bar': 'Mood logged successfully!',

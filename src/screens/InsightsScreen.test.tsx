@@ -192,3 +192,38 @@ it('keeps the period switch and the tables whole at twice the text size', async 
     within(screen.getByTestId('day-detail')).getByText('Tuesday, March 4, 2025'),
   ).toBeOnTheScreen();
 });
+
+it('compares activities with better days once each side has three days, and says what goes together is no cause', async () => {
+  const log = (mood: string, day: number, activities?: string[]) =>
+    JSON.stringify({
+      id: null,
+      mood,
+      timestamp: `2025-03-0${day}T09:00:00.000`,
+      ...(activities ? { activities } : {}),
+    });
+  await openInsights(
+    [
+      log('😀', 1, ['exercise']),
+      log('😢', 2),
+      log('😀', 3, ['exercise', 'alcohol']),
+      log('😐', 4),
+      log('😀', 5, ['exercise']),
+    ],
+    [],
+  );
+  const card = within(screen.getByTestId('activities-card'));
+  expect(card.getByText(/not what causes what/)).toBeOnTheScreen();
+  // Exercise: 3 days with it; without it, Mar 2 and Mar 4: one day short.
+  expect(card.getByTestId('activity-exercise')).toHaveTextContent(
+    'Exercise: 3 days with it, 2 without; 1 more day without needed to compare.',
+  );
+  expect(card.getByTestId('activity-alcohol')).toHaveTextContent(
+    'Alcohol: 1 day with it, 4 without; 2 more days with it needed to compare.',
+  );
+  fireEvent.press(card.getByRole('radio', { name: 'The day after' }));
+  await settle();
+  expect(card.getByRole('radio', { name: 'The day after' })).toBeChecked();
+  expect(
+    within(screen.getByTestId('activities-card')).getByTestId('activity-exercise'),
+  ).toHaveTextContent(/^Exercise: 2 days after it, 2 after a day without;/);
+});

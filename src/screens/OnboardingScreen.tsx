@@ -27,6 +27,7 @@ import { WHITE, withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { StatusBarOver } from '../widgets/StatusBarOver';
 import { AppButton } from '../widgets/AppButton';
+import { useKeyboardHeight } from '../widgets/useKeyboardHeight';
 
 const welcomePicture = require('../../assets/images/onboarding_meditation.jpg');
 const avatarPicture = require('../../assets/images/avatar.png');
@@ -268,7 +269,14 @@ function NameEntryPage({
   const insets = useSafeAreaInsets();
   const { colors } = theme.app;
   const input = useRef<NativeTextInput>(null);
+  const scroll = useRef<ScrollView>(null);
   const [avatarFailed, setAvatarFailed] = useState(false);
+  // Edge to edge the window keeps its size under the keyboard: the page gets
+  // room below for it and scrolls the field and Continue above it.
+  const keyboard = useKeyboardHeight();
+  useEffect(() => {
+    if (keyboard > 0) scroll.current?.scrollToEnd({ animated: true });
+  }, [keyboard]);
 
   useEffect(() => {
     if (shown) input.current?.focus();
@@ -276,10 +284,11 @@ function NameEntryPage({
 
   return (
     <ScrollView
+      ref={scroll}
       style={{ backgroundColor: colors.surface }}
       contentContainerStyle={[
         styles.nameContent,
-        { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 32 },
+        { paddingTop: insets.top + 32, paddingBottom: Math.max(insets.bottom, keyboard) + 32 },
       ]}
       keyboardShouldPersistTaps="handled"
     >

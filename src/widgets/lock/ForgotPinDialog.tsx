@@ -8,6 +8,7 @@ import { useAppTheme } from '../../theme/AppTheme';
 import { poppins } from '../../theme/fonts';
 import { dialogColors } from '../settings/dialogColors';
 import { AppButton } from '../AppButton';
+import { useDialogAboveKeyboard } from '../useKeyboardHeight';
 
 export const ERASE_WORD = 'ERASE';
 
@@ -37,6 +38,7 @@ export function ForgotPinDialog({
   const [erasing, setErasing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const confirmed = typed.trim() === ERASE_WORD;
+  const aboveKeyboard = useDialogAboveKeyboard();
 
   const erase = async () => {
     setErasing(true);
@@ -57,7 +59,7 @@ export function ForgotPinDialog({
         onDismiss={onDismiss}
         dismissable={!erasing}
         theme={{ colors: { backdrop: fills.backdrop } }}
-        style={[styles.dialog, { backgroundColor: fills.background }]}
+        style={[styles.dialog, { backgroundColor: fills.background }, aboveKeyboard]}
       >
         {/* Large text on a small phone, or the keyboard, leaves too little room for it
             all: everything but the actions scrolls, the title too. */}

@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/AppTheme';
 import { useDialogPresence } from '../useDialogPresence';
+import { useDialogAboveKeyboard } from '../useKeyboardHeight';
 import { dialogFrame } from './dialogColors';
 
 type SettingsDialogProps = Omit<ComponentProps<typeof Dialog>, 'theme'>;
@@ -14,10 +15,15 @@ type SettingsDialogProps = Omit<ComponentProps<typeof Dialog>, 'theme'>;
  */
 export function SettingsDialog({ style, ...dialog }: SettingsDialogProps) {
   const frame = dialogFrame(useAppTheme());
+  const aboveKeyboard = useDialogAboveKeyboard();
   useDialogPresence(dialog.visible);
   return (
     <Portal>
-      <Dialog {...dialog} theme={frame.theme} style={[styles.dialog, style, ...frame.style]} />
+      <Dialog
+        {...dialog}
+        theme={frame.theme}
+        style={[styles.dialog, style, ...frame.style, aboveKeyboard]}
+      />
     </Portal>
   );
 }
