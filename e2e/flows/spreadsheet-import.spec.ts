@@ -2,8 +2,6 @@
 // layout (invented rows) with a mood name mapped by hand, the preview, the
 // import and its Undo; then this app's own spreadsheet exported and brought
 // back in, first as nothing new, then with a row edited.
-
-import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
@@ -32,10 +30,10 @@ const PROFILE = {
 
 const storage = (page: Page): Promise<Record<string, string>> =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+const parsedList = (text: string | undefined) =>
+  (JSON.parse(text ?? '[]') as string[]).map((item) => JSON.parse(item));
 
-type Log = { timestamp: string; mood: string; note?: string; activities?: string[] };
-
-test('a spreadsheet from another app is mapped, previewed, imported and undone; our own comes back', async ({
+test('a spreadsheet from another app and our own come in, with a preview and Undo', async ({
   page,
   seed,
   shot,
@@ -50,101 +48,89 @@ test('a spreadsheet from another app is mapped, previewed, imported and undone; 
   };
 
   await seed(PROFILE, '/settings');
-  await expect(byText('DATA')).toBeVisible();
+  await byText('DATA').waitFor();
   await chooseFile('moods.csv', OTHER_APP_CSV);
 
-  await test.step('the mapping step: known names start mapped, the unknown one unmapped', async () => {
-    await expect(byText('Match the moods')).toBeVisible();
-    await expect(
-      page.getByRole('radio', { name: 'Sleepy: skip these rows' }),
-      'an unknown name starts unmapped',
-    ).toHaveAttribute('aria-checked', 'true');
-    await expect(
-      page.getByRole('radio', { name: 'rad: Happy' }),
-      'rad starts as Happy',
-    ).toHaveAttribute('aria-checked', 'true');
-    await expect(byText('Sleepy · 1 row')).toBeVisible();
-    await page.getByRole('radio', { name: 'Sleepy: Neutral' }).click();
-    await shot('mapping');
-    await byText('Continue').click();
-  });
+  // The mapping step: known names start mapped, the unknown one unmapped.
+  await expect(byText('Match the moods')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Sleepy: skip these rows' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByRole('radio', { name: 'rad: Happy' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(byText('Sleepy · 1 row')).toBeVisible();
+  await page.getByRole('radio', { name: 'Sleepy: Neutral' }).click();
+  await shot('mapping');
+  await byText('Continue').click();
 
-  let before: Record<string, string> = {};
-  await test.step('the preview, the import, what it stored', async () => {
-    await expect(byText('Import this file?')).toBeVisible();
-    for (const line of [
-      '4 new mood logs',
-      '1 new journal entry',
-      '1 new activity',
-      'From May 20, 2024 to May 21, 2024',
-      '1 row is here already (same time and mood) and will be skipped',
-      '1 row skipped: its date could not be read',
-    ]) {
-      await expect(byText(line), `preview says "${line}"`).toBeVisible();
-    }
-    await shot('preview');
-    before = await storage(page);
-    await byText('Import').click();
-    await expect(byText('Imported 4 mood logs, 1 journal entry and 1 activity.')).toBeVisible();
-    const imported = await storage(page);
-    const moods: Log[] = JSON.parse(imported.mood_entries!).map((text: string) => JSON.parse(text));
-    expect(
-      moods.map((entry) => [entry.timestamp, entry.mood]),
-      'imported moods',
-    ).toEqual([
-      ['2024-05-19T19:30:00.000', '😢'],
-      ['2024-05-20T06:00:00.000', '😢'],
-      ['2024-05-20T07:05:00.000', '😐'],
-      ['2024-05-20T08:10:00.000', '😐'],
-      ['2024-05-21T23:54:00.000', '😀'],
-    ]);
-    const late = moods[moods.length - 1]!;
-    const concerts = JSON.parse(imported.activities!)
-      .map((text: string) => JSON.parse(text))
-      .find((activity: { name: string }) => activity.name === 'Concerts');
-    expect(late.note, 'the log keeps its note').toBe('Late\n\nBack from the concert');
-    expect(late.activities, 'and its activities').toEqual(['work', concerts.id]);
-    // The long note went to the journal, titled, and its log says so.
-    const journal = JSON.parse(imported.journal_entries!).map((text: string) => JSON.parse(text));
-    expect(journal, 'long note').toHaveLength(1);
-    expect(journal[0].content.startsWith('Long\n\nA long night.'), journal[0].content).toBe(true);
-    expect(journal[0].timestamp).toBe('2024-05-20T06:00:00.000');
-    expect(moods[1]!.note).toBe('The full note is in your journal at this time.');
+  await expect(byText('Import this file?')).toBeVisible();
+  for (const line of [
+    '4 new mood logs',
+    '1 new journal entry',
+    '1 new activity',
+    'From May 20, 2024 to May 21, 2024',
+    '1 row is here already (same time and mood) and will be skipped',
+    '1 row skipped: its date could not be read',
+  ]) {
+    await expect(byText(line)).toBeVisible();
+  }
+  await shot('preview');
+  const before = await storage(page);
+  await byText('Import').click();
+  await expect(byText('Imported 4 mood logs, 1 journal entry and 1 activity.')).toBeVisible();
+  const imported = await storage(page);
+  const moods = parsedList(imported.mood_entries);
+  expect(moods.map((entry) => [entry.timestamp, entry.mood])).toEqual([
+    ['2024-05-19T19:30:00.000', '😢'],
+    ['2024-05-20T06:00:00.000', '😢'],
+    ['2024-05-20T07:05:00.000', '😐'],
+    ['2024-05-20T08:10:00.000', '😐'],
+    ['2024-05-21T23:54:00.000', '😀'],
+  ]);
+  const concerts = parsedList(imported.activities).find((activity) => activity.name === 'Concerts');
+  expect(moods[4]).toMatchObject({
+    note: 'Late\n\nBack from the concert',
+    activities: ['work', concerts.id],
   });
+  // The long note went to the journal, titled, and its log says so.
+  const journal = parsedList(imported.journal_entries);
+  expect(journal).toHaveLength(1);
+  expect(journal[0]).toMatchObject({ timestamp: '2024-05-20T06:00:00.000' });
+  expect(journal[0].content.startsWith('Long\n\nA long night.')).toBe(true);
+  expect(moods[1].note).toBe('The full note is in your journal at this time.');
 
-  await test.step('Undo removes what the import added', async () => {
-    await page.getByRole('button', { name: 'Undo' }).click();
-    await expect(
-      byText('Import undone: 4 mood logs, 1 journal entry and 1 activity removed.'),
-    ).toBeVisible();
-    const undone = await storage(page);
-    expect(undone.mood_entries, 'after Undo').toBe(before.mood_entries);
-    expect(undone.journal_entries, 'journal after Undo').toBe('[]');
-    expect(undone.activities, 'activities after Undo').not.toContain('Concerts');
-  });
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(
+    byText('Import undone: 4 mood logs, 1 journal entry and 1 activity removed.'),
+  ).toBeVisible();
+  const undone = await storage(page);
+  expect(undone.mood_entries).toBe(before.mood_entries);
+  expect(undone.journal_entries).toBe('[]');
+  expect(undone.activities).not.toContain('Concerts');
 
-  await test.step('this app’s own spreadsheet, exported and brought back', async () => {
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      byText('Export as spreadsheet').click(),
-    ]);
-    const ownCsv = fs.readFileSync(await download.path(), 'utf8');
-    await chooseFile(download.suggestedFilename(), ownCsv);
-    await expect(byText('Match the moods')).toBeVisible();
-    await byText('Continue').click();
-    await expect(
-      byText('1 row is here already (same time and mood) and will be skipped'),
-    ).toBeVisible();
-    await expect(byText('no new mood logs'), 'nothing new in an unchanged export').toBeVisible();
-    await byText('Cancel').click();
+  // This app's own spreadsheet, exported and brought back.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    byText('Export as spreadsheet').click(),
+  ]);
+  const ownCsv = fs.readFileSync(await download.path(), 'utf8');
+  await chooseFile(download.suggestedFilename(), ownCsv);
+  await byText('Continue').click();
+  await expect(
+    byText('1 row is here already (same time and mood) and will be skipped'),
+  ).toBeVisible();
+  await expect(byText('no new mood logs')).toBeVisible();
+  await byText('Cancel').click();
 
-    await chooseFile('edited.csv', ownCsv.replace('😢 Sad', '😀 Happy'));
-    await byText('Continue').click();
-    await expect(byText('1 new mood log')).toBeVisible();
-    await byText('Import').click();
-    await expect(byText('Imported 1 mood log.')).toBeVisible();
-    const edited: string[] = JSON.parse((await storage(page)).mood_entries!);
-    expect(edited, 'edited row imported as a new log').toHaveLength(2);
-    expect(edited).toContain(mood('😀', '2024-05-19T19:30:00.000'));
-  });
+  await chooseFile('edited.csv', ownCsv.replace('😢 Sad', '😀 Happy'));
+  await byText('Continue').click();
+  await expect(byText('1 new mood log')).toBeVisible();
+  await byText('Import').click();
+  await expect(byText('Imported 1 mood log.')).toBeVisible();
+  const edited = JSON.parse((await storage(page)).mood_entries!) as string[];
+  expect(edited).toHaveLength(2);
+  expect(edited).toContain(mood('😀', '2024-05-19T19:30:00.000'));
 });
