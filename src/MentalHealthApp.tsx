@@ -143,7 +143,9 @@ export function MentalHealthApp({
   useAutomaticBackup(registry.get(BackupProvider));
   const theme = useRootTheme(settings, system);
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  const followOpenRequests = useFollowOpenRequests(navigation, registry.get(OpenRequests));
+  const followOpenRequests = useFollowOpenRequests(navigation, registry.get(OpenRequests), () =>
+    registry.get(MoodProvider),
+  );
   // Set from here, where the app is on screen: the library needs its activity.
   useEffect(() => void offerLauncherShortcuts(launcherShortcuts), []);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);

@@ -7,7 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreRegistryProvider } from '../StoreContext';
 import { DialogPresence } from '../providers/DialogPresence';
 import { LockProvider } from '../providers/LockProvider';
+import { MoodProvider } from '../providers/MoodProvider';
 import { OpenRequests } from '../providers/OpenRequests';
+import type { MoodEntry } from '../models/MoodEntry';
+import { createTestEnvironment } from '../testing/testEnvironment';
 import { StoreRegistry } from '../providers/StoreRegistry';
 import { lockTestDeps } from '../testing/lockTestDeps';
 import { AppTheme } from '../theme/AppTheme';
@@ -24,10 +27,18 @@ function screenOf(name: string) {
 const Home = screenOf('Home');
 const Journal = screenOf('Journal');
 const Mood = screenOf('Mood');
+const LOGGED = '{"id":null,"mood":"😢","timestamp":"2025-03-05T20:02:31.250"}';
+function MoodEdit({ route }: { route: { params: { entry: MoodEntry } } }) {
+  return <Text>{`Editing ${route.params.entry.mood}`}</Text>;
+}
+
+const moods = new MoodProvider(
+  createTestEnvironment({ prefs: { mood_entries: [LOGGED] } }).environment,
+);
 
 function Navigator({ requests, first }: { requests: OpenRequests; first: 'Splash' | '/home' }) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  const onReady = useFollowOpenRequests(navigation, requests);
+  const onReady = useFollowOpenRequests(navigation, requests, () => moods);
   return (
     <NavigationContainer ref={navigation} onReady={onReady}>
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
@@ -35,6 +46,7 @@ function Navigator({ requests, first }: { requests: OpenRequests; first: 'Splash
         <Stack.Screen name="/home" component={Home} />
         <Stack.Screen name="/journal" component={Journal} />
         <Stack.Screen name="/mood" component={Mood} />
+        <Stack.Screen name="MoodEdit" component={MoodEdit as never} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -107,6 +119,18 @@ test('a request while the app has locked again opens behind the lock screen', as
 
   await typePin('2468');
   expect(screen.getByText('Mood screen')).toBeVisible();
+});
+
+test.each([
+  ['a log that is held opens its editor', LOGGED, 'Editing 😢'],
+  ['a log deleted meanwhile opens the mood tracker', LOGGED.replace('😢', '😀'), 'Mood screen'],
+])('"Add details": %s, behind the PIN', async (_what, editMood, shown) => {
+  const { requests } = await renderApp({ locked: true });
+  act(() => requests.request({ editMood }));
+  await act(async () => {});
+  expect(screen.queryByText(shown)).toBeNull();
+  await typePin('2468');
+  expect(await screen.findByText(shown)).toBeVisible();
 });
 
 test('without a lock the screen opens at once; during the splash screen it waits', async () => {

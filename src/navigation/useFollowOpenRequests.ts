@@ -1,7 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import type { OpenRequests } from '../providers/OpenRequests';
+import type { MoodProvider } from '../providers/MoodProvider';
+import { routeOf, type OpenRequests } from '../providers/OpenRequests';
 import type { RootStackParamList } from './routes';
 
 /**
@@ -14,14 +15,20 @@ import type { RootStackParamList } from './routes';
 export function useFollowOpenRequests(
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
   requests: OpenRequests,
+  moods: () => MoodProvider,
 ): () => void {
   const follow = useCallback(() => {
     if (!navigation.isReady()) return;
     const current = navigation.getCurrentRoute()?.name;
     if (current === undefined || current === 'Splash' || current === '/onboarding') return;
     const target = requests.take();
-    if (target !== null && target !== current) navigation.navigate(target);
-  }, [navigation, requests]);
+    if (target === null || target === current) return;
+    void routeOf(target, moods()).then((route) =>
+      route.name === 'MoodEdit'
+        ? navigation.navigate('MoodEdit', route.params)
+        : navigation.navigate(route.name),
+    );
+  }, [navigation, requests, moods]);
   useEffect(() => {
     requests.addListener(follow);
     follow();

@@ -52,9 +52,9 @@ export class MoodProvider extends RecordListProvider<MoodEntry> {
    * Replaces the very object `oldEntry` by `newEntry` (made with
    * `oldEntry.edited`), in its place in the order. When `oldEntry` is gone
    * (deleted or changed in another window meanwhile) the edit is added, so
-   * it is never lost.
+   * it is never lost. Resolves to whether the write succeeded.
    */
-  updateMood(oldEntry: MoodEntry, newEntry: MoodEntry): Promise<void> {
+  updateMood(oldEntry: MoodEntry, newEntry: MoodEntry): Promise<boolean> {
     return this.replaceOrAddRecord(oldEntry, newEntry);
   }
 

@@ -167,13 +167,13 @@ describe('the notice after a mood logged from the reminder', () => {
     });
   });
 
-  it('Add details asks for the mood tracker and takes the notice away', async () => {
+  it('Add details asks for that log in its editor and takes the notice away', async () => {
     const { facility, press, openRequests, stored } = setUp();
     await press(moodPress('😀'));
 
     await press(noticePress(facility, DETAILS_ACTION));
 
-    expect(openRequests.pending).toBe('/mood');
+    expect(openRequests.pending).toEqual({ editMood: stored()[0] });
     expect(facility.displayed).toEqual([]);
     expect(stored()).toHaveLength(1);
   });

@@ -73,7 +73,8 @@ export class NotificationPressHandler {
       return true;
     }
     if (press.action === DETAILS_ACTION) {
-      this.deps.openRequests.request('/mood');
+      const logged = press.data.entry;
+      this.deps.openRequests.request(logged === undefined ? '/mood' : { editMood: logged });
       await this.dismissNotice();
       return true;
     }

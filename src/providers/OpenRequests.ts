@@ -1,8 +1,27 @@
 import type { LauncherShortcuts } from '../platform/device/launcherShortcuts';
+import type { MoodEntry } from '../models/MoodEntry';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { MoodProvider } from './MoodProvider';
 
 /** The screens the app can be asked to open from outside it. */
 export type OpenTarget = '/mood' | '/journal';
+
+/** A screen, or the editor of the mood log stored as `editMood` (its item in "mood_entries"). */
+export type OpenRequest = OpenTarget | { editMood: string };
+
+/** Where a request leads, in the navigator's terms. */
+export type OpenRoute = { name: OpenTarget } | { name: 'MoodEdit'; params: { entry: MoodEntry } };
+
+/**
+ * The route of a request: the mood log's editor when the log is held, else
+ * the mood tracker (the log may have been deleted or taken back meanwhile).
+ */
+export async function routeOf(request: OpenRequest, moods: MoodProvider): Promise<OpenRoute> {
+  if (typeof request === 'string') return { name: request };
+  await moods.whenLoaded().catch(() => undefined);
+  const entry = moods.moods.find((held) => held.toJson() === request.editMood);
+  return entry ? { name: 'MoodEdit', params: { entry } } : { name: '/mood' };
+}
 
 /**
  * A screen asked for from outside the app (a notification, a launcher
@@ -11,20 +30,20 @@ export type OpenTarget = '/mood' | '/journal';
  * app shows it only once unlocked.
  */
 export class OpenRequests extends ChangeNotifier {
-  private target: OpenTarget | null = null;
+  private target: OpenRequest | null = null;
 
   /** The screen waiting to be opened, if any. */
-  get pending(): OpenTarget | null {
+  get pending(): OpenRequest | null {
     return this.target;
   }
 
-  request(target: OpenTarget): void {
+  request(target: OpenRequest): void {
     this.target = target;
     this.notifyListeners();
   }
 
   /** The screen waiting to be opened, which is then no longer waiting. */
-  take(): OpenTarget | null {
+  take(): OpenRequest | null {
     const target = this.target;
     this.target = null;
     return target;

@@ -207,13 +207,14 @@ export class RecordListProvider<T extends ListRecord> extends ChangeNotifier {
 
   /**
    * Replaces the very object `old` by `record` at the place its time gives;
-   * when `old` is no longer held, adds `record`. Saves, then notifies.
+   * when `old` is no longer held, adds `record`. Saves, then notifies;
+   * resolves to whether the write succeeded.
    */
-  protected async replaceOrAddRecord(old: T, record: T): Promise<void> {
+  protected replaceOrAddRecord(old: T, record: T): Promise<boolean> {
     const index = this.list.indexOf(old);
     if (index >= 0) this.list.splice(index, 1);
     this.list.splice(this.placeOfNew(record.sortKey), 0, record);
-    await this.saveAndNotify();
+    return this.saveAndNotify();
   }
 
   /**

@@ -267,3 +267,18 @@ describe('unsaved changes', () => {
     expect(await drafts.leftByEarlierRun()).toBeNull();
   });
 });
+
+describe('the feeling of an edited entry', () => {
+  it('opens with no feeling chosen for a given label, and stores one chosen on edit as chosen', async () => {
+    const { backend } = await openEntry('Walk');
+    // The given label ("Curious") is not the user's: nothing is chosen.
+    for (const feeling of ['Happy', 'Sad', 'Angry', 'Anxious', 'Neutral']) {
+      expect(screen.getByRole('button', { name: feeling })).not.toBeSelected();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Anxious' }));
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    const saved = JSON.parse(backend.items.get(KEY)!)[1] as string;
+    expect(JSON.parse(saved)).toMatchObject({ id: 7, emotion: 'Anxious', emotionChosen: true });
+  });
+});

@@ -64,15 +64,20 @@ function MoodEditPage({ entry }: { entry: MoodEntry }) {
       goBack();
       return;
     }
+    const knownFailing = moods.saveFailing;
     // Not awaited: the edited log is in the list as soon as the call returns.
-    void moods.updateMood(entry, edited);
-    messenger.show({
-      text: 'Mood log updated',
-      icon: 'check-circle',
-      tone: 'success',
-      floating: true,
-      action: undoAction(() => void moods.updateMood(edited, entry)),
-    });
+    const saving = moods.updateMood(entry, edited);
+    const confirm = () =>
+      messenger.show({
+        text: 'Mood log updated',
+        icon: 'check-circle',
+        tone: 'success',
+        floating: true,
+        action: undoAction(() => void moods.updateMood(edited, entry)),
+      });
+    // After a failed save this one may fail too: it is confirmed only once stored.
+    if (knownFailing) void saving.then((saved) => saved && confirm());
+    else confirm();
     goBack();
   };
 

@@ -111,6 +111,8 @@ test.each([
       screens: { '/mood': TargetProbe },
     });
     advance(2100);
+    // The route of a request is found once the mood list has loaded.
+    await act(async () => {});
     if (opens) {
       // Back from it leads home.
       expect(screen.getByTestId('target-probe').props.children).toBe('can go back: true');

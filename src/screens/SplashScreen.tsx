@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStoreRegistry } from '../StoreContext';
 import type { ScreenProps } from '../navigation/routes';
 import { SettingsProvider } from '../providers/SettingsProvider';
-import { OpenRequests } from '../providers/OpenRequests';
+import { MoodProvider } from '../providers/MoodProvider';
+import { OpenRequests, routeOf } from '../providers/OpenRequests';
 import { useAppTheme } from '../theme/AppTheme';
 import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
@@ -32,7 +33,9 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       const target =
         onboardingComplete && registry.has(OpenRequests) ? registry.get(OpenRequests).take() : null;
       if (target !== null) {
-        navigation.reset({ index: 1, routes: [{ name: '/home' }, { name: target }] });
+        void routeOf(target, registry.get(MoodProvider)).then((route) =>
+          navigation.reset({ index: 1, routes: [{ name: '/home' }, route] }),
+        );
       } else {
         navigation.replace(onboardingComplete ? '/home' : '/onboarding');
       }

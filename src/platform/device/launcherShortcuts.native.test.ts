@@ -24,7 +24,7 @@ describe('launcher shortcuts on Android', () => {
 
   it('asks for the screen of the shortcut that started the app, then of each one chosen', () => {
     const requests = new OpenRequests();
-    const asked: (string | null)[] = [];
+    const asked: unknown[] = [];
     requests.addListener(() => asked.push(requests.take()));
 
     followLauncherShortcuts(launcherShortcuts, requests);
