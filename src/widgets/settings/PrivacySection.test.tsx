@@ -125,3 +125,28 @@ test('"Lock after" offers the three delays and stores the choice', async () => {
   expect(prefs.backend.items.get('app_lock_after')).toBe('300');
   expect(await screen.findByText('After 5 minutes')).toBeOnTheScreen();
 });
+
+test('after a lost PIN and a fingerprint unlock, "Change PIN" takes a new PIN without the old one', async () => {
+  const setup = lockTestDeps({ biometricKind: 'fingerprint' });
+  const first = new LockProvider(setup.deps);
+  await first.load();
+  await first.enable('2468');
+  await first.setBiometricsEnabled(true);
+  // Android's key store lost the PIN's key.
+  setup.secrets.items.delete('app_lock_pin');
+  const lock = new LockProvider(setup.deps);
+  await lock.load();
+  expect(await lock.unlockWithBiometrics()).toBe(true);
+  renderScreen(SettingsScreen, { route: '/settings', stores: [[LockProvider, lock]] });
+  await screen.findByText('Your PIN was lost on this phone: choose a new one');
+
+  fireEvent.press(screen.getByText('Change PIN'));
+  await screen.findByText('Choose a PIN of 4 to 8 digits');
+  await typePin('1357');
+  await screen.findByText('Enter the new PIN again');
+  await typePin('1357');
+  await waitFor(() => expect(lock.pinLost).toBe(false));
+  const restarted = new LockProvider(setup.deps);
+  await restarted.load();
+  expect(await restarted.unlock('1357')).toBe('right');
+});
