@@ -110,3 +110,17 @@ test('every failed write is logged and told', async () => {
   await pause();
   expect(messenger.current?.text).toBe(DRAFT_SAVE_FAILED_MESSAGE);
 });
+
+test('a window removes only its own draft, never one another window kept since', async () => {
+  const { draft, stored, backend } = setUp('["Mine","From before"]');
+  expect(await draft.restore()).toEqual({ title: 'Mine', body: 'From before' });
+  // Another window keeps its draft under the same key.
+  backend.items.set(KEY, '["Theirs","Still writing"]');
+  await draft.clear();
+  expect(stored()).toBe('["Theirs","Still writing"]');
+
+  const spaced = setUp('[ "Kept" , "with spaces" ]');
+  await spaced.draft.restore();
+  await spaced.draft.clear();
+  expect(spaced.stored()).toBeUndefined();
+});

@@ -33,6 +33,8 @@ export class TextDraftStore {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private writes: Promise<void> = Promise.resolve();
   private readonly saveFailure: SaveFailureNotice;
+  /** The stored text of the draft this window wrote or brought back: the one it may remove. */
+  private own: string | null = null;
 
   constructor(
     private readonly env: AppEnvironment,
@@ -86,6 +88,8 @@ export class TextDraftStore {
       // Typing may have begun while the draft was read: it is newer.
       if (stored !== null && this.latest === null && this.timer === null) {
         this.latest = stored;
+        // Its exact stored text, white space and all: what Save or Discard may remove.
+        this.own = await prefs.getText(key);
       }
       this.readState = 'read';
     } catch (error) {
@@ -113,8 +117,20 @@ export class TextDraftStore {
         throw new Error('The stored draft could not be read, so it was not replaced');
       }
       const prefs = await this.env.preferences();
-      if (texts === null) await prefs.remove(this.draft.key);
-      else await prefs.setStringList(this.draft.key, [...texts]);
+      const { key } = this.draft;
+      await prefs.exclusive(key, async () => {
+        if (texts !== null) {
+          const text = JSON.stringify(texts);
+          await prefs.setText(key, text);
+          this.own = text;
+          return;
+        }
+        // Another window may have kept its own draft here since: only this
+        // window's draft (the one it wrote or brought back) is removed.
+        const stored = await prefs.getText(key);
+        if (stored !== null && stored === this.own) await prefs.remove(key);
+        this.own = null;
+      });
       this.saveFailure.saved();
     } catch (error) {
       console.log(`Error saving ${this.draft.name}: ` + errorText(error));

@@ -180,3 +180,35 @@ test('a file handed to the share sheet is never called saved or ready', async ()
     'Backup calmbrook-backup-2025-03-05.json was handed to the share sheet. If you chose where to send it, check that it arrived there.',
   );
 });
+
+test('a spreadsheet of unknown columns asks which holds what, then imports the chosen ones', async () => {
+  const { pickText, registry } = setUp();
+  pickText('feeling;day;hour;words\nok;2025-02-03;9:30 pm;A walk\nglum;03/02/2025;10:00;\n');
+  fireEvent.press(await screen.findByText('Import from another app'));
+  await screen.findByText('Which column holds what?');
+  const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+  expect(continueButton()).toBeDisabled();
+  // Each column is offered in each of the four groups, in the order date, time, mood, note.
+  const GROUPS = ['date', 'time', 'mood', 'note'];
+  const choose = (group: string, column: string) =>
+    fireEvent.press(screen.getAllByRole('radio', { name: column })[GROUPS.indexOf(group)]!);
+  choose('date', 'day');
+  choose('mood', 'feeling');
+  expect(continueButton()).toBeEnabled();
+  choose('time', 'hour');
+  choose('note', 'words');
+  expect(continueButton()).toBeEnabled();
+  fireEvent.press(continueButton());
+
+  await screen.findByText('Match the moods');
+  fireEvent.press(screen.getByRole('radio', { name: 'ok: Neutral' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'glum: Sad' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await screen.findByText('Import this file?');
+  expect(screen.getByText('1 new mood log')).toBeOnTheScreen();
+  expect(screen.getByText('1 row skipped: its date could not be read')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Import'));
+  await screen.findByText('Imported 1 mood log.');
+  const [log] = registry.get(MoodProvider).moods;
+  expect([log!.sortKey, log!.mood, log!.note]).toEqual(['2025-02-03T21:30:00.000', '😐', 'A walk']);
+});
