@@ -126,3 +126,52 @@ test('two saves with the journal unwritable: both told, neither confirmed as sav
     await expect.poll(() => storedText(page, 'journal_draft')).toBeNull();
   });
 });
+
+test('an edit saved in one window after another deleted the entry is kept, and says so', async ({
+  page,
+  seed,
+  shot,
+}) => {
+  const entry = JSON.stringify({
+    id: null,
+    content: 'Trip\n\nDay one.',
+    emotion: 'Happy',
+    timestamp: '2025-03-05T10:00:00.000',
+  });
+  await seed({ ...SETTLED_INSTALL, journal_entries: [entry] }, '/history');
+  const card = (tab: typeof page) => tab.getByTestId('journal-history-card').first();
+  await card(page).getByText('Tap to read more', { exact: true }).click();
+  const body = page.getByRole('textbox', { name: 'Start writing...', exact: true });
+  await expect(body).toHaveValue('Day one.');
+
+  await test.step('the other window deletes the entry', async () => {
+    const other = await page.context().newPage();
+    await other.goto('/history');
+    await card(other).getByRole('button', { name: 'Entry options', exact: true }).click();
+    await other.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(other.getByText('Delete', { exact: true }).last()).toBeVisible();
+    await other.waitForTimeout(400);
+    await other.getByText('Delete', { exact: true }).last().click();
+    await expect(other.getByText('Journal entry deleted', { exact: true })).toBeVisible();
+    await expect.poll(() => storedList(page, 'journal_entries')).toEqual([]);
+    await other.close();
+  });
+
+  await test.step('the edit is kept as the entry again, and the bar says so', async () => {
+    await body.fill('Day one, and a second.');
+    await page.getByText('Save', { exact: true }).click();
+    await expect(
+      page.getByText(
+        'This entry had been deleted in another window. Your edit is kept as an entry again.',
+        { exact: true },
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('Journal entry updated!', { exact: true })).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        ((await storedList(page, 'journal_entries')) as string[]).map((t) => JSON.parse(t).content),
+      )
+      .toEqual(['Trip\n\nDay one, and a second.']);
+    await shot('edit-kept');
+  });
+});

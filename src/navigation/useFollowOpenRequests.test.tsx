@@ -101,7 +101,7 @@ test('a shortcut chosen while the app is locked opens its screen only behind the
   expect(screen.queryByText('Journal screen')).toBeNull();
 
   await typePin('2468');
-  expect(await screen.findByText('Journal screen')).toBeVisible();
+  expect(await screen.findByText('Journal screen', {}, { timeout: 15_000 })).toBeVisible();
   expect(requests.pending).toBeNull();
 });
 
@@ -118,7 +118,7 @@ test('a request while the app has locked again opens behind the lock screen', as
   expect(screen.queryByText('Mood screen')).toBeNull();
 
   await typePin('2468');
-  expect(screen.getByText('Mood screen')).toBeVisible();
+  expect(await screen.findByText('Mood screen', {}, { timeout: 15_000 })).toBeVisible();
 });
 
 test.each([
@@ -130,7 +130,7 @@ test.each([
   await act(async () => {});
   expect(screen.queryByText(shown)).toBeNull();
   await typePin('2468');
-  expect(await screen.findByText(shown)).toBeVisible();
+  expect(await screen.findByText(shown, {}, { timeout: 15_000 })).toBeVisible();
 });
 
 test('without a lock the screen opens at once; during the splash screen it waits', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Checkbox, Dialog } from 'react-native-paper';
 
 import { useWatchedStore } from '../../StoreContext';
@@ -65,41 +65,45 @@ function ReminderButtonsDialog({
 }) {
   const theme = useAppTheme();
   const { colors, text } = theme.app;
+  const { height } = useWindowDimensions();
   const ticked = choice ?? [];
   const full = ticked.length >= MAX_REMINDER_BUTTONS;
   return (
     <SettingsDialog visible={choice !== null} onDismiss={onDismiss}>
       <Dialog.Title style={text.headlineSmall}>Reminder buttons</Dialog.Title>
-      <Dialog.Content>
-        <Text style={[text.bodyMedium, styles.intro, { color: colors.muted }]}>
-          Tap one on the reminder to log that mood without opening the app. Choose up to three, or
-          none.
-        </Text>
-        {full ? (
+      {/* Scrolls, so the buttons stay in reach at the largest text on a small screen. */}
+      <Dialog.ScrollArea style={[styles.area, { maxHeight: height * 0.55 }]}>
+        <ScrollView contentContainerStyle={styles.content}>
           <Text style={[text.bodyMedium, styles.intro, { color: colors.muted }]}>
-            Three are chosen, the most a notification shows. Untick one to choose another.
+            Tap one on the reminder to log that mood without opening the app. Choose up to three, or
+            none.
           </Text>
-        ) : null}
-        {moodOptions.map(({ emoji, label }) => {
-          const on = ticked.includes(emoji);
-          return (
-            <Checkbox.Item
-              key={emoji}
-              label={`${emoji} ${label}`}
-              status={on ? 'checked' : 'unchecked'}
-              disabled={!on && full}
-              onPress={() => {
-                const next = toggleReminderButton(ticked, emoji);
-                if (next !== null) onChange(next);
-              }}
-              color={colors.primary}
-              labelStyle={text.bodyLarge}
-              style={styles.item}
-              mode="android"
-            />
-          );
-        })}
-      </Dialog.Content>
+          {full ? (
+            <Text style={[text.bodyMedium, styles.intro, { color: colors.muted }]}>
+              Three are chosen, the most a notification shows. Untick one to choose another.
+            </Text>
+          ) : null}
+          {moodOptions.map(({ emoji, label }) => {
+            const on = ticked.includes(emoji);
+            return (
+              <Checkbox.Item
+                key={emoji}
+                label={`${emoji} ${label}`}
+                status={on ? 'checked' : 'unchecked'}
+                disabled={!on && full}
+                onPress={() => {
+                  const next = toggleReminderButton(ticked, emoji);
+                  if (next !== null) onChange(next);
+                }}
+                color={colors.primary}
+                labelStyle={text.bodyLarge}
+                style={styles.item}
+                mode="android"
+              />
+            );
+          })}
+        </ScrollView>
+      </Dialog.ScrollArea>
       <Dialog.Actions>
         <AppButton onPress={onDismiss}>CANCEL</AppButton>
         <AppButton onPress={() => onSave(ticked)}>SAVE</AppButton>
@@ -109,6 +113,8 @@ function ReminderButtonsDialog({
 }
 
 const styles = StyleSheet.create({
+  area: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
+  content: { paddingHorizontal: 24 },
   intro: { marginBottom: 8 },
   item: { minHeight: 48, paddingHorizontal: 0 },
 });
