@@ -39,17 +39,11 @@ import { deviceFiles } from '../platform/storage/deviceFiles';
 import type { FileExchange, FileHandOver } from '../platform/storage/FileExchange';
 import { sha256 } from '../platform/security/sha256';
 import { errorText } from '../services/errorText';
-import { buildSpreadsheet, spreadsheetFileName } from '../services/spreadsheetExport';
-import { readCsvTable, type CsvTable } from '../services/spreadsheetImport/csvTable';
-import {
-  detectLayout,
-  type ImportColumns,
-  type ImportLayout,
-} from '../services/spreadsheetImport/importColumns';
-import {
-  planSpreadsheetImport,
-  type SpreadsheetPlan,
-} from '../services/spreadsheetImport/importPlan';
+// The spreadsheet code (and the CSV parser under it) is loaded when a
+// spreadsheet is first exported or chosen, not with the app.
+import type { CsvTable } from '../services/spreadsheetImport/csvTable';
+import type { ImportColumns, ImportLayout } from '../services/spreadsheetImport/importColumns';
+import type { SpreadsheetPlan } from '../services/spreadsheetImport/importPlan';
 import type { MoodMapping } from '../services/spreadsheetImport/moodNames';
 import { EmotionDetectionService } from '../services/EmotionDetectionService';
 import { backupReminderDue } from '../services/autoBackup/backupReminder';
@@ -436,6 +430,8 @@ export class BackupProvider extends ChangeNotifier {
         this.stores.get(MoodProvider).heldRecords(),
         activityStore.whenLoaded(),
       ]);
+      const { buildSpreadsheet, spreadsheetFileName } =
+        await import('../services/spreadsheetExport');
       const name = spreadsheetFileName(formatIsoLocal(this.env.clock.now()));
       const text = buildSpreadsheet(journal.entries, moods.entries, (id) =>
         activityStore.activityById(id),
@@ -503,6 +499,10 @@ export class BackupProvider extends ChangeNotifier {
     const file = await this.files.pickFile('spreadsheet');
     if (!file) return null;
     return this.run('read', async () => {
+      const [{ readCsvTable }, { detectLayout }] = await Promise.all([
+        import('../services/spreadsheetImport/csvTable'),
+        import('../services/spreadsheetImport/importColumns'),
+      ]);
       await nextTurn();
       const table = readCsvTable(file.text);
       return { name: file.name, table, ...detectLayout(table.header) };
@@ -518,10 +518,11 @@ export class BackupProvider extends ChangeNotifier {
     const journalStore = this.stores.get(JournalProvider);
     const moodStore = this.stores.get(MoodProvider);
     const activityStore = this.stores.get(ActivityProvider);
-    const [journal, moods, catalogue] = await Promise.all([
+    const [journal, moods, catalogue, { planSpreadsheetImport }] = await Promise.all([
       journalStore.heldRecords(),
       moodStore.heldRecords(),
       activityStore.heldActivities(),
+      import('../services/spreadsheetImport/importPlan'),
     ]);
     const emotions = new EmotionDetectionService(this.env.random);
     const plan = planSpreadsheetImport(

@@ -21,7 +21,7 @@ import {
 import { installIdentity } from '../platform/device/installIdentity';
 import { isOnSystemTrip } from '../platform/device/systemTrip';
 import { eraseAppData, restartApp } from '../platform/storage/eraseAppData';
-import { derivePbkdf2Sha256, type DeriveKey } from '../platform/security/pinDerivation';
+import type { DeriveKey } from '../platform/security/pinDerivation';
 import type { PreferenceStore } from '../platform/storage/PreferenceStore';
 import { setContentHiddenFromCapture } from '../platform/security/screenPrivacy';
 import { createSecretStore, type SecretStore } from '../platform/storage/SecretStore';
@@ -98,12 +98,21 @@ export interface LockDependencies {
   iterations?: number;
 }
 
+/**
+ * The device's PIN derivation, its code (on Android the native crypto
+ * library) loaded at the first PIN set or checked rather than at start-up.
+ */
+const deriveLoadedOnFirstUse: DeriveKey = async (pin, salt, parameters) => {
+  const { derivePbkdf2Sha256 } = await import('../platform/security/pinDerivation');
+  return derivePbkdf2Sha256(pin, salt, parameters);
+};
+
 export function deviceLockDependencies(messenger: Messenger | null): LockDependencies {
   const secrets = createSecretStore(getPreferenceStore);
   return {
     preferences: getPreferenceStore,
     secrets,
-    derive: derivePbkdf2Sha256,
+    derive: deriveLoadedOnFirstUse,
     randomBytes: (count) => ExpoCrypto.getRandomBytes(count),
     biometrics: deviceBiometrics,
     now: () => Date.now(),
