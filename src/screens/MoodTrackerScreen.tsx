@@ -327,7 +327,14 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   tilePress: { borderRadius: 16 },
-  tileContent: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6, minHeight: 92 },
+  // Room above the emoji for the selected tile's check, which does not grow with the text.
+  tileContent: {
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingBottom: 12,
+    paddingHorizontal: 6,
+    minHeight: 92,
+  },
   tileLabel: { textAlign: 'center' },
   check: { position: 'absolute', top: 4, right: 4 },
   tileEmoji: { fontSize: 36, lineHeight: 46, textAlign: 'center' },
