@@ -7,7 +7,13 @@ import { kindsOf, leaningText, moodLeaning, MOOD_KINDS } from '../../models/insi
 import type { PeriodStatistics } from '../../models/insights/periodStatistics';
 import { useAppTheme } from '../../theme/AppTheme';
 import { inter } from '../../theme/fonts';
+import { limitedTextScale } from '../accessibility';
+import { useFontScale } from '../useFontScale';
 import { moodKindEmoji, moodKindFill, onMoodKindFill } from './moodKindColors';
+
+// A date grows with the text size only so far that it and the day's emoji
+// still fit a seventh of a 360 dp wide screen; the day is read out whole.
+const dateScale = limitedTextScale(1.4);
 
 /** What a day of the calendar says to a screen reader. */
 export function calendarDayLabel(stats: PeriodStatistics, day: EpochDay): string {
@@ -39,6 +45,8 @@ export function MoodCalendar({
 }) {
   const theme = useAppTheme();
   const { colors } = theme.app;
+  // At large text a day's date and emoji need a cell taller than it is wide.
+  const tall = useFontScale() > 1.3 ? styles.tallCell : null;
   return (
     <View testID="mood-calendar">
       <View style={styles.row}>
@@ -56,7 +64,7 @@ export function MoodCalendar({
       {weeks.map((week) => (
         <View key={week.find((day) => day !== null) ?? 0} style={styles.row}>
           {week.map((day, column) => {
-            if (day === null) return <View key={`blank-${column}`} style={styles.cell} />;
+            if (day === null) return <View key={`blank-${column}`} style={[styles.cell, tall]} />;
             const kinds = kindsOf(stats.dayMasks[day - stats.period.start]!);
             const logged = kinds.length > 0;
             const isSelected = day === selected;
@@ -69,7 +77,7 @@ export function MoodCalendar({
                 accessibilityRole="button"
                 accessibilityState={{ selected: isSelected }}
                 accessibilityLabel={calendarDayLabel(stats, day)}
-                style={styles.cell}
+                style={[styles.cell, tall]}
               >
                 <View
                   style={[
@@ -96,12 +104,17 @@ export function MoodCalendar({
                       logged ? styles.dateOnFill : null,
                       day === today ? styles.today : null,
                     ]}
+                    {...dateScale}
                   >
                     {calendarDate(day).day}
                   </Text>
                   {logged ? (
-                    <Text style={styles.emoji} allowFontScaling={false}>
-                      {kinds.map(moodKindEmoji).join('')}
+                    <Text
+                      style={[styles.emoji, kinds.length > 1 ? styles.tiedEmoji : null]}
+                      allowFontScaling={false}
+                      numberOfLines={1}
+                    >
+                      {kinds.slice(0, 2).map(moodKindEmoji).join('')}
                     </Text>
                   ) : null}
                 </View>
@@ -120,6 +133,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', ...inter(600), fontSize: 12, lineHeight: 18 },
   cell: { flex: 1, aspectRatio: 1, minHeight: 40 },
+  tallCell: { aspectRatio: undefined, minHeight: 56 },
   day: {
     flex: 1,
     margin: 1,
@@ -130,10 +144,11 @@ const styles = StyleSheet.create({
   },
   fills: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
   fill: { flex: 1 },
-  date: { ...inter(500), fontSize: 14 },
+  date: { ...inter(500), fontSize: 14, lineHeight: 18 },
   dateOnFill: { ...inter(700) },
   // The emoji is the day's second cue beside its colour; kept at one size so
   // it never pushes the date out of a cell at large text.
-  emoji: { fontSize: 11, lineHeight: 14 },
+  emoji: { fontSize: 10, lineHeight: 13 },
+  tiedEmoji: { fontSize: 8, lineHeight: 13 },
   today: { ...inter(800) },
 });
