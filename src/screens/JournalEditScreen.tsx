@@ -11,7 +11,8 @@ import {
 } from '../providers/JournalEditDraftProvider';
 import { JournalProvider, type EditOutcome } from '../providers/JournalProvider';
 import { useAppTheme } from '../theme/AppTheme';
-import { JournalPage, useJournalPageActions } from '../widgets/journal/JournalPage';
+import { JournalPage } from '../widgets/journal/JournalPage';
+import { useJournalPageActions } from '../widgets/journal/useJournalPageActions';
 import { StatusBarOver } from '../widgets/StatusBarOver';
 import { useKeptDraft } from '../widgets/journal/useKeptDraft';
 

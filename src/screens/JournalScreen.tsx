@@ -6,7 +6,8 @@ import type { ScreenProps } from '../navigation/routes';
 import { MAX_ENTRY_LENGTH, MAX_TITLE_LENGTH } from '../models/textLimit';
 import { JournalDraftProvider, type JournalDraft } from '../providers/JournalDraftProvider';
 import { JournalProvider } from '../providers/JournalProvider';
-import { JournalPage, useJournalPageActions } from '../widgets/journal/JournalPage';
+import { JournalPage } from '../widgets/journal/JournalPage';
+import { useJournalPageActions } from '../widgets/journal/useJournalPageActions';
 import { useKeptDraft } from '../widgets/journal/useKeptDraft';
 import { useLocalHour } from '../widgets/useLocalHour';
 
