@@ -25,7 +25,10 @@ export abstract class DatedRecord {
    * this one was edited from, when the edit left the time alone: it is
    * written instead of the app's own form (a "…Z" suffix and all).
    */
-  protected constructor(timestamp: LocalDateTime | StoredTimestamp, keptText: string | null = null) {
+  protected constructor(
+    timestamp: LocalDateTime | StoredTimestamp,
+    keptText: string | null = null,
+  ) {
     this.keptText = keptText;
     if (typeof timestamp === 'string') {
       this.dateTime = null;
