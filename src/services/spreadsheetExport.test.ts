@@ -23,6 +23,8 @@ describe('spreadsheet cells a spreadsheet program could run', () => {
     ['\rreturn first', "'\rreturn first"],
     // A line feed later in the cell does not let a formula through.
     ['=1+1\nand more lines', "'=1+1\nand more lines"],
+    // A text that already starts like a neutralised one gets one more quote.
+    ["'=quoted by hand", "''=quoted by hand"],
     // Everything else is exact, a risky character later in the text included.
     ['plain = text - with @ signs', 'plain = text - with @ signs'],
     [" 'quoted' ", " 'quoted' "],

@@ -19,12 +19,23 @@ export const SPREADSHEET_COLUMNS = [
 
 /**
  * Cells a spreadsheet program would run as a formula: those beginning with
- * = + - @, a tab or a carriage return. They get a leading ' (OWASP's advice on
- * CSV injection), which the program shows as plain text. Papa's own default
+ * = + - @, a tab or a carriage return, after any number of ' (so a text that
+ * starts with ' and one of those stays unambiguous when read back). They get a
+ * leading ' (OWASP's advice on CSV injection), which the program shows as
+ * plain text. Papa's own default
  * pattern ends in `.*$` and so misses a cell with a line feed in it, which a
  * journal entry often has: this one looks at the first character only.
  */
-const FORMULA_START = /^[=+\-@\t\r]/;
+const FORMULA_START = /^'*[=+\-@\t\r]/;
+
+/**
+ * A cell of this app's own export without the ' that `FORMULA_START` put
+ * before it. A text that itself began with ' and one of those characters got
+ * one more, so taking one off gives back every text exactly.
+ */
+export function withoutFormulaQuote(cell: string): string {
+  return cell.startsWith("'") && FORMULA_START.test(cell.slice(1)) ? cell.slice(1) : cell;
+}
 
 /** "calmbrook-export-2025-03-05.csv" for a local date-time text of that day. */
 export function spreadsheetFileName(now: string): string {

@@ -13,6 +13,8 @@ export interface ImportColumns {
   journalText: number | null;
   /** This app's own export: "Journal" or "Mood" per row. */
   type: number | null;
+  /** This app's own export: a cell that could run as a formula has a ' put before it. */
+  formulaQuoted: boolean;
 }
 
 /**
@@ -73,6 +75,7 @@ export function detectLayout(header: readonly string[]): {
         activitySeparator: '|',
         journalText: null,
         type: null,
+        formulaQuoted: false,
       },
     };
   }
@@ -93,6 +96,7 @@ export function detectLayout(header: readonly string[]): {
         activitySeparator: ';',
         journalText: ours.get('text')!,
         type: ours.get('type')!,
+        formulaQuoted: true,
       },
     };
   }
@@ -113,5 +117,6 @@ export function chosenColumns(choice: {
     activitySeparator: '|',
     journalText: null,
     type: null,
+    formulaQuoted: false,
   };
 }

@@ -263,6 +263,39 @@ describe("this app's own spreadsheet", () => {
     expect(plan.duplicates).toBe(2);
   });
 
+  it("takes off only the ' the export put before a cell that could run as a formula", () => {
+    const risky = [
+      '=SUM(A1)\n\n- first\n- second',
+      '+1 good day',
+      '@home',
+      '\tindented',
+      "'=quoted by hand",
+      "'plain quote",
+      "it's = fine",
+    ];
+    const entries = risky.map(
+      (content, i) =>
+        new JournalEntry({
+          content,
+          emotion: 'Happy',
+          timestamp: `2025-03-0${i + 1}T08:00:00.000` as never,
+        }),
+    );
+    const log = new MoodEntry(null, '😀', '2025-04-01T08:00:00.000' as never, {
+      activities: ['own-1'],
+      note: '-tired',
+    });
+    const exported = buildSpreadsheet(entries, [log], () => ({ name: '=cmd' }) as never);
+    const plan = planOf(exported);
+    expect(plan.entries.map((entry) => entry.content).reverse()).toEqual(risky);
+    expect(plan.logs).toMatchObject([{ note: '-tired', activities: ['=cmd'] }]);
+    // Another program's file keeps its cells as they are.
+    const other = planOf(`date,time,mood,note\n2025-03-02,08:00,😀,'=x\n`, {
+      columns: chosenColumns({ date: 0, time: 1, mood: 2, note: 3 }),
+    });
+    expect(other.logs.map((otherLog) => otherLog.note)).toEqual(["'=x"]);
+  });
+
   it('skips rows of another type', () => {
     const plan = planOf('Type,Date,Time,Mood or title,Text\nNote,2025-03-02,08:00:00,x,y\n');
     expect(plan.skipped.type).toBe(1);

@@ -2,6 +2,7 @@ import { activityNameKey, MAX_ACTIVITY_NAME } from '../../models/Activity';
 import type { JournalEntry } from '../../models/JournalEntry';
 import { getMoodLabel } from '../../models/moodScale';
 import { MAX_MOOD_NOTE_LENGTH, type MoodEntry } from '../../models/MoodEntry';
+import { withoutFormulaQuote } from '../spreadsheetExport';
 import type { CsvTable } from './csvTable';
 import type { ImportColumns } from './importColumns';
 import { readDate, readTime, type ReadTime } from './importDateTime';
@@ -96,7 +97,7 @@ function splitActivities(cell: string, separator: string): string[] {
     .filter((name) => name !== '');
 }
 
-const cellAt = (row: readonly string[], index: number | null) =>
+const trimmedCell = (row: readonly string[], index: number | null) =>
   index === null ? '' : (row[index] ?? '').trim();
 
 /** Compares at the precision the file gives: to the minute, or to the second when it has seconds. */
@@ -140,6 +141,11 @@ export function planSpreadsheetImport(
     skipped: { date: 0, time: 0, unmapped: 0, empty: 0, type: 0 },
     range: null,
   };
+
+  // This app's export put a ' before a cell that could run as a formula: taken off, the text is exact.
+  const cellAt = columns.formulaQuoted
+    ? (row: readonly string[], index: number | null) => withoutFormulaQuote(trimmedCell(row, index))
+    : trimmedCell;
 
   for (const row of table.rows) {
     const type = cellAt(row, columns.type).toLowerCase();
