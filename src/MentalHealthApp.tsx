@@ -140,7 +140,8 @@ export function MentalHealthApp({
       () => new BackupProvider(environment, stores, { appVersion: appVersion() }),
     );
   });
-  useAutomaticBackup(registry.get(BackupProvider));
+  const [getBackup] = useState(() => () => registry.get(BackupProvider));
+  useAutomaticBackup(getBackup);
   const theme = useRootTheme(settings, system);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const followOpenRequests = useFollowOpenRequests(navigation, registry.get(OpenRequests), () =>
