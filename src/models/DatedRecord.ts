@@ -17,8 +17,19 @@ export abstract class DatedRecord {
   readonly sortKey: string;
   private dateTime: LocalDateTime | null;
   private readonly storedTimestamp: StoredTimestamp | null;
+  /** The stored timestamp text an edit carried over, written as it was read. */
+  private readonly keptText: string | null;
 
-  protected constructor(timestamp: LocalDateTime | StoredTimestamp) {
+  /**
+   * `keptText`, when given, is the timestamp's text as stored by the record
+   * this one was edited from, when the edit left the time alone: it is
+   * written instead of the app's own form (a "…Z" suffix and all).
+   */
+  protected constructor(
+    timestamp: LocalDateTime | StoredTimestamp,
+    keptText: string | null = null,
+  ) {
+    this.keptText = keptText;
     if (typeof timestamp === 'string') {
       this.dateTime = null;
       this.storedTimestamp = timestamp;
@@ -38,6 +49,16 @@ export abstract class DatedRecord {
 
   /** The stored text of the timestamp. */
   protected timestampText(): string {
-    return this.storedTimestamp ?? formatIsoLocal(this.timestamp);
+    return this.keptText ?? this.storedTimestamp ?? formatIsoLocal(this.timestamp);
+  }
+
+  /**
+   * The timestamp text an edit that leaves the time alone keeps: the text of
+   * `storedJson` (this record's stored form, when it was read from storage),
+   * else the text this record was made with.
+   */
+  protected timestampTextToKeep(storedJson: string | null): string {
+    if (storedJson === null) return this.timestampText();
+    return (JSON.parse(storedJson) as { timestamp: string }).timestamp;
   }
 }

@@ -62,6 +62,46 @@ describe('stored form', () => {
   });
 
   test.each([
+    [
+      'a member from a newer version, after the known ones',
+      '{"id":null,"content":"old","emotion":"Sad","timestamp":"2025-03-05T08:15:00.000","mood":"😀"}',
+      '{"id":null,"content":"new","emotion":"Happy","timestamp":"2025-03-05T08:15:00.000","emotionChosen":true,"mood":"😀"}',
+    ],
+    [
+      'unknown members between known ones, spaced, with values a re-encoding would change',
+      '{ "id": 7, "extra": 1.0, "content": "old", "tags": {"a": [1, "}"]}, "emotion": "Sad", "big": 12345678901234567890, "timestamp": "2025-03-05T08:15:00.000Z", "esc": "\u00e9" }',
+      '{"id":7,"content":"new","emotion":"Happy","timestamp":"2025-03-05T08:15:00.000Z","emotionChosen":true,"extra":1.0,"tags":{"a": [1, "}"]},"big":12345678901234567890,"esc":"\u00e9"}',
+    ],
+    [
+      'a chosen feeling and an offset timestamp, nothing unknown',
+      '{"id":null,"content":"old","emotion":"Sad","timestamp":"2025-03-05T08:15:00+05:30","emotionChosen":true}',
+      '{"id":null,"content":"new","emotion":"Happy","timestamp":"2025-03-05T08:15:00+05:30","emotionChosen":true}',
+    ],
+  ])('an edit keeps %s exactly as stored', (_, stored, written) => {
+    const edited = JournalEntry.fromJson(stored).edited({
+      content: 'new',
+      emotion: 'Happy',
+      emotionChosen: true,
+    });
+    expect(edited.toJson()).toBe(written);
+    // Edited again, the kept members stay once and the text still reads.
+    const again = edited.edited({ content: 'new', emotion: 'Happy', emotionChosen: true });
+    expect(again.toJson()).toBe(written);
+    expect(JournalEntry.fromJson(again.toJson()).content).toBe('new');
+  });
+
+  it('an edit of an entry the app made writes only the known members', () => {
+    const made = new JournalEntry({
+      content: 'old',
+      emotion: 'Sad',
+      timestamp: at('2025-03-05T08:15:00'),
+    });
+    expect(made.edited({ content: 'new', emotion: 'Sad', emotionChosen: false }).toJson()).toBe(
+      '{"id":null,"content":"new","emotion":"Sad","timestamp":"2025-03-05T08:15:00.000"}',
+    );
+  });
+
+  test.each([
     ['not JSON', 'hello'],
     ['a JSON array', '[1,2]'],
     ['JSON null', 'null'],

@@ -5,6 +5,7 @@ import {
   type StoredTimestamp,
 } from './dateTime';
 import { DatedRecord } from './DatedRecord';
+import { rawMembersOf, type RawMember } from './jsonMembers';
 
 /** The map form of an entry, members in their stored order. */
 export interface JournalEntryMap {
@@ -18,6 +19,9 @@ export interface JournalEntryMap {
 
 /** The five feelings an entry may be given or the user may choose, in the order offered. */
 export const JOURNAL_FEELINGS = ['Happy', 'Sad', 'Angry', 'Anxious', 'Neutral'] as const;
+
+/** The members the app reads; every other member of a stored entry is carried through an edit. */
+const KNOWN_MEMBERS = new Set(['id', 'content', 'emotion', 'timestamp', 'emotionChosen']);
 
 /**
  * One journal entry. Never changed after it is made: an edit replaces it with
@@ -39,20 +43,46 @@ export class JournalEntry extends DatedRecord {
   readonly emotionChosen: boolean;
   // Encoded on first save and reused by every later save of the unchanged entry.
   private encoded: string | undefined;
+  /** Members of the stored form this app does not read, when made by an edit. */
+  private readonly carried: readonly RawMember[];
 
-  /** `timestamp` is when the entry was first saved; an edit keeps it. */
-  constructor(fields: {
-    id?: number | null;
-    content: string;
-    emotion: string;
-    emotionChosen?: boolean;
-    timestamp: LocalDateTime | StoredTimestamp;
-  }) {
-    super(fields.timestamp);
+  /**
+   * `timestamp` is when the entry was first saved; an edit keeps it. The
+   * carried members and timestamp text are for `edited` only.
+   */
+  constructor(
+    fields: {
+      id?: number | null;
+      content: string;
+      emotion: string;
+      emotionChosen?: boolean;
+      timestamp: LocalDateTime | StoredTimestamp;
+    },
+    carried: readonly RawMember[] = [],
+    keptTimestampText: string | null = null,
+  ) {
+    super(fields.timestamp, keptTimestampText);
     this.id = fields.id ?? null;
     this.content = fields.content;
     this.emotion = fields.emotion;
     this.emotionChosen = fields.emotionChosen ?? false;
+    this.carried = carried;
+  }
+
+  /**
+   * The same entry with this content and feeling: its id, its timestamp text
+   * and every member this app does not read are kept exactly as stored.
+   */
+  edited(changes: { content: string; emotion: string; emotionChosen: boolean }): JournalEntry {
+    const carried =
+      this.encoded === undefined
+        ? this.carried
+        : rawMembersOf(this.encoded).filter((member) => !KNOWN_MEMBERS.has(member.name));
+    return new JournalEntry(
+      { id: this.id, ...changes, timestamp: this.timestamp },
+      carried,
+      this.timestampTextToKeep(this.encoded ?? null),
+    );
   }
 
   toMap(): JournalEntryMap {
@@ -71,9 +101,18 @@ export class JournalEntry extends DatedRecord {
     return this.emotionChosen ? this.emotion : null;
   }
 
-  /** The stored text: the compact JSON of `toMap()` (non-ASCII kept as characters). */
+  /**
+   * The stored text: the compact JSON of `toMap()` (non-ASCII kept as
+   * characters), then any members carried through an edit.
+   */
   toJson(): string {
-    this.encoded ??= JSON.stringify(this.toMap());
+    if (this.encoded === undefined) {
+      const text = JSON.stringify(this.toMap());
+      this.encoded =
+        this.carried.length === 0
+          ? text
+          : `${text.slice(0, -1)},${this.carried.map((member) => member.text).join(',')}}`;
+    }
     return this.encoded;
   }
 

@@ -152,6 +152,22 @@ describe('MoodEntry details', () => {
     );
   });
 
+  it.each([
+    ['a zone designator', '2025-03-05T08:15:00.000Z'],
+    ['an offset and no fraction', '2025-03-05T08:15+05:30'],
+    ['the app form', '2025-03-05T08:15:00.000'],
+  ])('an edit that leaves the time alone keeps the stored timestamp text (%s)', (_, timestamp) => {
+    const stored = `{"id":3,"mood":"😢","timestamp":"${timestamp}","x":1}`;
+    const edited = MoodEntry.fromJson(stored).edited({ mood: '😀', note: 'better' });
+    const written = `{"id":3,"mood":"😀","timestamp":"${timestamp}","note":"better","x":1}`;
+    expect(edited.toJson()).toBe(written);
+    expect(edited.edited({ mood: '😀', note: 'better' }).toJson()).toBe(written);
+    // A changed time is written in the app's own form.
+    expect(edited.edited({ mood: '😀', timestamp: at }).toJson()).toBe(
+      '{"id":3,"mood":"😀","timestamp":"2025-03-05T20:30:00.000","note":"better","x":1}',
+    );
+  });
+
   it('sameContent compares mood, time, activities in order and note', () => {
     const base = new MoodEntry(null, '😀', at, { activities: ['a', 'b'], note: 'n' });
     const same = base.edited({ mood: '😀', timestamp: at });

@@ -56,8 +56,9 @@ export class MoodEntry extends DatedRecord {
     timestamp: LocalDateTime | StoredTimestamp,
     details: MoodDetails = {},
     carried: readonly RawMember[] = [],
+    keptTimestampText: string | null = null,
   ) {
-    super(timestamp);
+    super(timestamp, keptTimestampText);
     this.id = id;
     this.mood = mood;
     this.activities = details.activities?.length ? [...details.activities] : NO_ACTIVITIES;
@@ -83,8 +84,9 @@ export class MoodEntry extends DatedRecord {
 
   /**
    * The same log with these fields changed: its id and every member this app
-   * does not read are kept as stored. The caller decides whether anything
-   * changed (`sameContent`).
+   * does not read are kept as stored, and so is the timestamp text unless a
+   * new `timestamp` is given. The caller decides whether anything changed
+   * (`sameContent`).
    */
   edited(changes: { mood: string; timestamp?: LocalDateTime } & MoodDetails): MoodEntry {
     const carried =
@@ -97,6 +99,7 @@ export class MoodEntry extends DatedRecord {
       changes.timestamp ?? this.timestamp,
       { activities: changes.activities ?? this.activities, note: changes.note ?? this.note },
       carried,
+      changes.timestamp ? null : this.timestampTextToKeep(this.json),
     );
   }
 
@@ -118,10 +121,10 @@ export class MoodEntry extends DatedRecord {
   toJson(): string {
     if (this.json === null) {
       const { id, mood, timestamp } = this.toMap();
-      // The same text as JSON.stringify(this.toMap()) in half the time: the
-      // timestamp text holds nothing that JSON escapes. A log without details
+      // The same text as JSON.stringify(this.toMap()) in half the time: a
+      // timestamp text rarely holds anything JSON escapes. A log without details
       // is written exactly as before they existed.
-      let text = `{"id":${JSON.stringify(id)},"mood":${JSON.stringify(mood)},"timestamp":"${timestamp}"`;
+      let text = `{"id":${JSON.stringify(id)},"mood":${JSON.stringify(mood)},"timestamp":${encodeTimestamp(timestamp)}`;
       if (this.activities.length > 0) text += `,"activities":${JSON.stringify(this.activities)}`;
       if (this.note !== '') text += `,"note":${JSON.stringify(this.note)}`;
       for (const member of this.carried) text += `,${member.text}`;
@@ -178,4 +181,9 @@ export class MoodEntry extends DatedRecord {
     entry.json = text;
     return entry;
   }
+}
+
+/** The JSON string of a timestamp text; a kept stored text may hold white space JSON escapes. */
+function encodeTimestamp(text: string): string {
+  return /^[\w.:+-]*$/.test(text) ? `"${text}"` : JSON.stringify(text);
 }

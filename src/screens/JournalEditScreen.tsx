@@ -100,13 +100,11 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
       actions.refuseEmptyBody();
       return;
     }
-    const edited = new JournalEntry({
-      id: entry.id,
+    const edited = entry.edited({
       content,
       // No feeling chosen keeps the label the entry was given.
       emotion: feeling ?? entry.emotion,
       emotionChosen: feeling !== null,
-      timestamp: entry.timestamp,
     });
     const outcome = journal.editOutcome(entry);
     const knownFailing = journal.saveFailing;
