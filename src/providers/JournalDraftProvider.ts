@@ -61,6 +61,13 @@ async function readOldDraft(env: AppEnvironment): Promise<{ texts: Texts; stored
   return { texts: value, stored };
 }
 
+/** What the windows of one run have brought back: by id, and whether the old key's draft was. */
+interface Claims {
+  readonly ids: Set<string>;
+  old: boolean;
+}
+const claimsByRun = new WeakMap<AppEnvironment, Claims>();
+
 /**
  * New entries being written, kept under "journal_drafts" as `{id: [title, body]}`
  * so that they survive the app closing before Save. Each window writes and
@@ -70,15 +77,14 @@ async function readOldDraft(env: AppEnvironment): Promise<{ texts: Texts; stored
  * first and that key is removed once its text is kept anew or stored.
  */
 export class JournalDraftProvider {
-  private id: string;
+  private id = '';
   private latest: Texts | null = null;
   /** The old key's exact stored text this window brought back: removed once held elsewhere. */
   private oldStored: string | null = null;
   /** Ids whose text an entry being saved holds: never brought back in this run. */
   private readonly held = new Set<string>();
-  /** Ids brought back in this run: another opening takes the next one. */
-  private readonly taken = new Set<string>();
-  private oldTaken = false;
+  /** Drafts brought back in this run, by any window: another opening takes the next one. */
+  private readonly taken: Claims;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private writes: Promise<void> = Promise.resolve();
   private readonly saveFailure: SaveFailureNotice;
@@ -91,6 +97,12 @@ export class JournalDraftProvider {
       text: DRAFT_SAVE_FAILED_MESSAGE,
       icon: 'error-outline',
     });
+    let claims = claimsByRun.get(env);
+    if (claims === undefined) {
+      claims = { ids: new Set(), old: false };
+      claimsByRun.set(env, claims);
+    }
+    this.taken = claims;
     this.id = this.newId();
   }
 
@@ -113,22 +125,22 @@ export class JournalDraftProvider {
       console.log('Error loading journal draft: ' + errorText(error));
     }
     const free = Object.keys(drafts).filter(
-      (id) => id !== this.id && !this.held.has(id) && !this.taken.has(id),
+      (id) => id !== this.id && !this.held.has(id) && !this.taken.ids.has(id),
     );
-    const oldFree = old !== null && !this.oldTaken;
+    const oldFree = old !== null && !this.taken.old;
     const others = free.length + (oldFree ? 1 : 0);
     if (this.latest !== null) {
       return { title: this.latest[0], body: this.latest[1], more: others };
     }
     if (old !== null && oldFree) {
-      this.oldTaken = true;
+      this.taken.old = true;
       this.oldStored = old.stored;
       this.latest = old.texts;
       return { title: old.texts[0], body: old.texts[1], more: others - 1 };
     }
     const newest = free[free.length - 1];
     if (newest === undefined) return null;
-    this.taken.add(newest);
+    this.taken.ids.add(newest);
     this.id = newest;
     this.latest = drafts[newest]!;
     return { title: this.latest[0], body: this.latest[1], more: others - 1 };
@@ -172,7 +184,14 @@ export class JournalDraftProvider {
   }
 
   private newId(): string {
-    return this.env.random.nextInt(2 ** 31).toString(36) + this.env.random.nextInt(2 ** 31).toString(36);
+    // Never integer-like, so that the stored drafts stay in the order they were begun.
+    const id =
+      'd' +
+      this.env.random.nextInt(2 ** 31).toString(36) +
+      this.env.random.nextInt(2 ** 31).toString(36);
+    // Another window of this run is writing it: never brought back there.
+    this.taken.ids.add(id);
+    return id;
   }
 
   // One write at a time, in order, so that a removal cannot be overtaken by an older draft.
