@@ -91,4 +91,17 @@ describe('what goes with better days', () => {
       'Walk: 3 days after it, 2 after a day without; 1 more day after a day without needed to compare.',
     );
   });
+  it('keeps apart names that look alike: the same length and first letter, an empty name', () => {
+    const list = days(
+      ['😀', ['walk', '']],
+      ['😢', ['work', '[']],
+      ['😀', ['walk', '']],
+      ['😢', ['work', '[']],
+      ['😀', ['wall']],
+    );
+    const counts = Object.fromEntries(
+      compareActivities(list, 'sameDay').map((c) => [c.activity, [c.with.days, c.with.pleasant]]),
+    );
+    expect(counts).toEqual({ walk: [2, 2], '': [2, 2], work: [2, 0], '[': [2, 0], wall: [1, 1] });
+  });
 });

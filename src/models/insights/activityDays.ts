@@ -12,6 +12,9 @@ export interface ActivityLog {
 /** Fewer days than this on either side, and an activity's two shares are not compared. */
 export const FEWEST_DAYS_EACH_SIDE = 3;
 
+/** Slots of the cache of activity names (a power of two). */
+const NAME_SLOTS = 64;
+
 /** Pleasant logs of `logs` (logs of the scale) over `days` days. */
 export interface DayShare {
   days: number;
@@ -51,6 +54,8 @@ export function compareActivities(
 ): ActivityComparison[] {
   const index = new Map<string, number>();
   const names: string[] = [];
+  const slotNames: (string | undefined)[] = new Array<undefined>(NAME_SLOTS).fill(undefined);
+  const slotIndexes = new Int32Array(NAME_SLOTS);
   // Per activity: the last day it was seen on, and the totals of its days.
   const lastSeen: EpochDay[] = [];
   const withDays: number[] = [];
@@ -107,7 +112,11 @@ export function compareActivities(
     if (!activities) continue;
     for (let k = 0; k < activities.length; k++) {
       const name = activities[k]!;
-      let a = index.get(name);
+      // A small cache in front of the map, by length and first letter: the
+      // same few names come back on nearly every log, and a hit is one
+      // comparison of (mostly interned, hence identical) strings.
+      const slot = (name.length * 37 + name.charCodeAt(0)) & (NAME_SLOTS - 1);
+      let a = slotNames[slot] === name ? slotIndexes[slot] : index.get(name);
       if (a === undefined) {
         a = names.length;
         index.set(name, a);
@@ -117,6 +126,8 @@ export function compareActivities(
         withPleasant.push(0);
         withLogs.push(0);
       }
+      slotNames[slot] = name;
+      slotIndexes[slot] = a;
       if (lastSeen[a] !== day) {
         lastSeen[a] = day;
         today.push(a);
