@@ -36,11 +36,13 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
-  // The helpers in e2e/lib/ and the earlier form's flows are plain ES modules
-  // that Node loads as they are. Transformed for a converted flow, a helper
+  // The helpers in e2e/lib/, the synthetic data in tools/ and the earlier
+  // form's flows are plain ES modules that Node loads as they are. Transformed for a converted flow, a helper
   // would be served in that form to the earlier flows too, which then miss
   // its exports.
-  build: { external: ['**/e2e/lib/*.mjs', '**/e2e/flows/*.flow.mjs'] },
+  build: {
+    external: ['**/e2e/lib/*.mjs', '**/e2e/flows/*.flow.mjs', '**/tools/syntheticData.mjs'],
+  },
   webServer: {
     command: 'node tools/serveWebExport.mjs',
     url: `http://127.0.0.1:${port}/`,

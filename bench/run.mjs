@@ -61,7 +61,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { measureBackup } from './lib/backup.mjs';
-import { journalTexts, moodTexts, newEntryContent } from './lib/data.mjs';
+import { journalTexts, moodTexts, newEntryContent } from '../tools/syntheticData.mjs';
 import { measureInsightsViews } from './lib/insights.mjs';
 import { measureFirstScreen } from './lib/firstScreen.mjs';
 import { measurePinDerivation } from './lib/pinDerivation.mjs';

@@ -8,7 +8,7 @@
 //           (reading, checking, merging and saving), until it resolves
 //           floor: JSON.parse of the file, of each list in it and of every
 //           entry, then a sort of each list by timestamp
-import { journalTexts, moodTexts } from './data.mjs';
+import { journalTexts, moodTexts } from '../../tools/syntheticData.mjs';
 
 const byTimestamp = (a, b) => (a.timestamp < b.timestamp ? -1 : a.timestamp > b.timestamp ? 1 : 0);
 

@@ -6,7 +6,7 @@
 // that stands out; the activity views are the same-day and the day-after
 // comparison over the period's logs.
 
-import { moodTextsInYear } from './data.mjs';
+import { moodTextsInYear } from '../../tools/syntheticData.mjs';
 
 const YEAR = 2025;
 const LOGS = 100_000;

@@ -51,6 +51,54 @@ async function firstRun({ page, seed, expect }) {
   );
 }
 
+const BAR_WITH_ACTION_MS = 4_000;
+
+/** Records, in the page, the moment a bar with this text is first in the page. */
+function watchForBar(page, text) {
+  return page.evaluate((barText) => {
+    window.__barAppearedAt = undefined;
+    const seen = () => document.body.textContent.includes(barText);
+    const observer = new MutationObserver(() => {
+      if (window.__barAppearedAt === undefined && seen()) {
+        window.__barAppearedAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+}
+
+/**
+ * Once the bar is `ageMs` old, checks in the page that its Undo is still
+ * shown and clicks it there, so no test-side delay comes between the two.
+ * Page timers run in the order they fall due, and the bar's own 4 s timer
+ * starts only after its 200 ms fade-in (react-native-paper
+ * src/components/Snackbar.tsx:183-197), so a slow machine delays both alike.
+ * A DOM click presses the button (react-native-web's PressResponder calls
+ * onPress from onClick, dist/modules/usePressEvents/PressResponder.js:302-314).
+ */
+function undoWhenBarIsOld(page, ageMs) {
+  return page.evaluate(
+    (wanted) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const age = performance.now() - window.__barAppearedAt;
+          if (age < wanted) {
+            setTimeout(check, Math.max(1, wanted - age));
+            return;
+          }
+          const undo = [...document.querySelectorAll('[role="button"], button')].find(
+            (node) => node.textContent.trim() === 'Undo' && node.getClientRects().length > 0,
+          );
+          undo?.click();
+          resolve({ age: Math.round(age), visible: undo !== undefined });
+        };
+        check();
+      }),
+    ageMs,
+  );
+}
+
 async function deleteAndUndoMood({ page, shot, expect }, theme) {
   const moodList = page.getByTestId('mood-history-list');
   const before = await stored(page, 'mood_entries');
@@ -68,6 +116,7 @@ async function deleteAndUndoMood({ page, shot, expect }, theme) {
   const text = await question.textContent();
   expect(text.includes(`the ${mood} mood`) && text.includes(`at ${time}?`), `dialog: ${text}`);
   await shot(`mood-delete-dialog-${theme}`);
+  await watchForBar(page, 'Mood log deleted');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByText('Mood log deleted', { exact: true }).waitFor();
   await page
@@ -83,11 +132,18 @@ async function deleteAndUndoMood({ page, shot, expect }, theme) {
     JSON.stringify(shifted.slice(0, 5)) === JSON.stringify(labels.slice(1)),
     `the tile "${label}" is gone: ${JSON.stringify(shifted)}`,
   );
-  await shot(`mood-deleted-${theme}`);
-
-  // The bar with its action stays for at least four seconds.
-  if (theme === 'light') await page.waitForTimeout(3_500);
-  await page.getByRole('button', { name: 'Undo', exact: true }).click();
+  if (theme === 'light') {
+    // The bar with its action stays for at least four seconds from the moment
+    // it appeared; timed in the page, so a slow test machine cannot fail it.
+    const undo = await undoWhenBarIsOld(page, BAR_WITH_ACTION_MS);
+    expect(
+      undo.visible && undo.age >= BAR_WITH_ACTION_MS,
+      `Undo was ${undo.visible ? '' : 'no longer '}shown ${undo.age} ms after the bar appeared`,
+    );
+  } else {
+    await shot(`mood-deleted-${theme}`);
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+  }
   await tiles
     .first()
     .and(page.getByLabel(label, { exact: true }))

@@ -24,6 +24,9 @@ const KNOWN = [
   // every page scrolls clear of its bar (checked below).
   /^light history-deleted-bar: "Read a book by the window." overlaps "Journal entry deleted"$/,
   /^light settings-test-bar: "Next reminder: (today|tomorrow) at 8:00 PM" overlaps "Test notification sent! 🌟"$/,
+  // When the test button is scrolled to the bottom edge, the reminder-buttons
+  // text just above it lies under the bar; the rows below it scroll it clear.
+  /^light settings-test-bar: "😀 Happy, 😐 Neutral, 😢 Sad\. The button" overlaps "Test notification sent! 🌟"$/,
   // The offer to write after a heavy feeling sits under the grid, where the confirmation floats.
   /^light mood-logged-bar: "Thank you for noting it\. Putting a few w" overlaps "(Mood logged successfully!|View History)"$/,
   // A journal card's preview is a two-line excerpt by design; the card opens the whole entry.
