@@ -37,6 +37,9 @@ module.exports = defineConfig([
       'e2e/screenshots/*',
       'e2e/results/*',
       'e2e/report/*',
+      'bench/.build/*',
+      'bench/.build-web/*',
+      'bench/results/*',
     ],
   },
   {
