@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { keptDrafts } from '../lib/storage.mjs';
 
 const QUESTION = 'Discard this entry?';
 
@@ -47,8 +48,8 @@ test('the journal editor never drops writing silently', async ({ page, seed, sho
 
   await test.step('the draft is in storage: it survives a reload and comes back', async () => {
     await expect
-      .poll(storedAt('journal_draft'), 'the draft')
-      .toBe('["Evening","A quiet evening.\\n\\nTomorrow: a walk."]');
+      .poll(() => keptDrafts(page), 'the draft')
+      .toEqual([['Evening', 'A quiet evening.\n\nTomorrow: a walk.']]);
     await page.goto('/home');
     await journalTile.click();
     await expect(titleField, 'the draft title comes back').toHaveValue('Evening');
@@ -63,7 +64,7 @@ test('the journal editor never drops writing silently', async ({ page, seed, sho
     await expect(page, 'while asking the address').toHaveURL(/\/journal$/);
     await page.getByText('Discard', { exact: true }).click();
     await expect(page.getByText('Welcome back, Sam', { exact: true })).toBeVisible();
-    await expect.poll(storedAt('journal_draft'), 'Discard forgets the draft').toBeNull();
+    await expect.poll(() => keptDrafts(page), 'Discard forgets the draft').toBeNull();
     expect(await stored(page, 'journal_entries'), 'Discard stores no entry').toBeNull();
   });
 
@@ -80,7 +81,7 @@ test('the journal editor never drops writing silently', async ({ page, seed, sho
         'a double tap on Save stores one entry',
       )
       .toBe(1);
-    expect(await stored(page, 'journal_draft'), 'Save forgets the draft').toBeNull();
+    await expect.poll(() => keptDrafts(page), 'Save forgets the draft').toBeNull();
   });
 
   // An edit saved unchanged writes nothing: blank lines and untitled lines stay.

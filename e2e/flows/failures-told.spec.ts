@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import Papa from 'papaparse';
 
 import { expect, test } from '../fixtures';
-import { SETTLED_INSTALL, storedList, storedText } from '../lib/storage.mjs';
+import { keptDrafts, SETTLED_INSTALL, storedList, storedText } from '../lib/storage.mjs';
 
 const JOURNAL_FAILED = 'Your journal could not be saved. It will be saved with your next change.';
 
@@ -92,10 +92,10 @@ test('two saves with the journal unwritable: both told, neither confirmed as sav
   await test.step('the first save is told as failed, and its draft stays', async () => {
     await page.getByText('Journal', { exact: true }).first().click();
     await body.fill('First entry');
-    await expect.poll(() => storedText(page, 'journal_draft')).toBe('["","First entry"]');
+    await expect.poll(() => keptDrafts(page)).toEqual([['', 'First entry']]);
     await page.getByText('Save', { exact: true }).click();
     await expect(failed).toBeVisible();
-    expect(await storedText(page, 'journal_draft')).toBe('["","First entry"]');
+    expect(await keptDrafts(page)).toEqual([['', 'First entry']]);
     await shot('first-told');
   });
 
@@ -105,6 +105,12 @@ test('two saves with the journal unwritable: both told, neither confirmed as sav
       '',
     );
     await body.fill('Second entry');
+    await expect
+      .poll(() => keptDrafts(page), 'the second entry keeps its own draft beside the first')
+      .toEqual([
+        ['', 'First entry'],
+        ['', 'Second entry'],
+      ]);
     await page.getByText('Save', { exact: true }).click();
     await expect(failed).toBeVisible();
     await expect(page.getByText('Journal entry saved!', { exact: true })).toHaveCount(0);
@@ -123,7 +129,7 @@ test('two saves with the journal unwritable: both told, neither confirmed as sav
       (text) => JSON.parse(text).content,
     );
     expect(contents.sort()).toEqual(['First entry', 'Second entry', 'Third entry']);
-    await expect.poll(() => storedText(page, 'journal_draft')).toBeNull();
+    await expect.poll(() => keptDrafts(page)).toBeNull();
   });
 });
 

@@ -54,3 +54,10 @@ export async function until(check, what, timeout = 5_000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** The texts of the kept new-entry drafts, in the order they were begun; null when none is kept. */
+export const keptDrafts = (page) =>
+  page.evaluate(() => {
+    const text = window.localStorage.getItem('journal_drafts');
+    return text === null ? null : Object.values(JSON.parse(text));
+  });

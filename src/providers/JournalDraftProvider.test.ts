@@ -1,27 +1,30 @@
 import { createTestEnvironment } from '../testing/testEnvironment';
 import { DRAFT_SAVE_FAILED_MESSAGE, JournalDraftProvider } from './JournalDraftProvider';
 
-const KEY = 'journal_draft';
+const KEY = 'journal_drafts';
+const OLD_KEY = 'journal_draft';
 const DELAY = 500;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** A draft store over a preference store whose "journal_draft" holds `storedText`. */
-function setUp(storedText?: string) {
+/** Draft stores of two windows over one preference store holding `items`. */
+function setUp(items: Record<string, string> = {}) {
   const env = createTestEnvironment();
-  if (storedText !== undefined) env.backend.items.set(KEY, storedText);
+  for (const [key, text] of Object.entries(items)) env.backend.items.set(key, text);
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const draft = new JournalDraftProvider(env.environment, DELAY);
-  const stored = () => env.backend.items.get(KEY);
-  return { ...env, draft, stored, log };
+  const other = new JournalDraftProvider(env.environment, DELAY);
+  const stored = (key = KEY) => env.backend.items.get(key);
+  const kept = () => Object.values(JSON.parse(stored() ?? '{}') as object);
+  return { ...env, draft, other, stored, kept, log };
 }
 
 /** Lets the timers run out and the writes they start finish. */
 const pause = (ms = DELAY) => jest.advanceTimersByTimeAsync(ms);
 
-test('typing is written once it pauses, as [title, body], and comes back on restore', async () => {
-  const { draft, stored } = setUp();
+test('typing is written once it pauses, under the window’s id, and comes back on restore', async () => {
+  const { draft, stored, kept, environment } = setUp();
   expect(await draft.restore()).toBeNull();
   draft.keep('', 'Dear');
   await pause(DELAY - 1);
@@ -29,45 +32,104 @@ test('typing is written once it pauses, as [title, body], and comes back on rest
   await pause(DELAY - 1);
   expect(stored()).toBeUndefined();
   await pause(1);
-  expect(stored()).toBe('["Evening","Dear diary,\\n\\nToday"]');
+  expect(kept()).toEqual([['Evening', 'Dear diary,\n\nToday']]);
 
-  const reopened = setUp(stored());
-  expect(await reopened.draft.restore()).toEqual({
+  const reopened = new JournalDraftProvider({ ...environment }, DELAY);
+  expect(await reopened.restore()).toEqual({
     title: 'Evening',
     body: 'Dear diary,\n\nToday',
+    more: 0,
   });
 });
 
-test('clearing removes the stored draft and a write still waiting for the pause', async () => {
-  const { draft, stored } = setUp('["Old","Kept from before"]');
-  expect(await draft.restore()).toEqual({ title: 'Old', body: 'Kept from before' });
-  draft.keep('Old', 'Kept from before, and more');
-  await draft.clear();
+test('two windows keep their drafts side by side; each clears only its own', async () => {
+  const { draft, other, kept, environment } = setUp();
+  draft.keep('', 'Mine');
+  other.keep('', 'Theirs');
   await pause();
+  expect(kept()).toEqual([
+    ['', 'Mine'],
+    ['', 'Theirs'],
+  ]);
+  draft.keep('', 'Mine, longer');
+  await pause();
+  expect(kept()).toEqual([
+    ['', 'Mine, longer'],
+    ['', 'Theirs'],
+  ]);
+
+  // A window of this run never brings back another's draft; a later run brings back
+  // the newest, says one more is kept, then the other.
+  expect(await new JournalDraftProvider(environment, DELAY).restore()).toBeNull();
+  const later = new JournalDraftProvider({ ...environment }, DELAY);
+  expect(await later.restore()).toEqual({ title: '', body: 'Theirs', more: 1 });
+  await other.clear();
+  expect(kept()).toEqual([['', 'Mine, longer']]);
+  await later.clear();
+  expect(await later.restore()).toEqual({ title: '', body: 'Mine, longer', more: 0 });
+});
+
+test('a save not stored yet keeps its draft while the next entry keeps its own; neither comes back twice', async () => {
+  const { draft, kept, stored } = setUp();
+  draft.keep('First', 'Entry');
+  await pause();
+  const firstStored = draft.saving();
+  draft.keep('Second', 'Entry');
+  await pause();
+  expect(kept()).toEqual([
+    ['First', 'Entry'],
+    ['Second', 'Entry'],
+  ]);
+  // The screen opens again: the entry being saved holds the first, so only the second is its own.
+  expect(await draft.restore()).toEqual({ title: 'Second', body: 'Entry', more: 0 });
+  await firstStored();
+  expect(kept()).toEqual([['Second', 'Entry']]);
+  await draft.saving()();
   expect(stored()).toBeUndefined();
   expect(await draft.restore()).toBeNull();
 });
 
+test('the draft under the old key comes back and goes once it is kept anew or stored', async () => {
+  const old = '[ "Old" , "Kept from before" ]';
+  const typed = setUp({ [OLD_KEY]: old });
+  expect(await typed.draft.restore()).toEqual({ title: 'Old', body: 'Kept from before', more: 0 });
+  // Another window does not bring it back as well.
+  expect(await typed.other.restore()).toBeNull();
+  typed.draft.keep('Old', 'Kept from before, and more');
+  await pause();
+  expect(typed.kept()).toEqual([['Old', 'Kept from before, and more']]);
+  expect(typed.stored(OLD_KEY)).toBeUndefined();
+
+  const saved = setUp({ [OLD_KEY]: old });
+  await saved.draft.restore();
+  const stored = saved.draft.saving();
+  expect(saved.stored(OLD_KEY)).toBe(old);
+  await stored();
+  expect(saved.stored(OLD_KEY)).toBeUndefined();
+  expect(saved.stored()).toBeUndefined();
+});
+
 test('blank texts remove the draft; flush writes at once', async () => {
-  const { draft, stored } = setUp('["Old","Body"]');
-  await draft.restore();
+  const { draft, kept, stored } = setUp();
+  draft.keep('', 'Body');
+  await draft.flush();
   draft.keep(' ', '\n');
   await draft.flush();
   expect(stored()).toBeUndefined();
   draft.keep('', 'Again');
   await draft.flush();
-  expect(stored()).toBe('["","Again"]');
+  expect(kept()).toEqual([['', 'Again']]);
 });
 
 test.each([
-  ['a list of another length', '["only a title"]'],
-  ['a list of numbers', '[1,2]'],
+  ['a list', '[["a","b"]]'],
+  ['drafts of another length', '{"x":["only a title"]}'],
   ['a string', '"x"'],
   ['not JSON', '{oops'],
 ])(
   'a stored value that is %s is not restored, stays exactly as it was, and the user is told',
   async (_, text) => {
-    const { draft, stored, messenger, log } = setUp(text);
+    const { draft, stored, messenger, log } = setUp({ [KEY]: text });
     expect(await draft.restore()).toBeNull();
     draft.keep('New', 'Words');
     await pause();
@@ -78,17 +140,14 @@ test.each([
   },
 );
 
-test('a read that failed is tried again before the first write, which then may replace', async () => {
-  const { backend, environment } = createTestEnvironment();
-  backend.items.set(KEY, '["Earlier","Draft"]');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(backend, 'getItem').mockRejectedValueOnce(new Error('database is locked'));
-  const draft = new JournalDraftProvider(environment, DELAY);
-  const stored = () => backend.items.get(KEY);
+test('a damaged old draft is not restored and stays as it was', async () => {
+  const { draft, stored, log } = setUp({ [OLD_KEY]: '["only"]' });
   expect(await draft.restore()).toBeNull();
-  draft.keep('', 'Newer');
+  draft.keep('', 'New');
   await pause();
-  expect(stored()).toBe('["","Newer"]');
+  await draft.clear();
+  expect(stored(OLD_KEY)).toBe('["only"]');
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error loading journal draft: /));
 });
 
 test('every failed write is logged and told', async () => {
@@ -109,18 +168,4 @@ test('every failed write is logged and told', async () => {
   draft.keep('', 'Four');
   await pause();
   expect(messenger.current?.text).toBe(DRAFT_SAVE_FAILED_MESSAGE);
-});
-
-test('a window removes only its own draft, never one another window kept since', async () => {
-  const { draft, stored, backend } = setUp('["Mine","From before"]');
-  expect(await draft.restore()).toEqual({ title: 'Mine', body: 'From before' });
-  // Another window keeps its draft under the same key.
-  backend.items.set(KEY, '["Theirs","Still writing"]');
-  await draft.clear();
-  expect(stored()).toBe('["Theirs","Still writing"]');
-
-  const spaced = setUp('[ "Kept" , "with spaces" ]');
-  await spaced.draft.restore();
-  await spaced.draft.clear();
-  expect(spaced.stored()).toBeUndefined();
 });

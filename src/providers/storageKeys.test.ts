@@ -1,6 +1,7 @@
 import {
   BACKUP_STATE_KEY,
   isSideKey,
+  JOURNAL_DRAFT_KEY,
   LIST_KEYS,
   OWNED_KEYS,
   REMINDER_LAST_PRESS_KEY,
@@ -119,8 +120,9 @@ test('every key a store writes is one a backup carries, or one kept on the devic
     (key) => !OWNED_KEYS.includes(key) && !isSideKey(key) && !DEVICE_ONLY_KEYS.includes(key),
   );
   expect(unknown).toEqual([]);
-  // The run reached every key the backup knows (so the list holds nothing stale) and a side key.
-  for (const key of OWNED_KEYS) expect(written).toContain(key);
+  // The run reached every key the backup knows (so the list holds nothing stale) and a side key;
+  // the single draft of earlier versions is only read and removed, still carried while it is there.
+  for (const key of OWNED_KEYS) if (key !== JOURNAL_DRAFT_KEY) expect(written).toContain(key);
   expect([...written].some(isSideKey)).toBe(true);
   for (const key of LIST_KEYS) expect(OWNED_KEYS).toContain(key);
 });

@@ -35,6 +35,10 @@ async function openJournal(prefs: Record<string, unknown> = {}, now = '2025-03-0
   return { ...env, ...rendered, journal };
 }
 
+/** The texts of the kept new-entry drafts, in the order they were begun. */
+const keptDrafts = (backend: { items: Map<string, string> }) =>
+  Object.values(JSON.parse(backend.items.get('journal_drafts') ?? '{}') as object);
+
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -90,7 +94,7 @@ test('back after typing asks first, and "Discard" stores nothing and forgets the
   await act(() => new Promise((resolve) => setTimeout(resolve, DRAFT_DELAY_MS + 50)));
   expect(journal.entries).toHaveLength(0);
   expect(backend.items.has('journal_entries')).toBe(false);
-  expect(backend.items.has('journal_draft')).toBe(false);
+  expect(backend.items.has('journal_drafts')).toBe(false);
 });
 
 test('back with only blank fields leaves without asking', async () => {
@@ -107,13 +111,27 @@ test('the writing is kept as a draft, comes back on the next opening, and Save f
   expect(screen.getByLabelText(BODY).props.value).toBe('From last time');
   type(BODY, 'From last time, and more');
   await act(() => new Promise((resolve) => setTimeout(resolve, DRAFT_DELAY_MS + 50)));
-  expect(backend.items.get('journal_draft')).toBe('["Kept","From last time, and more"]');
+  // Kept anew in the drafts of today's form; the earlier version's key then goes.
+  expect(keptDrafts(backend)).toEqual([['Kept', 'From last time, and more']]);
+  expect(backend.items.has('journal_draft')).toBe(false);
 
   fireEvent.press(screen.getByText('Save'));
   expect(await screen.findByText('Write')).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, DRAFT_DELAY_MS + 50)));
-  expect(backend.items.has('journal_draft')).toBe(false);
+  expect(backend.items.has('journal_drafts')).toBe(false);
   expect(journal.entries[0]!.content).toBe('Kept\n\nFrom last time, and more');
+});
+
+test('of several kept drafts the newest comes back and the others are told of', async () => {
+  await openJournal({
+    journal_drafts: { da: ['', 'Older'], db: ['', 'Newer'], dc: ['', 'Newest'] },
+  });
+  expect(screen.getByLabelText(BODY).props.value).toBe('Newest');
+  expect(
+    screen.getByText(
+      '2 more drafts are kept. They come back one at a time, once this one is saved or discarded.',
+    ),
+  ).toBeOnTheScreen();
 });
 
 test('the date line shows the day the screen draws, and the title takes no line breaks', async () => {
@@ -241,7 +259,7 @@ test('two saves under full storage: both told, no success after a known failure,
   await pause();
   expect(messenger.current?.text).toBe(SAVE_FAILED_MESSAGE);
   // The draft, the only stored copy, is still there.
-  expect(backend.items.get('journal_draft')).toBe('["","First"]');
+  expect(keptDrafts(backend)).toEqual([['', 'First']]);
 
   fireEvent.press(await screen.findByText('Write'));
   await screen.findByLabelText(TITLE);
@@ -250,6 +268,11 @@ test('two saves under full storage: both told, no success after a known failure,
   expect(screen.getByLabelText(BODY).props.value).toBe('');
   type(BODY, 'Second');
   await pause();
+  // The second entry's draft is its own: the first one's is kept beside it.
+  expect(keptDrafts(backend)).toEqual([
+    ['', 'First'],
+    ['', 'Second'],
+  ]);
   fireEvent.press(screen.getByText('Save'));
   await pause();
   const texts = shown.mock.calls.map(([options]) => options.text);
@@ -263,5 +286,5 @@ test('two saves under full storage: both told, no success after a known failure,
   });
   await pause();
   expect(JSON.parse(backend.items.get('journal_entries')!)).toHaveLength(3);
-  expect(backend.items.has('journal_draft')).toBe(false);
+  expect(backend.items.has('journal_drafts')).toBe(false);
 });

@@ -37,12 +37,17 @@ export function JournalScreen({ route }: Partial<ScreenProps<'/journal'>>) {
 
   const bringBack = useCallback(
     (kept: JournalDraft) => {
-      // Saved in this run but not stored yet: the entry holds it, and the
-      // draft goes once it is stored. Brought back, it would be saved twice.
-      const content = composeContent(kept.title, kept.body);
-      if (journal.entries.some((entry) => entry.content === content)) return;
       setTitle(kept.title);
       setBody(kept.body);
+      if (kept.more > 0) {
+        journal.env.messenger.show({
+          text:
+            kept.more === 1
+              ? 'One more draft is kept. It comes back once this one is saved or discarded.'
+              : `${kept.more} more drafts are kept. They come back one at a time, once this one is saved or discarded.`,
+          icon: 'info-outline',
+        });
+      }
     },
     [journal],
   );
@@ -69,7 +74,8 @@ export function JournalScreen({ route }: Partial<ScreenProps<'/journal'>>) {
     const knownFailing = journal.saveFailing;
     // Not awaited: the entry is in the list as soon as the call returns. The
     // draft, until then the only stored copy, goes once the entry is stored.
-    const saving = journal.addEntry(content, feeling ?? undefined, () => void draft.clear());
+    const stored = draft.saving();
+    const saving = journal.addEntry(content, feeling ?? undefined, () => void stored());
     setTitle('');
     setBody('');
     actions.confirmAndClose('Journal entry saved!', knownFailing ? saving : undefined);

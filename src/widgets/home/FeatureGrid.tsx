@@ -7,6 +7,7 @@ import { withOpacity } from '../../theme/colors';
 import { useAppTheme } from '../../theme/AppTheme';
 import { compositeOver } from '../../theme/contrast';
 import { poppins } from '../../theme/fonts';
+import { useFontScale } from '../useFontScale';
 
 export interface Feature {
   title: string;
@@ -21,33 +22,44 @@ const COLUMNS = 2;
 
 /**
  * Square feature cards in rows of two, part of the page (no scrolling of its
- * own). A lone card in the last row keeps the width of one column.
+ * own). A lone card in the last row keeps the width of one column. At large
+ * text half a row cannot hold a title's longest word: the cards go one to a
+ * row, as tall as their texts.
  */
 export function FeatureGrid({ features }: { features: Feature[] }) {
+  const single = useFontScale() >= 1.5;
+  const columns = single ? 1 : COLUMNS;
   const rows: Feature[][] = [];
-  for (let i = 0; i < features.length; i += COLUMNS) rows.push(features.slice(i, i + COLUMNS));
+  for (let i = 0; i < features.length; i += columns) rows.push(features.slice(i, i + columns));
   return (
     <View style={styles.grid}>
       {rows.map((row) => (
         <View key={row[0]!.title} style={styles.row}>
           {row.map((feature) => (
-            <FeatureCard key={feature.title} {...feature} />
+            <FeatureCard key={feature.title} {...feature} single={single} />
           ))}
-          {row.length < COLUMNS ? <View style={styles.blank} /> : null}
+          {row.length < columns ? <View style={styles.blank} /> : null}
         </View>
       ))}
     </View>
   );
 }
 
-function FeatureCard({ title, subtitle, icon, tint, onPress }: Feature) {
+function FeatureCard({
+  title,
+  subtitle,
+  icon,
+  tint,
+  onPress,
+  single,
+}: Feature & { single: boolean }) {
   const theme = useAppTheme();
   const { colors, readable } = theme.app;
   const fill = withOpacity(tint, 0.3);
   const cell = compositeOver(fill, colors.pageBackground);
   const badge = compositeOver(withOpacity(tint, 0.9), cell);
   return (
-    <View style={[styles.cell, { backgroundColor: fill }]}>
+    <View style={[styles.cell, !single && styles.square, { backgroundColor: fill }]}>
       <TouchableRipple
         onPress={onPress}
         borderless
@@ -55,7 +67,7 @@ function FeatureCard({ title, subtitle, icon, tint, onPress }: Feature) {
         accessibilityRole="button"
         accessibilityLabel={`${title}. ${subtitle}`}
       >
-        <View style={styles.content}>
+        <View style={[styles.content, single && styles.contentSingle]}>
           <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.9) }]}>
             <MaterialIcons
               name={icon}
@@ -79,7 +91,9 @@ const styles = StyleSheet.create({
   grid: { gap: 16 },
   row: { flexDirection: 'row', gap: 16 },
   blank: { flex: 1 },
-  cell: { flex: 1, aspectRatio: 1, borderRadius: 20, overflow: 'hidden' },
+  cell: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+  square: { aspectRatio: 1 },
+  contentSingle: { gap: 12 },
   ripple: { flex: 1, borderRadius: 20 },
   content: { flex: 1, padding: 16, justifyContent: 'space-between' },
   badge: {

@@ -17,6 +17,7 @@ import { withOpacity } from '../../theme/colors';
 import { useAppTheme, type AppPaperTheme } from '../../theme/AppTheme';
 import { poppins } from '../../theme/fonts';
 import { AppButton } from '../AppButton';
+import { useFontScale } from '../useFontScale';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
 
@@ -35,6 +36,8 @@ export function QuickStatsCard() {
   const latest = moods.length > 0 ? moods[moods.length - 1] : undefined;
   const now = moodStore.clock.now();
   const openMood = () => navigation.navigate('/mood');
+  // At large text two tiles side by side leave a four-digit count no room: they stack.
+  const stacked = useFontScale() >= 1.5;
 
   return (
     <View
@@ -47,7 +50,7 @@ export function QuickStatsCard() {
         <MaterialIcons name="insights" size={22} color={colors.primary} />
         <Text style={[styles.heading, { color: colors.onSurface }]}>Your Progress</Text>
       </View>
-      <View style={styles.tiles}>
+      <View style={[styles.tiles, stacked && styles.tilesStacked]}>
         <StatTile
           theme={theme}
           icon="edit-note"
@@ -186,6 +189,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { ...poppins(600), fontSize: 18, lineHeight: 24 },
   tiles: { flexDirection: 'row', gap: 12 },
+  tilesStacked: { flexDirection: 'column' },
   tile: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   tileRipple: { padding: 12, borderRadius: 16, minHeight: 48 },
   tileTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
