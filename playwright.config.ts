@@ -10,7 +10,7 @@ const flowTimeout = Number(process.env.E2E_FLOW_TIMEOUT_MS) || 90_000;
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: './e2e/results',
   timeout: flowTimeout,
   expect: { timeout: 10_000 },

@@ -20,7 +20,7 @@ type Fixtures = {
   seed: (values?: StoredValues, route?: string) => Promise<void>;
   /** Saves a screenshot as e2e/screenshots/<flow>-<name>.png and returns its path. */
   shot: (name: string) => Promise<string>;
-  /** The flow's name: its file's name without `.spec.ts`. */
+  /** The flow's name: its file's name without `.e2e.ts`. */
   flowName: string;
   offlineGuard: void;
   pageErrorGuard: void;
@@ -68,7 +68,7 @@ function safeName(name: string): string {
 
 export const test = base.extend<Fixtures>({
   flowName: async ({}, use, testInfo) => {
-    await use(path.basename(testInfo.file).replace(/\.spec\.ts$/, ''));
+    await use(path.basename(testInfo.file).replace(/\.e2e\.ts$/, ''));
   },
 
   offlineGuard: [

@@ -10,20 +10,19 @@ import { fileURLToPath } from 'node:url';
 const FLOWS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'flows');
 const names = process.argv
   .slice(2)
-  .map((arg) => path.basename(arg).replace(/\.(flow\.mjs|spec\.ts)$/, ''));
+  .map((arg) => path.basename(arg).replace(/\.(flow\.mjs|e2e\.ts)$/, ''));
 
 const files = [];
 const oldForm = [];
 for (const name of names) {
-  if (fs.existsSync(path.join(FLOWS_DIR, `${name}.spec.ts`)))
-    files.push(`e2e/flows/${name}.spec.ts`);
+  if (fs.existsSync(path.join(FLOWS_DIR, `${name}.e2e.ts`))) files.push(`e2e/flows/${name}.e2e.ts`);
   else if (fs.existsSync(path.join(FLOWS_DIR, `${name}.flow.mjs`))) oldForm.push(name);
   else {
     console.error(`e2e: no such flow: ${name}`);
     process.exit(1);
   }
 }
-if (oldForm.length > 0) files.push('e2e/oldFormFlows.spec.ts');
+if (oldForm.length > 0) files.push('e2e/oldFormFlows.e2e.ts');
 
 const { status } = spawnSync('npx', ['playwright', 'test', ...files], {
   stdio: 'inherit',
