@@ -302,6 +302,12 @@ export function screenStates(page) {
  * say otherwise.
  */
 export async function showState(tools, state, themeSettings) {
+  await openState(tools, state, themeSettings);
+  await settle(tools.page);
+}
+
+/** As `showState`, without waiting for fades and bars to settle: the caller waits for what it reads. */
+export async function openState(tools, state, themeSettings) {
   const { page, seed } = tools;
   const base = state.empty ? { onboardingComplete: true } : SEEDED;
   const today = affirmationOfTheDay(AFFIRMATIONS.longest);
@@ -309,35 +315,4 @@ export async function showState(tools, state, themeSettings) {
   await state.ready();
   // No hover or press highlight left under the pointer.
   await page.mouse.move(1, 1);
-  await settle(page);
-}
-
-/**
- * Walks every state in each theme variant: the contrast scan against the
- * variant's thresholds and axe-core's WCAG A/AA rules (its own colour rule
- * only where WCAG AA is the promise, in high contrast). Throws with every
- * finding at once.
- */
-export async function scanEveryScreen(tools, variants) {
-  const { page, shot, expect } = tools;
-  const { contrastFailures, axeViolations, measuredCount, smallTouchTargets } =
-    await import('./contrast.mjs');
-  // Fades would be measured half-way; reduced motion makes them instant.
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  const findings = [];
-  for (const variant of variants) {
-    for (const state of screenStates(page)) {
-      const where = `${variant.name} ${state.name}`;
-      await showState(tools, state, variant.settings);
-      const count = await measuredCount(page);
-      expect(count > 0, `${where}: the scan found no text on screen`);
-      findings.push(...(await contrastFailures(page, variant.minimum, where)));
-      findings.push(...(await smallTouchTargets(page, where)));
-      findings.push(
-        ...(await axeViolations(page, where, { colourContrast: variant.axeContrast === true })),
-      );
-      if (variant.shots) await shot(`${variant.name}-${state.name}`);
-    }
-  }
-  expect(findings.length === 0, `${findings.length} findings:\n  ${findings.join('\n  ')}`);
 }
