@@ -93,13 +93,16 @@ describe('stored form', () => {
   // Stored forms an edit must not touch beyond what the user changed: `edit`
   // says what the edit screen hands over, `written` the whole stored text after it.
   const T = '"timestamp":"2025-03-05T08:15:00.000"';
-  test.each([
-    ...['false', '"yes"', '1', 'null', '{"by":"other app"}'].map((value) => [
-      `a damaged chosen flag (${value}) while no feeling is chosen`,
-      `{"id":null,"content":"old","emotion":"Sad",${T},"emotionChosen":${value}}`,
-      { content: 'new', emotion: 'Sad', emotionChosen: false },
-      `{"id":null,"content":"new","emotion":"Sad",${T},"emotionChosen":${value}}`,
-    ]),
+  type Edit = Parameters<JournalEntry['edited']>[0];
+  test.each<[string, string, Edit, string]>([
+    ...['false', '"yes"', '1', 'null', '{"by":"other app"}'].map(
+      (value): [string, string, Edit, string] => [
+        `a damaged chosen flag (${value}) while no feeling is chosen`,
+        `{"id":null,"content":"old","emotion":"Sad",${T},"emotionChosen":${value}}`,
+        { content: 'new', emotion: 'Sad', emotionChosen: false },
+        `{"id":null,"content":"new","emotion":"Sad",${T},"emotionChosen":${value}}`,
+      ],
+    ),
     [
       'a damaged chosen flag once the user chooses a feeling',
       `{"id":null,"content":"old","emotion":"Sad",${T},"emotionChosen":"yes"}`,

@@ -169,8 +169,8 @@ describe('MoodEntry details', () => {
   });
 
   const T = '"timestamp":"2025-03-05T08:15:00.000"';
-  it.each([
-    ...['false', '"yes"', '1', 'null'].map((value) => [
+  it.each<[string, string, Parameters<MoodEntry['edited']>[0], string]>([
+    ...['false', '"yes"', '1', 'null'].map((value): [string, string, { mood: string }, string] => [
       `a member of another app's (emotionChosen ${value})`,
       `{"id":null,"mood":"😢",${T},"emotionChosen":${value}}`,
       { mood: '😀' },
