@@ -260,7 +260,7 @@ async function deleteAndUndoMood(
     // The bar with its action stays for at least four seconds from the moment
     // it appeared; timed in the page, so a slow test machine cannot fail it.
     const undo = await undoWhenBarIsOld(page, BAR_WITH_ACTION_MS);
-    expect(undo.visible, `Undo is still shown ${undo.age} ms after the bar appeared`).toBe(true);
+    expect(undo.visible, `Undo still shown once the bar is ${undo.age} ms old`).toBe(true);
     expect(undo.age).toBeGreaterThanOrEqual(BAR_WITH_ACTION_MS);
   } else {
     await shot(`mood-deleted-${theme}`);
