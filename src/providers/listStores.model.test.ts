@@ -113,7 +113,7 @@ interface Model {
   /** Each affirmation of the pool: liked and stored ('stored'), unliked and stored ('gone'), or unsure. */
   likes: Map<number, Told>;
   /** Per setting: the stored text of the last value told as saved, and those set since (failed). */
-  settings: Map<Setting, { saved: string | null; since: string[] }>;
+  settings: Map<Setting, { saved: string | null; since: (string | null)[] }>;
   /** Side keys and the text each must hold, once told as stored. */
   sideKeys: Map<string, { text: string; told: Told }>;
 }
@@ -541,9 +541,11 @@ class ChangeSetting extends Step {
         await settings.toggleDarkMode();
       }
     });
-    const state = model.settings.get(this.setting)!;
-    if (failed) state.since.push(text);
-    else model.settings.set(this.setting, { saved: text, since: [] });
+    const { saved, since } = model.settings.get(this.setting)!;
+    model.settings.set(
+      this.setting,
+      failed ? { saved, since: [...since, text] } : { saved: text, since: [] },
+    );
   }
   toString() {
     return `setting(${this.w}, ${this.setting})`;
@@ -641,26 +643,105 @@ class Restart extends Step {
 }
 
 const listKey = fc.constantFrom<ListKey>(JOURNAL_KEY, MOOD_KEY);
-const add = fc.tuple(windowIndex, listKey).map(([w, key]) => new Add(w as 0 | 1, key));
+
+/** A map that notes which keys were set, so two steps' changes can be merged. */
+class Noting<K, V> extends Map<K, V> {
+  readonly set_ = new Set<K>();
+  override set(key: K, value: V): this {
+    // Undefined while the constructor copies the entries in.
+    (this.set_ as Set<K> | undefined)?.add(key);
+    return super.set(key, value);
+  }
+}
+
+function notingCopy(model: Model): Model {
+  return {
+    told: {
+      [JOURNAL_KEY]: new Noting(model.told[JOURNAL_KEY]),
+      [MOOD_KEY]: new Noting(model.told[MOOD_KEY]),
+    },
+    unreadable: {
+      [JOURNAL_KEY]: new Noting(model.unreadable[JOURNAL_KEY]),
+      [MOOD_KEY]: new Noting(model.unreadable[MOOD_KEY]),
+    },
+    likes: new Noting(model.likes),
+    settings: new Noting(model.settings),
+    sideKeys: new Noting(model.sideKeys),
+  };
+}
+
+/**
+ * Sets in `target` what either step set; what both set differently, whose
+ * outcome depends on which write came last, becomes whatever either said.
+ */
+function mergeNoted<K, V>(
+  target: Map<K, V>,
+  a: Map<K, V>,
+  b: Map<K, V>,
+  either: (x: V, y: V) => V,
+): void {
+  const setA = (a as Noting<K, V>).set_;
+  const setB = (b as Noting<K, V>).set_;
+  for (const key of new Set([...setA, ...setB])) {
+    const x = a.get(key)!;
+    const y = b.get(key)!;
+    target.set(key, setA.has(key) && setB.has(key) ? either(x, y) : setA.has(key) ? x : y);
+  }
+}
+
+const eitherTold = (x: Told, y: Told): Told => (x === y ? x : 'unsure');
+
+/** One step in each window at the same time: their reads and writes interleave. */
+class Together implements Command {
+  constructor(
+    readonly a: Step,
+    readonly b: Step,
+  ) {}
+  check(): boolean {
+    return true;
+  }
+  async run(model: Model, real: Real): Promise<void> {
+    const [ma, mb] = [notingCopy(model), notingCopy(model)];
+    await Promise.all([this.a.act(ma, real), this.b.act(mb, real)]);
+    await settle(real);
+    for (const key of KEYS) {
+      mergeNoted(model.told[key], ma.told[key], mb.told[key], eitherTold);
+      mergeNoted(model.unreadable[key], ma.unreadable[key], mb.unreadable[key], eitherTold);
+    }
+    mergeNoted(model.likes, ma.likes, mb.likes, eitherTold);
+    mergeNoted(model.settings, ma.settings, mb.settings, (x, y) => ({
+      saved: x.saved,
+      since: [...x.since, y.saved, ...y.since],
+    }));
+    mergeNoted(model.sideKeys, ma.sideKeys, mb.sideKeys, (x, y) => ({
+      text: x.text,
+      told: eitherTold(x.told, y.told),
+    }));
+    checkInvariants(model, real);
+  }
+  toString(): string {
+    return `together(${this.a}, ${this.b})`;
+  }
+}
+
+/** What the user does in window `w`. */
+const userStep = (w: 0 | 1): fc.Arbitrary<Step> =>
+  fc.oneof(
+    { arbitrary: listKey.map((key) => new Add(w, key)), weight: 2 },
+    fc.tuple(listKey, fc.nat(20)).map(([key, pick]) => new Delete(w, key, pick)),
+    fc.tuple(listKey, fc.nat(20)).map(([key, pick]) => new Edit(w, key, pick)),
+    fc.constant(new Undo(w)),
+    fc.constantFrom(...LIKE_POOL).map((index) => new Like(w, index)),
+    fc.constantFrom(...SETTINGS).map((setting) => new ChangeSetting(w, setting)),
+    fc.subarray(LIKE_POOL, { maxLength: 2 }).map((liked) => new Import(w, liked)),
+  );
+
 const commands = [
-  add,
-  add,
-  fc
-    .tuple(windowIndex, listKey, fc.nat(20))
-    .map(([w, key, pick]) => new Delete(w as 0 | 1, key, pick)),
-  fc
-    .tuple(windowIndex, listKey, fc.nat(20))
-    .map(([w, key, pick]) => new Edit(w as 0 | 1, key, pick)),
-  windowIndex.map((w) => new Undo(w as 0 | 1)),
-  fc
-    .tuple(windowIndex, fc.constantFrom(...LIKE_POOL))
-    .map(([w, index]) => new Like(w as 0 | 1, index)),
-  fc
-    .tuple(windowIndex, fc.constantFrom(...SETTINGS))
-    .map(([w, setting]) => new ChangeSetting(w as 0 | 1, setting)),
-  fc
-    .tuple(windowIndex, fc.subarray(LIKE_POOL, { maxLength: 2 }))
-    .map(([w, liked]) => new Import(w as 0 | 1, liked)),
+  userStep(0),
+  userStep(1),
+  userStep(0),
+  userStep(1),
+  fc.tuple(userStep(0), userStep(1)).map(([a, b]) => new Together(a, b)),
   fc
     .tuple(
       fc.constantFrom<'writes' | 'reads'>('writes', 'reads'),
