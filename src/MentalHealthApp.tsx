@@ -39,6 +39,7 @@ import { startLoadingFonts, useFontsSettled } from './theme/fontLoading';
 import { useRootTheme } from './theme/useRootTheme';
 import { AfterAllFonts } from './widgets/AfterAllFonts';
 import { MessageBarHost } from './widgets/MessageBarHost';
+import { preloadDatePickers } from './widgets/lazyDatePickers';
 import { PaperIcon } from './widgets/PaperIcon';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { TapShield } from './widgets/TapShield';
@@ -53,8 +54,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every screen but the first two loads when it is first opened (the web build
 // puts each in a bundle of its own), so the first screen waits for none of
-// their code: the insights and their charts, backup and spreadsheets, the
-// date and time pickers. They are loaded soon after the first screen shows.
+// their code: the insights and their charts, backup and spreadsheets. The
+// date and time pickers load the same way (widgets/lazyDatePickers.tsx). All
+// of them are loaded soon after the first screen shows.
 const lazyScreens = {
   AffirmationsScreen: lazyScreen(() =>
     import('./screens/AffirmationsScreen').then((m) => m.AffirmationsScreen),
@@ -163,6 +165,7 @@ export function MentalHealthApp({
       // The splash screen asks for the other fonts once drawn; this is for when it was not the first.
       startLoadingFonts('all');
       for (const screen of Object.values(lazyScreens)) screen.preload();
+      preloadDatePickers();
     }, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, [fontsSettled]);
