@@ -113,7 +113,7 @@ interface Model {
   /** Each affirmation of the pool: liked and stored ('stored'), unliked and stored ('gone'), or unsure. */
   likes: Map<number, Told>;
   /** Per setting: the stored text of the last value told as saved, and those set since (failed). */
-  settings: Map<Setting, { saved: string | null; since: string[] }>;
+  settings: Map<Setting, { saved: string | null; since: (string | null)[] }>;
   /** Side keys and the text each must hold, once told as stored. */
   sideKeys: Map<string, { text: string; told: Told }>;
 }
@@ -226,11 +226,17 @@ async function openWindow(real: Omit<Real, 'windows'>): Promise<AppWindow> {
 function storedTexts(
   real: Real,
   key: ListKey,
-): { texts: string[]; stamps: string[]; raw: string[] } {
+): {
+  texts: string[];
+  stamps: string[];
+  records: { item: string; id: unknown }[];
+  raw: string[];
+} {
   const value = real.storage.items.get(key);
   const items = value === undefined ? [] : (JSON.parse(value) as unknown[]);
   const texts: string[] = [];
   const stamps: string[] = [];
+  const records: { item: string; id: unknown }[] = [];
   const raw: string[] = [];
   for (const item of items) {
     const record = typeof item === 'string' ? safeParse(item) : null;
@@ -238,11 +244,12 @@ function storedTexts(
     if (typeof text === 'string' && typeof record?.timestamp === 'string') {
       texts.push(text);
       stamps.push(record.timestamp);
+      records.push({ item: item as string, id: record.id });
     } else {
       raw.push(JSON.stringify(item));
     }
   }
-  return { texts, stamps, raw };
+  return { texts, stamps, records, raw };
 }
 
 function safeParse(text: string): Record<string, unknown> | null {
@@ -253,6 +260,8 @@ function safeParse(text: string): Record<string, unknown> | null {
     return null;
   }
 }
+
+const textMember = (key: ListKey) => (key === JOURNAL_KEY ? 'content' : 'mood');
 
 /** Checks `stored` (JSON texts, in any order) against what the user was told of each. */
 function checkTold(stored: readonly string[], told: ReadonlyMap<string, Told>, what: string): void {
@@ -265,7 +274,7 @@ function checkTold(stored: readonly string[], told: ReadonlyMap<string, Told>, w
 
 function checkInvariants(model: Model, real: Real): void {
   for (const key of KEYS) {
-    const { texts, stamps, raw } = storedTexts(real, key);
+    const { texts, stamps, records, raw } = storedTexts(real, key);
     // Nothing unreadable appears that was not there or imported.
     for (const item of raw) expect(model.unreadable[key].has(item)).toBe(true);
     checkTold(raw, model.unreadable[key], `${key} kept as stored`);
@@ -276,6 +285,15 @@ function checkInvariants(model: Model, real: Real): void {
         : text,
     );
     checkTold(kept, model.told[key], key);
+    // A record read from storage and not edited keeps its text; an edited one keeps the members it did not change.
+    const seeds = key === JOURNAL_KEY ? STORED_JOURNAL : STORED_MOODS;
+    records.forEach(({ item, id }, index) => {
+      const seed = seeds.find(
+        (text) => (JSON.parse(text) as Record<string, unknown>)[textMember(key)] === texts[index],
+      );
+      if (seed !== undefined) expect(item).toBe(seed);
+      if (id === DAMAGED_ID) for (const member of DAMAGED_MEMBERS) expect(item).toContain(member);
+    });
     const ordered = [...stamps].sort();
     expect(stamps).toEqual(key === MOOD_KEY ? ordered : ordered.reverse());
   }
@@ -386,29 +404,33 @@ class Delete extends Step {
 class Edit extends Step {
   constructor(
     readonly w: 0 | 1,
+    readonly key: ListKey,
     readonly pick: number,
   ) {
     super();
   }
   async act(model: Model, real: Real) {
-    const { journal } = real.windows[this.w];
-    if (journal.entries.length === 0) return;
-    const old = journal.entries[this.pick % journal.entries.length]!;
-    const content = `edit ${real.next++}`;
-    const edited = new JournalEntry({
-      id: old.id,
-      content,
-      emotion: old.emotion,
-      timestamp: old.timestamp,
-    });
-    const saved = await journal.updateEntry(old, edited);
-    const told = model.told[JOURNAL_KEY];
-    told.set(content, saved ? 'stored' : 'unsure');
+    const window = real.windows[this.w];
+    const list = this.key === JOURNAL_KEY ? window.journal.entries : window.moods.moods;
+    if (list.length === 0) return;
+    const old = list[this.pick % list.length]!;
+    const text = `edit ${real.next++}`;
+    // As the edit screens make it: the text changed, the feeling or details left alone.
+    const saved =
+      old instanceof JournalEntry
+        ? await window.journal.updateEntry(
+            old,
+            old.edited({ content: text, emotion: old.emotion, emotionChosen: old.emotionChosen }),
+          )
+        : await window.moods.updateMood(old, old.edited({ mood: text }));
+    const told = model.told[this.key];
+    const oldText = old instanceof JournalEntry ? old.content : old.mood;
+    told.set(text, saved ? 'stored' : 'unsure');
     // The old text was replaced, unless another window had changed it (then it stays as a copy).
-    if (told.get(old.content) !== 'gone') told.set(old.content, 'unsure');
+    if (told.get(oldText) !== 'gone') told.set(oldText, 'unsure');
   }
   toString() {
-    return `edit(${this.w}, ${this.pick})`;
+    return `edit(${this.w}, ${this.key}, ${this.pick})`;
   }
 }
 
@@ -519,9 +541,11 @@ class ChangeSetting extends Step {
         await settings.toggleDarkMode();
       }
     });
-    const state = model.settings.get(this.setting)!;
-    if (failed) state.since.push(text);
-    else model.settings.set(this.setting, { saved: text, since: [] });
+    const { saved, since } = model.settings.get(this.setting)!;
+    model.settings.set(
+      this.setting,
+      failed ? { saved, since: [...since, text] } : { saved: text, since: [] },
+    );
   }
   toString() {
     return `setting(${this.w}, ${this.setting})`;
@@ -619,24 +643,105 @@ class Restart extends Step {
 }
 
 const listKey = fc.constantFrom<ListKey>(JOURNAL_KEY, MOOD_KEY);
-const add = fc.tuple(windowIndex, listKey).map(([w, key]) => new Add(w as 0 | 1, key));
+
+/** A map that notes which keys were set, so two steps' changes can be merged. */
+class Noting<K, V> extends Map<K, V> {
+  readonly set_ = new Set<K>();
+  override set(key: K, value: V): this {
+    // Undefined while the constructor copies the entries in.
+    (this.set_ as Set<K> | undefined)?.add(key);
+    return super.set(key, value);
+  }
+}
+
+function notingCopy(model: Model): Model {
+  return {
+    told: {
+      [JOURNAL_KEY]: new Noting(model.told[JOURNAL_KEY]),
+      [MOOD_KEY]: new Noting(model.told[MOOD_KEY]),
+    },
+    unreadable: {
+      [JOURNAL_KEY]: new Noting(model.unreadable[JOURNAL_KEY]),
+      [MOOD_KEY]: new Noting(model.unreadable[MOOD_KEY]),
+    },
+    likes: new Noting(model.likes),
+    settings: new Noting(model.settings),
+    sideKeys: new Noting(model.sideKeys),
+  };
+}
+
+/**
+ * Sets in `target` what either step set; what both set differently, whose
+ * outcome depends on which write came last, becomes whatever either said.
+ */
+function mergeNoted<K, V>(
+  target: Map<K, V>,
+  a: Map<K, V>,
+  b: Map<K, V>,
+  either: (x: V, y: V) => V,
+): void {
+  const setA = (a as Noting<K, V>).set_;
+  const setB = (b as Noting<K, V>).set_;
+  for (const key of new Set([...setA, ...setB])) {
+    const x = a.get(key)!;
+    const y = b.get(key)!;
+    target.set(key, setA.has(key) && setB.has(key) ? either(x, y) : setA.has(key) ? x : y);
+  }
+}
+
+const eitherTold = (x: Told, y: Told): Told => (x === y ? x : 'unsure');
+
+/** One step in each window at the same time: their reads and writes interleave. */
+class Together implements Command {
+  constructor(
+    readonly a: Step,
+    readonly b: Step,
+  ) {}
+  check(): boolean {
+    return true;
+  }
+  async run(model: Model, real: Real): Promise<void> {
+    const [ma, mb] = [notingCopy(model), notingCopy(model)];
+    await Promise.all([this.a.act(ma, real), this.b.act(mb, real)]);
+    await settle(real);
+    for (const key of KEYS) {
+      mergeNoted(model.told[key], ma.told[key], mb.told[key], eitherTold);
+      mergeNoted(model.unreadable[key], ma.unreadable[key], mb.unreadable[key], eitherTold);
+    }
+    mergeNoted(model.likes, ma.likes, mb.likes, eitherTold);
+    mergeNoted(model.settings, ma.settings, mb.settings, (x, y) => ({
+      saved: x.saved,
+      since: [...x.since, y.saved, ...y.since],
+    }));
+    mergeNoted(model.sideKeys, ma.sideKeys, mb.sideKeys, (x, y) => ({
+      text: x.text,
+      told: eitherTold(x.told, y.told),
+    }));
+    checkInvariants(model, real);
+  }
+  toString(): string {
+    return `together(${this.a}, ${this.b})`;
+  }
+}
+
+/** What the user does in window `w`. */
+const userStep = (w: 0 | 1): fc.Arbitrary<Step> =>
+  fc.oneof(
+    { arbitrary: listKey.map((key) => new Add(w, key)), weight: 2 },
+    fc.tuple(listKey, fc.nat(20)).map(([key, pick]) => new Delete(w, key, pick)),
+    fc.tuple(listKey, fc.nat(20)).map(([key, pick]) => new Edit(w, key, pick)),
+    fc.constant(new Undo(w)),
+    fc.constantFrom(...LIKE_POOL).map((index) => new Like(w, index)),
+    fc.constantFrom(...SETTINGS).map((setting) => new ChangeSetting(w, setting)),
+    fc.subarray(LIKE_POOL, { maxLength: 2 }).map((liked) => new Import(w, liked)),
+  );
+
 const commands = [
-  add,
-  add,
-  fc
-    .tuple(windowIndex, listKey, fc.nat(20))
-    .map(([w, key, pick]) => new Delete(w as 0 | 1, key, pick)),
-  fc.tuple(windowIndex, fc.nat(20)).map(([w, pick]) => new Edit(w as 0 | 1, pick)),
-  windowIndex.map((w) => new Undo(w as 0 | 1)),
-  fc
-    .tuple(windowIndex, fc.constantFrom(...LIKE_POOL))
-    .map(([w, index]) => new Like(w as 0 | 1, index)),
-  fc
-    .tuple(windowIndex, fc.constantFrom(...SETTINGS))
-    .map(([w, setting]) => new ChangeSetting(w as 0 | 1, setting)),
-  fc
-    .tuple(windowIndex, fc.subarray(LIKE_POOL, { maxLength: 2 }))
-    .map(([w, liked]) => new Import(w as 0 | 1, liked)),
+  userStep(0),
+  userStep(1),
+  userStep(0),
+  userStep(1),
+  fc.tuple(userStep(0), userStep(1)).map(([a, b]) => new Together(a, b)),
   fc
     .tuple(
       fc.constantFrom<'writes' | 'reads'>('writes', 'reads'),
@@ -651,15 +756,18 @@ const commands = [
 const journalText = (content: string, timestamp: string) =>
   JSON.stringify({ id: null, content, emotion: 'Happy', timestamp });
 const moodText = (mood: string, timestamp: string) => JSON.stringify({ id: null, mood, timestamp });
+/** The id of the stored records with members the app does not read or that hold damaged values. */
+const DAMAGED_ID = 41;
+const DAMAGED_MEMBERS = ['"emotionChosen":"no"', '"extra":1.0'];
 // Stored when the run begins, in the stored order of each list.
 const STORED_JOURNAL = [
   journalText('third', '2025-03-03T09:00:00.000'),
-  journalText('second', '2025-03-02T09:00:00.000'),
+  `{"id":${DAMAGED_ID},"content":"second","emotion":"Happy","timestamp":"2025-03-02T09:00:00.000",${DAMAGED_MEMBERS.join(',')}}`,
   journalText('first', '2025-03-01T09:00:00.000'),
 ];
 const STORED_MOODS = [
   moodText('calm', '2025-03-01T08:00:00.000'),
-  moodText('tired', '2025-03-02T08:00:00.000'),
+  `{"id":${DAMAGED_ID},"mood":"tired","timestamp":"2025-03-02T08:00:00.000",${DAMAGED_MEMBERS.join(',')}}`,
 ];
 
 const INITIAL_LIKES = [1, 3];
