@@ -80,11 +80,6 @@ export class WindowDraftStore {
     this.current = this.freshDraft();
   }
 
-  /** The texts of the draft being written, if any. */
-  get latest(): DraftTexts | null {
-    return this.current.latest;
-  }
-
   /**
    * The draft being written when `accept` takes it, or else the newest kept
    * draft `accept` takes that this window can claim (the old key's first),
