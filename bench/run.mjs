@@ -343,8 +343,8 @@ function insightsTable(insights) {
     `| Insights, ${formatCount(insights.logs)} mood logs in ${insights.year} (${insights.days} days) | ms | floor ms | × floor |`,
     `|---|---:|---:|---:|`,
     ...Object.entries(insights.rows).map(
-      ([row, time]) =>
-        `| ${row} | ${formatMs(time)} | ${formatMs(insights.floor)} | ${(time / insights.floor).toFixed(2)}× |`,
+      ([row, { time, ratio }]) =>
+        `| ${row} | ${formatMs(time)} | ${formatMs(insights.floor)} | ${ratio.toFixed(2)}× |`,
     ),
   ];
 }

@@ -14,12 +14,20 @@
 //   weekday       the statistics and the weekday that stands out
 //   time of day   the statistics and each time of day's leading mood
 //   activities    the comparison, same day and the day after, as the screen
-//                 makes it: over the period's logs
+//                 makes it: on the days the view's statistics found (they are
+//                 made once per view and shared, so not timed again here)
+//   activities alone  the same from nothing: finding the period's logs and
+//                 their days too
+//   screen        all the screen computes on opening: the view and the
+//                 same-day comparison
 //
 // The floor and the views are timed in rounds after a warm-up of a few
-// rounds; each round runs every task once, after a collection, in an order
-// turned by one each round, so load on the machine falls on all of them
-// alike. Times are medians over the rounds.
+// rounds; each round runs every view once, in an order turned by one each
+// round, each right after a run of the floor, and each run after a
+// collection. A view's "× floor" is the median over the rounds of its time
+// against the floor's just before it, so that load on the shared machine,
+// which comes and goes, falls on both sides of each ratio alike; the times
+// are medians too.
 
 import { moodTextsInYear } from '../../tools/syntheticData.mjs';
 
@@ -38,21 +46,38 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Each task's median time in ms over `ROUNDS` rounds, in turned order, after the warm-up. */
-function timedInRounds(tasks, collectGarbage) {
-  const names = Object.keys(tasks);
+/**
+ * Each view's median time in ms over `ROUNDS` rounds and its median ratio to
+ * the floor run just before it; the floor's median time.
+ */
+function timedInRounds(floor, views, collectGarbage) {
+  const run = (task) => {
+    collectGarbage();
+    const started = performance.now();
+    task();
+    return performance.now() - started;
+  };
+  const names = Object.keys(views);
   const times = Object.fromEntries(names.map((name) => [name, []]));
+  const ratios = Object.fromEntries(names.map((name) => [name, []]));
+  const floors = [];
   for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round++) {
     for (let k = 0; k < names.length; k++) {
       const name = names[(k + Math.max(round, 0)) % names.length];
-      collectGarbage();
-      const started = performance.now();
-      tasks[name]();
-      const took = performance.now() - started;
-      if (round >= 0) times[name].push(took);
+      const floorTime = run(floor);
+      const time = run(views[name]);
+      if (round < 0) continue;
+      floors.push(floorTime);
+      times[name].push(time);
+      ratios[name].push(time / floorTime);
     }
   }
-  return Object.fromEntries(names.map((name) => [name, median(times[name])]));
+  return {
+    floor: median(floors),
+    rows: Object.fromEntries(
+      names.map((name) => [name, { time: median(times[name]), ratio: median(ratios[name]) }]),
+    ),
+  };
 }
 
 export async function measureInsightsViews({ importBuilt, loadedProvider, collectGarbage }) {
@@ -100,7 +125,7 @@ export async function measureInsightsViews({ importBuilt, loadedProvider, collec
     const stats = statsOf(period);
     const before = statsOf(previous);
     statistics.countedDays(period, statistics.firstLogDay(moods), TODAY);
-    statistics.currentStreak(moods, TODAY);
+    statistics.currentStreak(moods, TODAY, stats);
     const bars = periods.periodBars(period, FIRST_DAY);
     statistics.barCounts(stats, bars);
     trend.trendPoints(stats, bars);
@@ -133,13 +158,18 @@ export async function measureInsightsViews({ importBuilt, loadedProvider, collec
       leaning.moodLeaning(stats.byTimeOfDay, row * leaning.MOOD_KINDS),
     );
   };
-  const compared = (kind, timing) => {
+  const statsOfView = Object.fromEntries(
+    ['week', 'month', 'year'].map((kind) => [kind, statsOf(periodOf(kind))]),
+  );
+  const compared = (kind, timing) =>
+    activities.compareActivitiesInPeriod(statsOfView[kind], moods, timing);
+  const comparedAlone = (kind, timing) => {
     const period = periodOf(kind);
     const { from, to } = statistics.rangeOldestFirst(moods, period.start, period.end);
     return activities.compareActivities(moods, timing, from, to);
   };
 
-  const tasks = { floor };
+  const tasks = {};
   for (const kind of ['week', 'month', 'year']) {
     tasks[`${kind} view`] = () => view(kind);
     tasks[`${kind} trend`] = () => trendView(kind);
@@ -147,14 +177,24 @@ export async function measureInsightsViews({ importBuilt, loadedProvider, collec
     tasks[`${kind} time of day`] = () => timeOfDayView(kind);
     tasks[`${kind} activities, same day`] = () => compared(kind, 'sameDay');
     tasks[`${kind} activities, the day after`] = () => compared(kind, 'dayAfter');
+    tasks[`${kind} activities alone, same day`] = () => comparedAlone(kind, 'sameDay');
+    tasks[`${kind} activities alone, the day after`] = () => comparedAlone(kind, 'dayAfter');
+    tasks[`${kind} screen`] = () =>
+      activities.compareActivitiesInPeriod(view(kind), moods, 'sameDay');
   }
-  const { floor: floorTime, ...rows } = timedInRounds(tasks, collectGarbage);
+  const { floor: floorTime, rows } = timedInRounds(floor, tasks, collectGarbage);
 
   const year = view('year');
   if (year.logs !== LOGS || year.daysCheckedIn !== days) {
     throw new Error(
       `insights year: ${year.logs} logs on ${year.daysCheckedIn} days, expected ${LOGS} on ${days}`,
     );
+  }
+  for (const timing of ['sameDay', 'dayAfter']) {
+    const shared = JSON.stringify(compared('year', timing));
+    if (shared !== JSON.stringify(comparedAlone('year', timing))) {
+      throw new Error(`insights year: the ${timing} comparisons differ with and without the view`);
+    }
   }
   return { rows, floor: floorTime, logs: LOGS, year: YEAR, days };
 }
