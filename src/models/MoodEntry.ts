@@ -29,6 +29,23 @@ export interface MoodDetails {
 
 const NO_ACTIVITIES: readonly string[] = Object.freeze([]);
 
+// One string per activity id across all logs: the insights compare every
+// log's ids with the few names they have met, and the same string object
+// compares in one step where equal copies (JSON.parse makes one per log for
+// longer ids) compare letter by letter. Bounded, for a list with ids beyond
+// any catalogue; each kept as a copy of its own, since an id cut out of a
+// longer text (a spreadsheet's cell) may keep all of that text in memory.
+const SHARED_IDS_LIMIT = 4096;
+const sharedIds = new Map<string, string>();
+function sharedId(id: string): string {
+  const shared = sharedIds.get(id);
+  if (shared !== undefined) return shared;
+  if (sharedIds.size >= SHARED_IDS_LIMIT) return id;
+  const copy = JSON.parse(JSON.stringify(id)) as string;
+  sharedIds.set(copy, copy);
+  return copy;
+}
+
 /**
  * One logged mood; never changed after it is made. Each entry carries the
  * sort key of its timestamp and, once asked for, its stored JSON text, so
@@ -59,7 +76,7 @@ export class MoodEntry extends DatedRecord {
     super(timestamp, keptTimestampText);
     this.id = id;
     this.mood = mood;
-    this.activities = details.activities?.length ? [...details.activities] : NO_ACTIVITIES;
+    this.activities = details.activities?.length ? details.activities.map(sharedId) : NO_ACTIVITIES;
     this.note = details.note ?? '';
   }
 

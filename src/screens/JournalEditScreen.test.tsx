@@ -323,4 +323,14 @@ describe('the feeling of an edited entry', () => {
     const saved = JSON.parse(backend.items.get(KEY)!)[1] as string;
     expect(JSON.parse(saved)).toMatchObject({ id: 7, emotion: 'Anxious', emotionChosen: true });
   });
+
+  it('a feeling chosen for an entry with white space around its text keeps the text as stored', async () => {
+    const { storedTexts, texts } = await openEntry('  Walk by the river \n');
+    fireEvent.press(screen.getByRole('button', { name: 'Sad' }));
+    save();
+    await settle();
+    expect(storedTexts()[1]).toBe(
+      texts[1]!.replace('"Curious"', '"Sad"').replace(/}$/, ',"emotionChosen":true}'),
+    );
+  });
 });

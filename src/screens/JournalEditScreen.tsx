@@ -103,7 +103,8 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
       return;
     }
     const edited = entry.edited({
-      content,
+      // Only the feeling changed: the stored text stays as it is, white space and all.
+      content: differs(title, body) ? content : entry.content,
       // No feeling chosen keeps the label the entry was given.
       emotion: feeling ?? entry.emotion,
       emotionChosen: feeling !== null,
