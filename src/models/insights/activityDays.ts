@@ -2,12 +2,15 @@ import { epochDayOfKey, type EpochDay } from './calendarDay';
 import { MOOD_KINDS } from './moodLeaning';
 import { dateDigitsOfKey, moodIndex, type PeriodStatistics } from './periodStatistics';
 import { PLEASANT, TONE_OF_KIND } from './moodTrend';
+import { ACTIVITY_BITS, activityIdOfBit } from '../sharedActivityIds';
 
 /** What the comparison needs of a mood log: its timestamp text, its mood and its activities. */
 export interface ActivityLog {
   readonly sortKey: string;
   readonly mood: string;
   readonly activities?: readonly string[];
+  /** The activities as `activityBitsOf` makes them; without it (or -1), the list is read. */
+  readonly activityBits?: number;
 }
 
 /** Fewer days than this on either side, and an activity's two shares are not compared. */
@@ -156,6 +159,10 @@ function compareOnDays(
   const withDays: number[] = [];
   const withPleasant: number[] = [];
   const withLogs: number[] = [];
+  // Most logs give their activities as bits: a day's are or-ed together and
+  // only read out at its end. The bits met so far, and each one's activity.
+  let bitsMet = 0;
+  const activityOfBit = new Int32Array(ACTIVITY_BITS);
   // The activities of the current day, and of the day before it with logs of the scale.
   let today: number[] = [];
   let yesterday: number[] = [];
@@ -163,35 +170,63 @@ function compareOnDays(
   const all: DayShare = { days: 0, pleasant: 0, logs: 0 };
   const { days, starts, pleasant, scaleLogs } = loggedDays;
 
+  /** The activity of `name`, registered on first sight (in the order the logs name them). */
+  const activityOf = (name: string): number => {
+    // A small cache in front of the map, by length and first and last
+    // letter: the same few names come back on nearly every log, and a hit is
+    // one comparison of (mostly shared, hence identical) strings.
+    const slot =
+      ((name.charCodeAt(0) * 31 + name.charCodeAt(name.length - 1)) * 31 + name.length) &
+      (NAME_SLOTS - 1);
+    let a = slotNames[slot] === name ? slotIndexes[slot] : index.get(name);
+    if (a === undefined) {
+      a = names.length;
+      index.set(name, a);
+      names.push(name);
+      lastSeen.push(-1);
+      withDays.push(0);
+      withPleasant.push(0);
+      withLogs.push(0);
+    }
+    slotNames[slot] = name;
+    slotIndexes[slot] = a;
+    return a;
+  };
+
   for (let d = 0; d < loggedDays.count; d++) {
     today.length = 0;
+    let dayBits = 0;
     for (let i = starts[d]!, end = starts[d + 1]!; i < end; i++) {
-      const activities = logs[i]!.activities;
+      const log = logs[i]!;
+      const bits = log.activityBits ?? -1;
+      if (bits >= 0 && (bits & ~bitsMet) === 0) {
+        dayBits |= bits;
+        continue;
+      }
+      const activities = log.activities;
       if (!activities) continue;
       for (let k = 0; k < activities.length; k++) {
-        const name = activities[k]!;
-        // A small cache in front of the map, by length and first and last
-        // letter: the same few names come back on nearly every log, and a
-        // hit is one comparison of (mostly interned, hence identical) strings.
-        const slot =
-          ((name.charCodeAt(0) * 31 + name.charCodeAt(name.length - 1)) * 31 + name.length) &
-          (NAME_SLOTS - 1);
-        let a = slotNames[slot] === name ? slotIndexes[slot] : index.get(name);
-        if (a === undefined) {
-          a = names.length;
-          index.set(name, a);
-          names.push(name);
-          lastSeen.push(-1);
-          withDays.push(0);
-          withPleasant.push(0);
-          withLogs.push(0);
-        }
-        slotNames[slot] = name;
-        slotIndexes[slot] = a;
+        const a = activityOf(activities[k]!);
         if (lastSeen[a] !== d) {
           lastSeen[a] = d;
           today.push(a);
         }
+      }
+      if (bits > 0) {
+        // First sight of some of these bits: their activities now have a place.
+        for (let bit = 0; bit < ACTIVITY_BITS; bit++) {
+          if ((bits & ~bitsMet & (1 << bit)) === 0) continue;
+          activityOfBit[bit] = activityOf(activityIdOfBit(bit)!);
+          bitsMet |= 1 << bit;
+        }
+      }
+    }
+    for (let bit = 0; dayBits !== 0; bit++, dayBits >>>= 1) {
+      if ((dayBits & 1) === 0) continue;
+      const a = activityOfBit[bit]!;
+      if (lastSeen[a] !== d) {
+        lastSeen[a] = d;
+        today.push(a);
       }
     }
     const dayLogs = scaleLogs[d]!;
