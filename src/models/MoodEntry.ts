@@ -7,7 +7,7 @@ import {
 } from './dateTime';
 import { DatedRecord } from './DatedRecord';
 import { editedMembers } from './jsonMembers';
-import { activityBitsOf, sharedActivityId } from './sharedActivityIds';
+import { shareActivityIds } from './sharedActivityIds';
 
 /** The longest note of a mood log, in UTF-16 code units. */
 export const MAX_MOOD_NOTE_LENGTH = 500;
@@ -45,7 +45,7 @@ export class MoodEntry extends DatedRecord {
   readonly mood: string;
   /** Activity ids, possibly of activities no longer (or never) in this catalogue. */
   readonly activities: readonly string[];
-  /** The same as one number (`activityBitsOf`), or -1: read by the insights in place of the list. */
+  /** The same as one number (`shareActivityIds`), or -1: read by the insights in place of the list. */
   readonly activityBits: number;
   /** The note; empty when there is none. */
   readonly note: string;
@@ -62,10 +62,14 @@ export class MoodEntry extends DatedRecord {
     super(timestamp, keptTimestampText);
     this.id = id;
     this.mood = mood;
-    this.activities = details.activities?.length
-      ? details.activities.map(sharedActivityId)
-      : NO_ACTIVITIES;
-    this.activityBits = activityBitsOf(this.activities);
+    if (details.activities?.length) {
+      const own = [...details.activities];
+      this.activityBits = shareActivityIds(own);
+      this.activities = own;
+    } else {
+      this.activities = NO_ACTIVITIES;
+      this.activityBits = 0;
+    }
     this.note = details.note ?? '';
   }
 

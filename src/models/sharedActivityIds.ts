@@ -2,7 +2,7 @@
  * Activity ids as the mood logs hold them. Each id met is kept once, so
  * equal ids of different logs are the same string, and the first
  * `ACTIVITY_BITS` ids met also get a bit of their own: a log's activities
- * are then one number as well (`activityBitsOf`), which the insights read in
+ * are then one number as well (`shareActivityIds`), which the insights read in
  * place of the log's list. Which id gets which bit depends only on the order
  * they were met in and says nothing else.
  */
@@ -15,26 +15,29 @@ const KEPT_LIMIT = 4096;
 const numbers = new Map<string, number>();
 const kept: string[] = [];
 
-/** The one string kept for `id` (the same text). */
-export function sharedActivityId(id: string): string {
-  const number = numbers.get(id);
-  if (number !== undefined) return kept[number]!;
-  if (kept.length >= KEPT_LIMIT) return id;
-  // A copy of its own: an id cut out of a longer text (a spreadsheet's cell)
-  // may otherwise keep all of that text in memory.
-  const copy = JSON.parse(JSON.stringify(id)) as string;
-  numbers.set(copy, kept.length);
-  kept.push(copy);
-  return copy;
-}
-
-/** The bits of `ids` (each one's bit set); -1 when one of them has none. */
-export function activityBitsOf(ids: readonly string[]): number {
+/**
+ * Puts in place of each of `ids` the one string kept for it (the same text);
+ * returns their bits, each one's set, or -1 when one of them has none.
+ */
+export function shareActivityIds(ids: string[]): number {
   let bits = 0;
-  for (const id of ids) {
-    const number = numbers.get(id);
-    if (number === undefined || number >= ACTIVITY_BITS) return -1;
-    bits |= 1 << number;
+  for (let k = 0; k < ids.length; k++) {
+    const id = ids[k]!;
+    let number = numbers.get(id);
+    if (number === undefined) {
+      if (kept.length >= KEPT_LIMIT) {
+        bits = -1;
+        continue;
+      }
+      // A copy of its own: an id cut out of a longer text (a spreadsheet's
+      // cell) may otherwise keep all of that text in memory.
+      const copy = JSON.parse(JSON.stringify(id)) as string;
+      number = kept.length;
+      numbers.set(copy, number);
+      kept.push(copy);
+    }
+    ids[k] = kept[number]!;
+    bits = bits >= 0 && number < ACTIVITY_BITS ? bits | (1 << number) : -1;
   }
   return bits;
 }

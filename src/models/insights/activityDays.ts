@@ -9,7 +9,7 @@ export interface ActivityLog {
   readonly sortKey: string;
   readonly mood: string;
   readonly activities?: readonly string[];
-  /** The activities as `activityBitsOf` makes them; without it (or -1), the list is read. */
+  /** The activities as `shareActivityIds` gives them; without it (or -1), the list is read. */
   readonly activityBits?: number;
 }
 
