@@ -1,6 +1,6 @@
-import { epochDayOfKey, type EpochDay } from './calendarDay';
 import { MOOD_KINDS } from './moodLeaning';
-import { dateDigitsOfKey, moodIndex, type PeriodStatistics } from './periodStatistics';
+import { dayKey, epochDayOfKey, type EpochDay } from './calendarDay';
+import { firstNotBeforeFrom, moodIndex, type PeriodStatistics } from './periodStatistics';
 import { PLEASANT, TONE_OF_KIND } from './moodTrend';
 import { ACTIVITY_BITS, activityIdOfBit } from '../sharedActivityIds';
 
@@ -114,33 +114,31 @@ export function compareActivitiesInPeriod(
   return compareOnDays(logs, timing, loggedDays);
 }
 
-/** The logged days of `logs[from]` up to `logs[to]`, in one walk over their keys and moods. */
+/** The logged days of `logs[from]` up to `logs[to]`, each day's end found by a search forward. */
 function loggedDaysOf(logs: readonly ActivityLog[], from: number, to: number): LoggedDays {
   const days: EpochDay[] = [];
   const starts: number[] = [];
   const pleasant: number[] = [];
   const scaleLogs: number[] = [];
-  let date = -1;
-  let count = 0;
-  for (let i = from; i < to; i++) {
-    const log = logs[i]!;
-    const keyDate = dateDigitsOfKey(log.sortKey);
-    if (keyDate !== date) {
-      date = keyDate;
-      days.push(epochDayOfKey(log.sortKey));
-      starts.push(i);
-      pleasant.push(0);
-      scaleLogs.push(0);
-      count++;
+  for (let i = from; i < to;) {
+    const day = epochDayOfKey(logs[i]!.sortKey);
+    const dayEnd = firstNotBeforeFrom(logs, dayKey(day + 1), i, to);
+    let dayPleasant = 0;
+    let dayLogs = 0;
+    days.push(day);
+    starts.push(i);
+    for (; i < dayEnd; i++) {
+      const tone = TONE_OF_KIND[moodIndex(logs[i]!.mood)]!;
+      if (tone >= 0) {
+        dayLogs++;
+        if (tone === PLEASANT) dayPleasant++;
+      }
     }
-    const tone = TONE_OF_KIND[moodIndex(log.mood)]!;
-    if (tone >= 0) {
-      scaleLogs[count - 1]!++;
-      if (tone === PLEASANT) pleasant[count - 1]!++;
-    }
+    pleasant.push(dayPleasant);
+    scaleLogs.push(dayLogs);
   }
   starts.push(to);
-  return { count, days, starts, pleasant, scaleLogs };
+  return { count: days.length, days, starts, pleasant, scaleLogs };
 }
 
 /** The comparisons over `loggedDays`, reading of each log only its activities. */
