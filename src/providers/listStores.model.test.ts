@@ -17,7 +17,7 @@ import type { ReminderService } from '../services/ReminderService';
 import { ActivityProvider } from './ActivityProvider';
 import { AFFIRMATIONS_SAVE_FAILED_TEXT, AffirmationProvider } from './AffirmationProvider';
 import type { AppEnvironment } from './AppEnvironment';
-import { BackupProvider } from './BackupProvider';
+import { BackupProvider, type ImportPlan } from './BackupProvider';
 import { JournalProvider, OTHER_VERSION_TITLE } from './JournalProvider';
 import { Messenger } from './Messenger';
 import { MoodProvider } from './MoodProvider';
@@ -27,7 +27,8 @@ import { StoreRegistry } from './StoreRegistry';
 /*
  * Random sequences of what a user does in two windows of the app (add, edit,
  * delete, Undo, like or unlike an affirmation, change a setting, import a
- * backup, restart), with writes and reads of a key failing, checked against
+ * backup at once or after other steps, restart), one window at a time or
+ * both at once, with writes and reads of a key failing, checked against
  * what the user was told after every step: nothing told as saved is
  * missing, changed or twice in storage, nothing told as deleted or unliked
  * comes back, a setting holds the last value told as saved (or one set
@@ -97,6 +98,8 @@ interface AppWindow {
   backup: BackupProvider;
   /** The file the next "choose a backup" picks. */
   picked: { file: TextFile | null };
+  /** A backup chosen, its import waiting for the user's confirmation. */
+  chosen: ChosenBackup | null;
   /** The text of every failure bar shown in this window, in order. */
   failures: string[];
   /** The last deletion in this window, for its Undo. */
@@ -219,8 +222,20 @@ async function openWindow(real: Omit<Real, 'windows'>): Promise<AppWindow> {
     settings.loadSettings().catch(() => undefined),
   ]);
   await settle(real);
-  return { journal, moods, likes, settings, backup, picked, failures, lastDeleted: null };
+  return {
+    journal,
+    moods,
+    likes,
+    settings,
+    backup,
+    picked,
+    chosen: null,
+    failures,
+    lastDeleted: null,
+  };
 }
+
+const textMember = (key: ListKey) => (key === JOURNAL_KEY ? 'content' : 'mood');
 
 /** The readable texts stored under a list key (journal contents, mood texts), in stored order. */
 function storedTexts(
@@ -240,7 +255,7 @@ function storedTexts(
   const raw: string[] = [];
   for (const item of items) {
     const record = typeof item === 'string' ? safeParse(item) : null;
-    const text = record?.[key === JOURNAL_KEY ? 'content' : 'mood'];
+    const text = record?.[textMember(key)];
     if (typeof text === 'string' && typeof record?.timestamp === 'string') {
       texts.push(text);
       stamps.push(record.timestamp);
@@ -260,8 +275,6 @@ function safeParse(text: string): Record<string, unknown> | null {
     return null;
   }
 }
-
-const textMember = (key: ListKey) => (key === JOURNAL_KEY ? 'content' : 'mood');
 
 /** Checks `stored` (JSON texts, in any order) against what the user was told of each. */
 function checkTold(stored: readonly string[], told: ReadonlyMap<string, Told>, what: string): void {
@@ -566,6 +579,7 @@ async function otherInstallBackup(
   moods: string[];
   junk: string;
   sideKey: string;
+  sideKeyText: string;
 }> {
   const at = `2025-03-0${1 + (n % 6)}T12:${String(n % 60).padStart(2, '0')}:00.000`;
   const journal = [`imported ${n}`, 'third'];
@@ -589,44 +603,84 @@ async function otherInstallBackup(
     { exportedAt: '2025-03-04T20:00:00.000', appVersion: '1.0.0', data },
     webCryptoSha256,
   );
-  return { text, journal, moods, junk: JSON.stringify(junk), sideKey };
+  return { text, journal, moods, junk: JSON.stringify(junk), sideKey, sideKeyText: `kept ${n}` };
 }
 
+type OtherBackup = Awaited<ReturnType<typeof otherInstallBackup>>;
+
+/** A backup chosen and planned in a window, its import not yet confirmed. */
+interface ChosenBackup {
+  plan: ImportPlan;
+  backup: OtherBackup;
+  liked: readonly number[];
+}
+
+/** Imports what was chosen and records what the user was told of it. */
+async function confirmImport(model: Model, window: AppWindow, chosen: ChosenBackup) {
+  let saved: boolean;
+  try {
+    saved = (await window.backup.importBackup(chosen.plan)).saved;
+  } catch {
+    // A list that cannot be read when the plan is worked out again: nothing changed.
+    return;
+  }
+  const { backup, liked } = chosen;
+  // What was stored stays stored; what the import added is stored once it said so.
+  const after = (was: Told | undefined): Told => (saved || was === 'stored' ? 'stored' : 'unsure');
+  for (const text of backup.journal) {
+    model.told[JOURNAL_KEY].set(text, after(model.told[JOURNAL_KEY].get(text)));
+  }
+  for (const text of backup.moods) {
+    model.told[MOOD_KEY].set(text, after(model.told[MOOD_KEY].get(text)));
+  }
+  model.unreadable[JOURNAL_KEY].set(backup.junk, after(undefined));
+  for (const index of liked) model.likes.set(index, after(model.likes.get(index)));
+  model.sideKeys.set(backup.sideKey, { text: backup.sideKeyText, told: after(undefined) });
+}
+
+/** Chooses another install's backup; imports it at once, or leaves it for a later `Confirm`. */
 class Import extends Step {
   constructor(
     readonly w: 0 | 1,
     readonly liked: number[],
+    readonly confirmLater: boolean,
   ) {
     super();
   }
   async act(model: Model, real: Real) {
     const window = real.windows[this.w];
-    const n = real.next++;
-    const backup = await otherInstallBackup(n, this.liked);
+    const backup = await otherInstallBackup(real.next++, this.liked);
     window.picked.file = { name: 'calmbrook-backup-2025-03-04.json', text: backup.text };
-    let saved = false;
+    let plan: ImportPlan;
     try {
-      const plan = await window.backup.chooseBackup();
-      saved = (await window.backup.importBackup(plan!)).saved;
+      plan = (await window.backup.chooseBackup())!;
     } catch {
       // A list that cannot be read makes the plan fail: nothing changed, all told as before.
       return;
     }
-    // What was stored stays stored; what the import added is stored once it said so.
-    const after = (was: Told | undefined): Told =>
-      saved || was === 'stored' ? 'stored' : 'unsure';
-    for (const text of backup.journal) {
-      model.told[JOURNAL_KEY].set(text, after(model.told[JOURNAL_KEY].get(text)));
-    }
-    for (const text of backup.moods) {
-      model.told[MOOD_KEY].set(text, after(model.told[MOOD_KEY].get(text)));
-    }
-    model.unreadable[JOURNAL_KEY].set(backup.junk, after(undefined));
-    for (const index of this.liked) model.likes.set(index, after(model.likes.get(index)));
-    model.sideKeys.set(backup.sideKey, { text: `kept ${n}`, told: after(undefined) });
+    const chosen = { plan, backup, liked: this.liked };
+    if (this.confirmLater) window.chosen = chosen;
+    else await confirmImport(model, window, chosen);
   }
   toString() {
-    return `import(${this.w}, [${this.liked.join(',')}])`;
+    return `import(${this.w}, [${this.liked.join(',')}]${this.confirmLater ? ', later' : ''})`;
+  }
+}
+
+/** Confirms the import chosen earlier in this window, whatever happened since. */
+class Confirm extends Step {
+  constructor(readonly w: 0 | 1) {
+    super();
+  }
+  async act(model: Model, real: Real) {
+    const window = real.windows[this.w];
+    const { chosen } = window;
+    if (!chosen) return;
+    window.chosen = null;
+    await confirmImport(model, window, chosen);
+  }
+  toString() {
+    return `confirm(${this.w})`;
   }
 }
 
@@ -733,7 +787,10 @@ const userStep = (w: 0 | 1): fc.Arbitrary<Step> =>
     fc.constant(new Undo(w)),
     fc.constantFrom(...LIKE_POOL).map((index) => new Like(w, index)),
     fc.constantFrom(...SETTINGS).map((setting) => new ChangeSetting(w, setting)),
-    fc.subarray(LIKE_POOL, { maxLength: 2 }).map((liked) => new Import(w, liked)),
+    fc
+      .tuple(fc.subarray(LIKE_POOL, { maxLength: 2 }), fc.boolean())
+      .map(([liked, later]) => new Import(w, liked, later)),
+    fc.constant(new Confirm(w)),
   );
 
 const commands = [
