@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -138,8 +138,9 @@ export function MentalHealthApp({
   );
   // Set from here, where the app is on screen: the library needs its activity.
   useEffect(() => void offerLauncherShortcuts(launcherShortcuts), []);
-  // The lock is read while the fonts load, so the first screen waits for the longer of the two.
-  useEffect(() => void registry.get(LockProvider).load(), [registry]);
+  // The lock is read while the fonts load, so the first screen waits for the
+  // longer of the two; from the commit, not after the next paint.
+  useLayoutEffect(() => void registry.get(LockProvider).load(), [registry]);
   const fontsSettled = useFontsSettled('firstScreen');
   const { dark, colors } = theme.app;
   const pageBackground = colors.pageBackground;
