@@ -28,11 +28,14 @@
 //   mood, details  the mood rows again for logs with one to three
 //          activities and a short note each; their load is also compared with
 //          the plain logs' (within 1.5× wanted)
-//   insights every view of the insights (week, month, year, and the
+//   insights every view of the insights (week, month, year; the whole
+//          screen, the trend, the weekdays, the times of day, and the
 //          activity comparisons, same day and the day after) over one
 //          year holding 100,000 mood logs with activities
 //          (bench/lib/insights.mjs); each wants to stay within 2× its floor
-//          floor: one plain loop that reads every mood log's day key
+//          floor: one plain loop that reads every mood log's time and mood
+//          and buckets it by its day; timed in alternating rounds with the
+//          views
 //
 // Last, one unlock of the app lock: the PIN derivation at the app's
 // parameters, in Node and in headless Chromium (bench/lib/pinDerivation.mjs);
@@ -46,6 +49,7 @@
 //   npm run bench                 every size
 //   BENCH_KINDS='mood|mood, details' node bench/run.mjs   only these lists
 //   node bench/run.mjs 1000 10000 only these sizes
+//   BENCH_ONLY=insights node bench/run.mjs   only the insights table (nothing written)
 //
 // The app's TypeScript sources are compiled with the project's tsc into
 // bench/.build (git-ignored, removed after the run unless BENCH_KEEP_BUILD=1)
@@ -333,7 +337,24 @@ function machine() {
   return `${os.availableParallelism()} × ${model}, ${Math.round(os.totalmem() / 2 ** 30)} GB, Node ${process.version}, ${os.platform()} ${os.arch()}`;
 }
 
+/** The insights table's lines. */
+function insightsTable(insights) {
+  return [
+    `| Insights, ${formatCount(insights.logs)} mood logs in ${insights.year} (${insights.days} days) | ms | floor ms | × floor |`,
+    `|---|---:|---:|---:|`,
+    ...Object.entries(insights.rows).map(
+      ([row, { time, ratio }]) =>
+        `| ${row} | ${formatMs(time)} | ${formatMs(insights.floor)} | ${ratio.toFixed(2)}× |`,
+    ),
+  ];
+}
+
 async function main() {
+  if (process.env.BENCH_ONLY === 'insights') {
+    const insights = await measureInsightsViews({ importBuilt, loadedProvider, collectGarbage });
+    console.log(insightsTable(insights).join('\n'));
+    return;
+  }
   const results = {};
   // BENCH_KINDS="mood|mood, details" measures only these lists (the tables then show only them).
   const kinds = process.env.BENCH_KINDS?.split('|') ?? Object.keys(KINDS);
@@ -354,7 +375,7 @@ async function main() {
   const backup = await measureBackup({ importBuilt, timed, n: 10_000, repetitions: 11 });
 
   process.stderr.write('measuring the insights views at 100,000 mood logs…\n');
-  const insights = await measureInsightsViews({ importBuilt, timed, loadedProvider });
+  const insights = await measureInsightsViews({ importBuilt, loadedProvider, collectGarbage });
 
   const first = SIZES[0];
   const last = SIZES[SIZES.length - 1];
@@ -397,12 +418,7 @@ async function main() {
     '',
     `Mood load with activities and a note against plain logs: ${detailed.join('; ')}`,
     '',
-    `| Insights, ${formatCount(insights.logs)} mood logs in ${insights.year} (${insights.days} days) | ms | floor ms | × floor |`,
-    `|---|---:|---:|---:|`,
-    ...Object.entries(insights.rows).map(
-      ([row, time]) =>
-        `| ${row} | ${formatMs(time)} | ${formatMs(insights.floor)} | ${(time / insights.floor).toFixed(2)}× |`,
-    ),
+    ...insightsTable(insights),
     '',
     `| Floor (ms) | ${SIZES.map(formatCount).join(' | ')} |`,
     `|---|${SIZES.map(() => '---:').join('|')}|`,

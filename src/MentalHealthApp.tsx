@@ -1,6 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,9 +35,11 @@ import { offerLauncherShortcuts, OpenRequests } from './providers/OpenRequests';
 import { launcherShortcuts } from './platform/device/launcherShortcuts';
 import { TapGuard } from './providers/TapGuard';
 import type { AppPaperTheme } from './theme/AppTheme';
-import { bundledFonts } from './theme/fonts';
+import { startLoadingFonts, useFontsSettled } from './theme/fontLoading';
 import { useRootTheme } from './theme/useRootTheme';
+import { AfterAllFonts } from './widgets/AfterAllFonts';
 import { MessageBarHost } from './widgets/MessageBarHost';
+import { preloadDatePickers } from './widgets/lazyDatePickers';
 import { PaperIcon } from './widgets/PaperIcon';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { TapShield } from './widgets/TapShield';
@@ -53,8 +54,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every screen but the first two loads when it is first opened (the web build
 // puts each in a bundle of its own), so the first screen waits for none of
-// their code: the insights and their charts, backup and spreadsheets, the
-// date and time pickers. They are loaded soon after the first screen shows.
+// their code: the insights and their charts, backup and spreadsheets. The
+// date and time pickers load the same way (widgets/lazyDatePickers.tsx). All
+// of them are loaded soon after the first screen shows.
 const lazyScreens = {
   AffirmationsScreen: lazyScreen(() =>
     import('./screens/AffirmationsScreen').then((m) => m.AffirmationsScreen),
@@ -149,8 +151,9 @@ export function MentalHealthApp({
   );
   // Set from here, where the app is on screen: the library needs its activity.
   useEffect(() => void offerLauncherShortcuts(launcherShortcuts), []);
-  const [fontsLoaded, fontError] = useFonts(bundledFonts);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  // The lock is read while the fonts load, so the first screen waits for the longer of the two.
+  useEffect(() => void registry.get(LockProvider).load(), [registry]);
+  const fontsSettled = useFontsSettled('firstScreen');
   const { dark, colors } = theme.app;
   const pageBackground = colors.pageBackground;
 
@@ -159,7 +162,10 @@ export function MentalHealthApp({
     if (!fontsSettled) return;
     hideLaunchScreen();
     const timer = setTimeout(() => {
+      // The splash screen asks for the other fonts once drawn; this is for when it was not the first.
+      startLoadingFonts('all');
       for (const screen of Object.values(lazyScreens)) screen.preload();
+      preloadDatePickers();
     }, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, [fontsSettled]);
@@ -198,7 +204,9 @@ export function MentalHealthApp({
               <Stack.Screen name="MoodEdit" component={MoodEditScreen} />
             </Stack.Navigator>
           </NavigationContainer>
-          <MessageBarHost messenger={environment.messenger} />
+          <AfterAllFonts placeholder={false} start={false}>
+            <MessageBarHost messenger={environment.messenger} />
+          </AfterAllFonts>
           <ThemeChangeFade theme={theme} />
           <TapShield />
           <ReminderUpkeep />
@@ -208,7 +216,10 @@ export function MentalHealthApp({
   );
 }
 
-/** Each screen in its own error boundary: a screen that fails to draw leaves a way home. */
+/**
+ * Each screen in its own error boundary: a screen that fails to draw leaves a
+ * way home. Every screen but the splash screen waits for all the fonts.
+ */
 function guardScreen({
   route,
   navigation,
@@ -224,7 +235,7 @@ function guardScreen({
       screenName={route.name}
       onGoHome={() => navigation.reset({ index: 0, routes: [{ name: '/home' }] })}
     >
-      {children}
+      {route.name === 'Splash' ? children : <AfterAllFonts>{children}</AfterAllFonts>}
     </ScreenErrorBoundary>
   );
 }

@@ -15,6 +15,7 @@ import { NotificationPressHandler } from './providers/NotificationPressHandler';
 import { deviceFiles } from './platform/storage/deviceFiles';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { errorText } from './services/errorText';
+import { startLoadingFonts } from './theme/fontLoading';
 import { NotificationService } from './services/NotificationService';
 import {
   appOpenRequests,
@@ -113,6 +114,8 @@ export function main(): void {
   // the background, with no screen at all, and must not be undone by it.
   let ready: Promise<StartUpResult> | null = null;
   const startOnce = () => {
+    // Only a drawn root needs fonts: a reminder's button may run this in the background.
+    startLoadingFonts('firstScreen');
     ready ??= startUp().then((result) => {
       // Last run's exports were kept for the apps the share sheet handed them to.
       void deviceFiles.removeOldExports();

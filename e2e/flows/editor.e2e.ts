@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { keptDrafts } from '../lib/storage.mjs';
+import { keptDrafts, keptEdits } from '../lib/storage.mjs';
 
 const QUESTION = 'Discard this entry?';
 
@@ -24,7 +24,6 @@ test('the journal editor never drops writing silently', async ({ page, seed, sho
   const back = page.getByRole('button', { name: 'Back', exact: true });
   const question = page.getByText(QUESTION, { exact: true }).filter({ visible: true });
   const journalTile = page.getByRole('button', { name: /^Journal\. / });
-  const storedAt = (key: string) => () => stored(page, key);
   // What must not happen (a second tap reaching below) shows within this
   // time, if at all: a check that something stayed away needs a span to
   // watch, so these waits stay.
@@ -111,7 +110,7 @@ test('the journal editor never drops writing silently', async ({ page, seed, sho
   await test.step('changes to an entry survive a reload in the middle of the edit', async () => {
     await cards.first().getByText('Tap to read more', { exact: true }).click();
     await bodyField.fill('Day one.\n\nDay two, and a third.');
-    await expect.poll(storedAt('journal_edit_draft')).not.toBeNull();
+    await expect.poll(() => keptEdits(page)).toHaveLength(1);
     await page.reload();
     await expect(bodyField, 'after a reload mid-edit the body').toHaveValue(
       'Day one.\n\nDay two, and a third.',
@@ -119,7 +118,7 @@ test('the journal editor never drops writing silently', async ({ page, seed, sho
     await expect(titleField, 'after a reload mid-edit the title is kept').toHaveValue('Trip');
     await save.click();
     await expect(page.getByText('Journal entry updated!', { exact: true })).toBeVisible();
-    await expect.poll(storedAt('journal_edit_draft'), 'Save forgets the edit draft').toBeNull();
+    await expect.poll(() => keptEdits(page), 'Save forgets the edit draft').toBeNull();
     expect(
       JSON.parse(JSON.parse((await stored(page, 'journal_entries')) ?? '[]')[0]).content,
       'the edit reopened after the reload is saved',

@@ -56,8 +56,13 @@ export async function until(check, what, timeout = 5_000) {
 }
 
 /** The texts of the kept new-entry drafts, in the order they were begun; null when none is kept. */
-export const keptDrafts = (page) =>
-  page.evaluate(() => {
-    const text = window.localStorage.getItem('journal_drafts');
+export const keptDrafts = (page) => keptById(page, 'journal_drafts');
+
+/** The kept unsaved edits as `[entryText, title, body]`, in the order they were begun; null when none is kept. */
+export const keptEdits = (page) => keptById(page, 'journal_edit_drafts');
+
+const keptById = (page, key) =>
+  page.evaluate((k) => {
+    const text = window.localStorage.getItem(k);
     return text === null ? null : Object.values(JSON.parse(text));
-  });
+  }, key);

@@ -1,4 +1,4 @@
-import { rawMembersOf, type RawMember } from './jsonMembers';
+import { editedMembers } from './jsonMembers';
 import { foldForSearch } from './journalSearch';
 
 /** The shortest and longest activity name, in characters, after trimming. */
@@ -22,7 +22,8 @@ export function activityName(id: string, lookup: ActivityLookup): string {
   return lookup(id)?.name ?? UNKNOWN_ACTIVITY_NAME;
 }
 
-const KNOWN_MEMBERS = new Set(['id', 'name', 'icon', 'group', 'archived']);
+/** The members the app reads, in the order it writes them. */
+const KNOWN_MEMBERS = ['id', 'name', 'icon', 'group', 'archived'];
 
 /**
  * One activity of the catalogue, kept under "activities". Its id never
@@ -41,41 +42,37 @@ export class Activity {
     readonly icon: string,
     readonly group: string,
     readonly archived: boolean,
-    private readonly carried: readonly RawMember[] = [],
   ) {}
 
-  /** The stored form: compact JSON, members in the order above, then any this app does not read. */
+  /** The stored form: as read or changed, or else compact JSON, members in the order above. */
   toJson(): string {
-    if (this.json === null) {
-      const known = JSON.stringify({
-        id: this.id,
-        name: this.name,
-        icon: this.icon,
-        group: this.group,
-        archived: this.archived,
-      });
-      this.json =
-        this.carried.length === 0
-          ? known
-          : `${known.slice(0, -1)},${this.carried.map((member) => member.text).join(',')}}`;
-    }
+    this.json ??= JSON.stringify({
+      id: this.id,
+      name: this.name,
+      icon: this.icon,
+      group: this.group,
+      archived: this.archived,
+    });
     return this.json;
   }
 
-  /** The same activity with these fields changed; its id and unknown members stay. */
+  /**
+   * The same activity with these fields changed; every member they leave
+   * alone keeps its stored text (see `editedMembers`), unknown ones after.
+   */
   with(changes: { name?: string; archived?: boolean }): Activity {
-    const carried =
-      this.json === null
-        ? this.carried
-        : rawMembersOf(this.json).filter((member) => !KNOWN_MEMBERS.has(member.name));
-    return new Activity(
+    const next = new Activity(
       this.id,
       changes.name ?? this.name,
       this.icon,
       this.group,
       changes.archived ?? this.archived,
-      carried,
     );
+    const members: Partial<Record<string, string>> = {};
+    if (next.name !== this.name) members.name = JSON.stringify(next.name);
+    if (next.archived !== this.archived) members.archived = String(next.archived);
+    next.json = editedMembers(this.toJson(), KNOWN_MEMBERS, members);
+    return next;
   }
 
   /**

@@ -90,6 +90,53 @@ describe('stored form', () => {
     expect(JournalEntry.fromJson(again.toJson()).content).toBe('new');
   });
 
+  // Stored forms an edit must not touch beyond what the user changed: `edit`
+  // says what the edit screen hands over, `written` the whole stored text after it.
+  const T = '"timestamp":"2025-03-05T08:15:00.000"';
+  type Edit = Parameters<JournalEntry['edited']>[0];
+  test.each<[string, string, Edit, string]>([
+    ...['false', '"yes"', '1', 'null', '{"by":"other app"}'].map(
+      (value): [string, string, Edit, string] => [
+        `a damaged chosen flag (${value}) while no feeling is chosen`,
+        `{"id":null,"content":"old","emotion":"Sad",${T},"emotionChosen":${value}}`,
+        { content: 'new', emotion: 'Sad', emotionChosen: false },
+        `{"id":null,"content":"new","emotion":"Sad",${T},"emotionChosen":${value}}`,
+      ],
+    ),
+    [
+      'a damaged chosen flag once the user chooses a feeling',
+      `{"id":null,"content":"old","emotion":"Sad",${T},"emotionChosen":"yes"}`,
+      { content: 'old', emotion: 'Happy', emotionChosen: true },
+      `{"id":null,"content":"old","emotion":"Happy",${T},"emotionChosen":true}`,
+    ],
+    [
+      'a chosen feeling the user takes back (the label stays, the flag goes)',
+      `{"id":null,"content":"old","emotion":"Sad",${T},"emotionChosen":true}`,
+      { content: 'old', emotion: 'Sad', emotionChosen: false },
+      `{"id":null,"content":"old","emotion":"Sad",${T}}`,
+    ],
+    [
+      'an absent id, with an unknown member after the known ones',
+      `{"content":"old","emotion":"Sad",${T},"n":{"id":3.0}}`,
+      { content: 'new', emotion: 'Sad', emotionChosen: false },
+      `{"content":"new","emotion":"Sad",${T},"n":{"id":3.0}}`,
+    ],
+    [
+      'an id written 3.0',
+      `{"id":3.0,"content":"old","emotion":"Sad",${T}}`,
+      { content: 'new', emotion: 'Sad', emotionChosen: false },
+      `{"id":3.0,"content":"new","emotion":"Sad",${T}}`,
+    ],
+    [
+      'escapes in a content and a label the user left alone',
+      `{"id":null,"content":"caf\\u00e9","emotion":"S\\u0061d",${T}}`,
+      { content: 'café', emotion: 'Sad', emotionChosen: true },
+      `{"id":null,"content":"caf\\u00e9","emotion":"S\\u0061d",${T},"emotionChosen":true}`,
+    ],
+  ])('an edit keeps %s as stored', (_, stored, edit, written) => {
+    expect(JournalEntry.fromJson(stored).edited(edit).toJson()).toBe(written);
+  });
+
   it('an edit of an entry the app made writes only the known members', () => {
     const made = new JournalEntry({
       content: 'old',

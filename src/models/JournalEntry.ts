@@ -5,7 +5,7 @@ import {
   type StoredTimestamp,
 } from './dateTime';
 import { DatedRecord } from './DatedRecord';
-import { rawMembersOf, type RawMember } from './jsonMembers';
+import { editedMembers } from './jsonMembers';
 
 /** The map form of an entry, members in their stored order. */
 export interface JournalEntryMap {
@@ -20,15 +20,15 @@ export interface JournalEntryMap {
 /** The five feelings an entry may be given or the user may choose, in the order offered. */
 export const JOURNAL_FEELINGS = ['Happy', 'Sad', 'Angry', 'Anxious', 'Neutral'] as const;
 
-/** The members the app reads; every other member of a stored entry is carried through an edit. */
-const KNOWN_MEMBERS = new Set(['id', 'content', 'emotion', 'timestamp', 'emotionChosen']);
-
 /**
  * One journal entry. Never changed after it is made: an edit replaces it with
  * a new object, and the stores compare entries by identity. An entry read
  * with its timestamp in the stored form keeps that text and builds the
  * date-time object only when `timestamp` is read.
  */
+/** The members the app reads, in the order it writes them. */
+const KNOWN_MEMBERS = ['id', 'content', 'emotion', 'timestamp', 'emotionChosen'];
+
 export class JournalEntry extends DatedRecord {
   /** Absent (null) for entries the app makes; a stored id is carried unchanged. */
   readonly id: number | null;
@@ -43,12 +43,10 @@ export class JournalEntry extends DatedRecord {
   readonly emotionChosen: boolean;
   // Encoded on first save and reused by every later save of the unchanged entry.
   private encoded: string | undefined;
-  /** Members of the stored form this app does not read, when made by an edit. */
-  private readonly carried: readonly RawMember[];
 
   /**
    * `timestamp` is when the entry was first saved; an edit keeps it. The
-   * carried members and timestamp text are for `edited` only.
+   * kept timestamp text is for `edited` only.
    */
   constructor(
     fields: {
@@ -58,7 +56,6 @@ export class JournalEntry extends DatedRecord {
       emotionChosen?: boolean;
       timestamp: LocalDateTime | StoredTimestamp;
     },
-    carried: readonly RawMember[] = [],
     keptTimestampText: string | null = null,
   ) {
     super(fields.timestamp, keptTimestampText);
@@ -66,23 +63,28 @@ export class JournalEntry extends DatedRecord {
     this.content = fields.content;
     this.emotion = fields.emotion;
     this.emotionChosen = fields.emotionChosen ?? false;
-    this.carried = carried;
   }
 
   /**
-   * The same entry with this content and feeling: its id, its timestamp text
-   * and every member this app does not read are kept exactly as stored.
+   * The same entry with this content and feeling. Only the members whose
+   * reading changed are written anew; every other member keeps its stored
+   * text (the id or its absence, the timestamp text, an "emotionChosen"
+   * holding something other than true while no feeling is chosen, the
+   * members this app does not read, after its own; see `editedMembers`).
    */
   edited(changes: { content: string; emotion: string; emotionChosen: boolean }): JournalEntry {
-    const carried =
-      this.encoded === undefined
-        ? this.carried
-        : rawMembersOf(this.encoded).filter((member) => !KNOWN_MEMBERS.has(member.name));
-    return new JournalEntry(
+    const next = new JournalEntry(
       { id: this.id, ...changes, timestamp: this.timestamp },
-      carried,
       this.timestampTextToKeep(this.encoded ?? null),
     );
+    const members: Partial<Record<string, string>> = {};
+    if (next.content !== this.content) members.content = JSON.stringify(next.content);
+    if (next.emotion !== this.emotion) members.emotion = JSON.stringify(next.emotion);
+    if (next.emotionChosen !== this.emotionChosen) {
+      members.emotionChosen = next.emotionChosen ? 'true' : undefined;
+    }
+    next.encoded = editedMembers(this.toJson(), KNOWN_MEMBERS, members);
+    return next;
   }
 
   toMap(): JournalEntryMap {
@@ -102,17 +104,11 @@ export class JournalEntry extends DatedRecord {
   }
 
   /**
-   * The stored text: the compact JSON of `toMap()` (non-ASCII kept as
-   * characters), then any members carried through an edit.
+   * The stored text: as read or edited, or else the compact JSON of
+   * `toMap()` (non-ASCII kept as characters).
    */
   toJson(): string {
-    if (this.encoded === undefined) {
-      const text = JSON.stringify(this.toMap());
-      this.encoded =
-        this.carried.length === 0
-          ? text
-          : `${text.slice(0, -1)},${this.carried.map((member) => member.text).join(',')}}`;
-    }
+    this.encoded ??= JSON.stringify(this.toMap());
     return this.encoded;
   }
 

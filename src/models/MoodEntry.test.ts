@@ -168,6 +168,42 @@ describe('MoodEntry details', () => {
     );
   });
 
+  const T = '"timestamp":"2025-03-05T08:15:00.000"';
+  it.each<[string, string, Parameters<MoodEntry['edited']>[0], string]>([
+    ...['false', '"yes"', '1', 'null'].map((value): [string, string, { mood: string }, string] => [
+      `a member of another app's (emotionChosen ${value})`,
+      `{"id":null,"mood":"😢",${T},"emotionChosen":${value}}`,
+      { mood: '😀' },
+      `{"id":null,"mood":"😀",${T},"emotionChosen":${value}}`,
+    ]),
+    [
+      'an absent id',
+      `{"mood":"😢",${T},"note":"n"}`,
+      { mood: '😀' },
+      `{"mood":"😀",${T},"note":"n"}`,
+    ],
+    [
+      'an id written 3.0 and an escaped mood, when only the note changes',
+      `{"id":3.0,"mood":"\\ud83d\\ude22",${T}}`,
+      { mood: '😢', note: 'better' },
+      `{"id":3.0,"mood":"\\ud83d\\ude22",${T},"note":"better"}`,
+    ],
+    [
+      'an empty activities list and an escaped note, when only the mood changes',
+      `{"id":null,"mood":"😢",${T},"activities":[],"note":"caf\\u00e9"}`,
+      { mood: '😀', activities: [], note: 'café' },
+      `{"id":null,"mood":"😀",${T},"activities":[],"note":"caf\\u00e9"}`,
+    ],
+    [
+      'the other members, when the note is cleared',
+      `{"id":null,"mood":"😢",${T},"activities":["work"],"note":"n","x":1}`,
+      { mood: '😢', note: '' },
+      `{"id":null,"mood":"😢",${T},"activities":["work"],"x":1}`,
+    ],
+  ])('an edit keeps %s as stored', (_, stored, edit, written) => {
+    expect(MoodEntry.fromJson(stored).edited(edit).toJson()).toBe(written);
+  });
+
   it('sameContent compares mood, time, activities in order and note', () => {
     const base = new MoodEntry(null, '😀', at, { activities: ['a', 'b'], note: 'n' });
     const same = base.edited({ mood: '😀', timestamp: at });

@@ -6,7 +6,7 @@ import {
   type StoredTimestamp,
 } from './dateTime';
 import { DatedRecord } from './DatedRecord';
-import { rawMembersOf, type RawMember } from './jsonMembers';
+import { editedMembers } from './jsonMembers';
 
 /** The longest note of a mood log, in UTF-16 code units. */
 export const MAX_MOOD_NOTE_LENGTH = 500;
@@ -27,9 +27,24 @@ export interface MoodDetails {
   note?: string;
 }
 
-/** The members the app reads; every other member of a stored log is carried through an edit. */
-const KNOWN_MEMBERS = new Set(['id', 'mood', 'timestamp', 'activities', 'note']);
 const NO_ACTIVITIES: readonly string[] = Object.freeze([]);
+
+// One string per activity id across all logs: the insights compare every
+// log's ids with the few names they have met, and the same string object
+// compares in one step where equal copies (JSON.parse makes one per log for
+// longer ids) compare letter by letter. Bounded, for a list with ids beyond
+// any catalogue; each kept as a copy of its own, since an id cut out of a
+// longer text (a spreadsheet's cell) may keep all of that text in memory.
+const SHARED_IDS_LIMIT = 4096;
+const sharedIds = new Map<string, string>();
+function sharedId(id: string): string {
+  const shared = sharedIds.get(id);
+  if (shared !== undefined) return shared;
+  if (sharedIds.size >= SHARED_IDS_LIMIT) return id;
+  const copy = JSON.parse(JSON.stringify(id)) as string;
+  sharedIds.set(copy, copy);
+  return copy;
+}
 
 /**
  * One logged mood; never changed after it is made. Each entry carries the
@@ -38,6 +53,9 @@ const NO_ACTIVITIES: readonly string[] = Object.freeze([]);
  * timestamp in the stored form keeps that text and builds its date-time
  * object only when someone reads `timestamp`.
  */
+/** The members the app reads, in the order it writes them. */
+const KNOWN_MEMBERS = ['id', 'mood', 'timestamp', 'activities', 'note'];
+
 export class MoodEntry extends DatedRecord {
   readonly id: number | null;
   readonly mood: string;
@@ -46,8 +64,6 @@ export class MoodEntry extends DatedRecord {
   /** The note; empty when there is none. */
   readonly note: string;
   private json: string | null = null;
-  /** Members of the stored form this app does not read, when made by an edit. */
-  private readonly carried: readonly RawMember[];
 
   /** `timestamp` is the moment the mood was logged (or chosen for it). */
   constructor(
@@ -55,15 +71,13 @@ export class MoodEntry extends DatedRecord {
     mood: string,
     timestamp: LocalDateTime | StoredTimestamp,
     details: MoodDetails = {},
-    carried: readonly RawMember[] = [],
     keptTimestampText: string | null = null,
   ) {
     super(timestamp, keptTimestampText);
     this.id = id;
     this.mood = mood;
-    this.activities = details.activities?.length ? [...details.activities] : NO_ACTIVITIES;
+    this.activities = details.activities?.length ? details.activities.map(sharedId) : NO_ACTIVITIES;
     this.note = details.note ?? '';
-    this.carried = carried;
   }
 
   /** Whether the log has activities or a note. */
@@ -83,24 +97,32 @@ export class MoodEntry extends DatedRecord {
   }
 
   /**
-   * The same log with these fields changed: its id and every member this app
-   * does not read are kept as stored, and so is the timestamp text unless a
-   * new `timestamp` is given. The caller decides whether anything changed
-   * (`sameContent`).
+   * The same log with these fields changed. Only the members whose reading
+   * changed are written anew; every other member keeps its stored text (the
+   * id or its absence, the timestamp text when the time is left alone, the
+   * members this app does not read, after its own; see `editedMembers`).
+   * The caller decides whether anything changed (`sameContent`).
    */
   edited(changes: { mood: string; timestamp?: LocalDateTime } & MoodDetails): MoodEntry {
-    const carried =
-      this.json === null
-        ? this.carried
-        : rawMembersOf(this.json).filter((member) => !KNOWN_MEMBERS.has(member.name));
-    return new MoodEntry(
+    const timeChanged =
+      changes.timestamp !== undefined && !changes.timestamp.equals(this.timestamp);
+    const next = new MoodEntry(
       this.id,
       changes.mood,
-      changes.timestamp ?? this.timestamp,
+      timeChanged ? changes.timestamp! : this.timestamp,
       { activities: changes.activities ?? this.activities, note: changes.note ?? this.note },
-      carried,
-      changes.timestamp ? null : this.timestampTextToKeep(this.json),
+      timeChanged ? null : this.timestampTextToKeep(this.json),
     );
+    const members: Partial<Record<string, string>> = {};
+    if (next.mood !== this.mood) members.mood = JSON.stringify(next.mood);
+    if (timeChanged) members.timestamp = encodeTimestamp(next.timestampText());
+    if (!sameList(next.activities, this.activities)) {
+      members.activities = next.activities.length > 0 ? JSON.stringify(next.activities) : undefined;
+    }
+    if (next.note !== this.note)
+      members.note = next.note !== '' ? JSON.stringify(next.note) : undefined;
+    next.json = editedMembers(this.toJson(), KNOWN_MEMBERS, members);
+    return next;
   }
 
   /** Whether `other` says the same: mood, moment, activities in order, and note. */
@@ -109,8 +131,7 @@ export class MoodEntry extends DatedRecord {
       this.mood === other.mood &&
       this.timestamp.equals(other.timestamp) &&
       this.note === other.note &&
-      this.activities.length === other.activities.length &&
-      this.activities.every((id, index) => other.activities[index] === id)
+      sameList(this.activities, other.activities)
     );
   }
 
@@ -127,7 +148,6 @@ export class MoodEntry extends DatedRecord {
       let text = `{"id":${JSON.stringify(id)},"mood":${JSON.stringify(mood)},"timestamp":${encodeTimestamp(timestamp)}`;
       if (this.activities.length > 0) text += `,"activities":${JSON.stringify(this.activities)}`;
       if (this.note !== '') text += `,"note":${JSON.stringify(this.note)}`;
-      for (const member of this.carried) text += `,${member.text}`;
       this.json = text + '}';
     }
     return this.json;
@@ -181,6 +201,10 @@ export class MoodEntry extends DatedRecord {
     entry.json = text;
     return entry;
   }
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((item, index) => b[index] === item);
 }
 
 /** The JSON string of a timestamp text; a kept stored text may hold white space JSON escapes. */

@@ -63,3 +63,35 @@ function endOfValue(text: string, start: number): number {
   }
   return text.length;
 }
+
+/**
+ * A record's stored text after an edit, written compactly: its `known`
+ * members in that order, then the members this app does not read, in their
+ * stored order. A known name in `changes` gets that JSON value text (or is
+ * left out when mapped to undefined); every other member keeps its stored
+ * text, and a known member that was not stored stays absent. So an edit
+ * leaves what the user did not change exactly as stored (an unknown member,
+ * a damaged one, an id never written, a text's escapes).
+ */
+export function editedMembers(
+  text: string,
+  known: readonly string[],
+  changes: Readonly<Partial<Record<string, string>>>,
+): string {
+  const members = rawMembersOf(text);
+  const isKnown = new Set(known);
+  // Of a repeated name the last is the one decoded.
+  const stored = new Map<string, string>();
+  for (const member of members) if (isKnown.has(member.name)) stored.set(member.name, member.text);
+  const written: string[] = [];
+  for (const name of known) {
+    const member = Object.prototype.hasOwnProperty.call(changes, name)
+      ? changes[name] === undefined
+        ? undefined
+        : `${JSON.stringify(name)}:${changes[name]}`
+      : stored.get(name);
+    if (member !== undefined) written.push(member);
+  }
+  for (const member of members) if (!isKnown.has(member.name)) written.push(member.text);
+  return `{${written.join(',')}}`;
+}

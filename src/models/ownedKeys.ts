@@ -27,9 +27,11 @@ export const AFFIRMATION_INDEX_KEY = 'affirmation_index';
 export const AFFIRMATION_LAST_DATE_KEY = 'affirmation_last_date';
 export const ACTIVITIES_KEY = 'activities';
 // Unsaved text of the writing and editing screens: carried out, never imported over this install's.
-// New entries being written, by draft id; "journal_draft" held the single one earlier versions kept.
+// New entries being written and unsaved edits, by draft id; "journal_draft" and
+// "journal_edit_draft" held the single one of each that earlier versions kept.
 export const JOURNAL_DRAFTS_KEY = 'journal_drafts';
 export const JOURNAL_DRAFT_KEY = 'journal_draft';
+export const JOURNAL_EDIT_DRAFTS_KEY = 'journal_edit_drafts';
 export const JOURNAL_EDIT_DRAFT_KEY = 'journal_edit_draft';
 
 /**
@@ -49,6 +51,7 @@ export const OWNED_KEYS: readonly string[] = [
   ACTIVITIES_KEY,
   JOURNAL_DRAFTS_KEY,
   JOURNAL_DRAFT_KEY,
+  JOURNAL_EDIT_DRAFTS_KEY,
   JOURNAL_EDIT_DRAFT_KEY,
 ];
 

@@ -430,8 +430,7 @@ export class BackupProvider extends ChangeNotifier {
         this.stores.get(MoodProvider).heldRecords(),
         activityStore.whenLoaded(),
       ]);
-      const { buildSpreadsheet, spreadsheetFileName } =
-        await import('../services/spreadsheetExport');
+      const { buildSpreadsheet, spreadsheetFileName } = await import('../services/spreadsheets');
       const name = spreadsheetFileName(formatIsoLocal(this.env.clock.now()));
       const text = buildSpreadsheet(journal.entries, moods.entries, (id) =>
         activityStore.activityById(id),
@@ -499,10 +498,7 @@ export class BackupProvider extends ChangeNotifier {
     const file = await this.files.pickFile('spreadsheet');
     if (!file) return null;
     return this.run('read', async () => {
-      const [{ readCsvTable }, { detectLayout }] = await Promise.all([
-        import('../services/spreadsheetImport/csvTable'),
-        import('../services/spreadsheetImport/importColumns'),
-      ]);
+      const { readCsvTable, detectLayout } = await import('../services/spreadsheets');
       await nextTurn();
       const table = readCsvTable(file.text);
       return { name: file.name, table, ...detectLayout(table.header) };
@@ -522,7 +518,7 @@ export class BackupProvider extends ChangeNotifier {
       journalStore.heldRecords(),
       moodStore.heldRecords(),
       activityStore.heldActivities(),
-      import('../services/spreadsheetImport/importPlan'),
+      import('../services/spreadsheets'),
     ]);
     const emotions = new EmotionDetectionService(this.env.random);
     const plan = planSpreadsheetImport(

@@ -1,3 +1,5 @@
+import { TypedPreferenceStore } from '../platform/storage/PreferenceStore';
+import { browserTabs } from '../testing/browserWindows';
 import { createTestEnvironment } from '../testing/testEnvironment';
 import { DRAFT_SAVE_FAILED_MESSAGE, JournalDraftProvider } from './JournalDraftProvider';
 
@@ -17,14 +19,19 @@ function setUp(items: Record<string, string> = {}) {
   const other = new JournalDraftProvider(env.environment, DELAY);
   const stored = (key = KEY) => env.backend.items.get(key);
   const kept = () => Object.values(JSON.parse(stored() ?? '{}') as object);
-  return { ...env, draft, other, stored, kept, log };
+  /** The draft store of a later run over the same storage (the app opened again). */
+  const laterRun = () => {
+    const prefs = new TypedPreferenceStore(env.backend);
+    return new JournalDraftProvider({ ...env.environment, preferences: async () => prefs }, DELAY);
+  };
+  return { ...env, draft, other, stored, kept, log, laterRun };
 }
 
 /** Lets the timers run out and the writes they start finish. */
 const pause = (ms = DELAY) => jest.advanceTimersByTimeAsync(ms);
 
 test('typing is written once it pauses, under the window’s id, and comes back on restore', async () => {
-  const { draft, stored, kept, environment } = setUp();
+  const { draft, stored, kept, laterRun } = setUp();
   expect(await draft.restore()).toBeNull();
   draft.keep('', 'Dear');
   await pause(DELAY - 1);
@@ -34,8 +41,7 @@ test('typing is written once it pauses, under the window’s id, and comes back 
   await pause(1);
   expect(kept()).toEqual([['Evening', 'Dear diary,\n\nToday']]);
 
-  const reopened = new JournalDraftProvider({ ...environment }, DELAY);
-  expect(await reopened.restore()).toEqual({
+  expect(await laterRun().restore()).toEqual({
     title: 'Evening',
     body: 'Dear diary,\n\nToday',
     more: 0,
@@ -43,7 +49,7 @@ test('typing is written once it pauses, under the window’s id, and comes back 
 });
 
 test('two windows keep their drafts side by side; each clears only its own', async () => {
-  const { draft, other, kept, environment } = setUp();
+  const { draft, other, kept, environment, laterRun } = setUp();
   draft.keep('', 'Mine');
   other.keep('', 'Theirs');
   await pause();
@@ -61,7 +67,7 @@ test('two windows keep their drafts side by side; each clears only its own', asy
   // A window of this run never brings back another's draft; a later run brings back
   // the newest, says one more is kept, then the other.
   expect(await new JournalDraftProvider(environment, DELAY).restore()).toBeNull();
-  const later = new JournalDraftProvider({ ...environment }, DELAY);
+  const later = laterRun();
   expect(await later.restore()).toEqual({ title: '', body: 'Theirs', more: 1 });
   await other.clear();
   expect(kept()).toEqual([['', 'Mine, longer']]);
@@ -168,4 +174,62 @@ test('every failed write is logged and told', async () => {
   draft.keep('', 'Four');
   await pause();
   expect(messenger.current?.text).toBe(DRAFT_SAVE_FAILED_MESSAGE);
+});
+
+describe('browser tabs', () => {
+  /** Tabs over one storage holding `items`, each with its own draft store. */
+  function tabs(items: Record<string, string> = {}) {
+    const env = setUp(items);
+    const openTab = browserTabs(env.backend, env.environment);
+    const open = () => {
+      const tab = openTab();
+      return { ...tab, draft: new JournalDraftProvider(tab.environment, DELAY) };
+    };
+    return { ...env, open };
+  }
+  const bodies = (restored: ({ body: string } | null)[]) =>
+    restored.flatMap((draft) => (draft === null ? [] : [draft.body]));
+
+  test('a draft one tab writes is brought back by no other; a save removes only its own', async () => {
+    const { open, kept } = tabs();
+    const [a, b] = [open(), open()];
+    a.draft.keep('', 'A');
+    b.draft.keep('', 'B');
+    await pause();
+    expect(await open().draft.restore()).toBeNull();
+    await a.draft.saving()();
+    expect(kept()).toEqual([['', 'B']]);
+    expect(await a.draft.restore()).toBeNull();
+
+    // Both reload at once: B's draft comes back in one of them only.
+    a.close();
+    b.close();
+    const [a2, b2] = [open(), open()];
+    expect(bodies(await Promise.all([a2.draft.restore(), b2.draft.restore()]))).toEqual(['B']);
+  });
+
+  test('the old key’s draft comes back in one tab only, and again once that tab closes unsaved', async () => {
+    const { open, stored } = tabs({ [OLD_KEY]: '["Old","Kept"]' });
+    const [a, b] = [open(), open()];
+    expect(bodies(await Promise.all([a.draft.restore(), b.draft.restore()]))).toEqual(['Kept']);
+    a.close();
+    b.close();
+    const [c, d] = [open(), open()];
+    expect(bodies(await Promise.all([c.draft.restore(), d.draft.restore()]))).toEqual(['Kept']);
+    expect(stored(OLD_KEY)).toBe('["Old","Kept"]');
+  });
+
+  test('more counts only the drafts no other tab holds', async () => {
+    const { open } = tabs();
+    const writer = open();
+    writer.draft.keep('', 'Being written');
+    const left = open();
+    left.draft.keep('', 'Left one');
+    const another = open();
+    another.draft.keep('', 'Left two');
+    await pause();
+    left.close();
+    another.close();
+    expect(await open().draft.restore()).toEqual({ title: '', body: 'Left two', more: 1 });
+  });
 });

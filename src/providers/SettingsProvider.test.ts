@@ -33,6 +33,7 @@ function setUp(prefs: Record<string, unknown> = {}) {
     sharedWithOtherWindows: false,
     watchOtherWindows: () => () => undefined,
     exclusive: (name, task) => store.exclusive(name, task),
+    claim: (name) => store.claim(name),
   };
   const reminders = {
     initialize: jest.fn(async () => void log.push('initialize')),

@@ -2,6 +2,7 @@ import {
   BACKUP_STATE_KEY,
   isSideKey,
   JOURNAL_DRAFT_KEY,
+  JOURNAL_EDIT_DRAFT_KEY,
   LIST_KEYS,
   OWNED_KEYS,
   REMINDER_LAST_PRESS_KEY,
@@ -83,7 +84,7 @@ test('every key a store writes is one a backup carries, or one kept on the devic
   draft.keep('Title', 'Body');
   await draft.flush();
   const editDraft = new JournalEditDraftProvider(e, 0);
-  editDraft.keep({ entryText: journal.entries[0]!.toJson(), title: 'T', body: 'B' });
+  editDraft.keep(journal.entries[0]!.toJson(), { title: 'T', body: 'B' });
   await editDraft.flush();
   const settings = new SettingsProvider({
     preferences: e.preferences,
@@ -121,8 +122,9 @@ test('every key a store writes is one a backup carries, or one kept on the devic
   );
   expect(unknown).toEqual([]);
   // The run reached every key the backup knows (so the list holds nothing stale) and a side key;
-  // the single draft of earlier versions is only read and removed, still carried while it is there.
-  for (const key of OWNED_KEYS) if (key !== JOURNAL_DRAFT_KEY) expect(written).toContain(key);
+  // the single drafts of earlier versions are only read and removed, still carried while they are there.
+  const oldDraftKeys = [JOURNAL_DRAFT_KEY, JOURNAL_EDIT_DRAFT_KEY];
+  for (const key of OWNED_KEYS) if (!oldDraftKeys.includes(key)) expect(written).toContain(key);
   expect([...written].some(isSideKey)).toBe(true);
   for (const key of LIST_KEYS) expect(OWNED_KEYS).toContain(key);
 });

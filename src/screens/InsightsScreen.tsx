@@ -25,7 +25,7 @@ import {
 } from '../models/insights/insightsSummary';
 import { activityName } from '../models/Activity';
 import {
-  compareActivities,
+  compareActivitiesInPeriod,
   FEWEST_DAYS_EACH_SIDE,
   TOGETHER_NOT_CAUSE,
   type ActivityTiming,
@@ -125,9 +125,8 @@ export function InsightsScreen({
   );
   const includesToday = periodHolds(period, today);
   const streak = useMemo(
-    () => (includesToday ? currentStreak(moods, today) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [moods, today, includesToday, moodVersion],
+    () => (includesToday ? currentStreak(moods, today, stats) : null),
+    [moods, today, includesToday, stats],
   );
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const firstDayLogged = useMemo(() => firstLogDay(moods), [moods, moodVersion]);
@@ -146,13 +145,11 @@ export function InsightsScreen({
   );
   const standout = useMemo(() => weekdayStandout(stats, firstDay), [stats, firstDay]);
   const [timing, setTiming] = useState<ActivityTiming>('sameDay');
+  // On the days the statistics found (made of the same list, at the same version).
   const comparisons = useMemo(
-    () => {
-      const { from, to } = rangeOldestFirst(moods, period.start, period.end);
-      return compareActivities(moods, timing, from, to);
-    },
+    () => compareActivitiesInPeriod(stats, moods, timing),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [moods, period, timing, moodVersion],
+    [stats, timing],
   );
   const activityNameOf = (id: string) => activityName(id, (key) => activityStore.activityById(key));
 

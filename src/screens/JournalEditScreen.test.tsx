@@ -30,6 +30,7 @@ function History() {
 const stored = (id: number | null, content: string, emotion: string, timestamp: string) =>
   JSON.stringify({ id, content, emotion, timestamp });
 
+const DRAFTS_KEY = 'journal_edit_drafts';
 const DRAFT_KEY = 'journal_edit_draft';
 
 /** Three stored entries; the middle one holds `content`. Opens it for editing. */
@@ -190,27 +191,33 @@ test.each([
 
 describe('unsaved changes', () => {
   const CONTENT = 'Trip\n\nWe walked.';
-  const storedDraft = (backend: { items: Map<string, string> }) => {
-    const text = backend.items.get(DRAFT_KEY);
-    return text === undefined ? undefined : JSON.parse(text);
-  };
+  const ENTRY = stored(7, CONTENT, 'Curious', '2025-03-07T18:45:00.000321');
+  /** The kept edits, in the order they were begun. */
+  const keptEdits = (backend: { items: Map<string, string> }) =>
+    Object.values(JSON.parse(backend.items.get(DRAFTS_KEY) ?? '{}') as object);
 
   test('are kept once typing pauses, with the entry they belong to, and removed by Save', async () => {
     const { backend, texts, storedTexts } = await openEntry(CONTENT);
     fireEvent.changeText(screen.getByLabelText(BODY), 'We walked far.');
-    await waitFor(() => expect(storedDraft(backend)).toEqual([texts[1], 'Trip', 'We walked far.']));
+    await waitFor(() => expect(keptEdits(backend)).toEqual([[texts[1], 'Trip', 'We walked far.']]));
     save();
     expect(await screen.findByText('Open 1')).toBeOnTheScreen();
-    await waitFor(() => expect(storedDraft(backend)).toBeUndefined());
+    await waitFor(() => expect(backend.items.has(DRAFTS_KEY)).toBe(false));
     expect(JSON.parse(storedTexts()[1]!).content).toBe('Trip\n\nWe walked far.');
   });
 
-  test('come back when the same entry opens again, and count as unsaved', async () => {
-    const texts1 = stored(7, CONTENT, 'Curious', '2025-03-07T18:45:00.000321');
-    await openEntry(CONTENT, { [DRAFT_KEY]: [texts1, 'Trip', 'Kept from before'] });
+  test.each([
+    ['kept by id', { [DRAFTS_KEY]: { d1: [ENTRY, 'Trip', 'Kept from before'] } }],
+    ['kept by an earlier version', { [DRAFT_KEY]: [ENTRY, 'Trip', 'Kept from before'] }],
+  ])('%s come back when the same entry opens again, and count as unsaved', async (_, prefs) => {
+    const { backend } = await openEntry(CONTENT, prefs);
     await waitFor(() => expect(field(BODY)).toBe('Kept from before'));
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Discard this entry?')).toBeOnTheScreen();
+    // Brought back, not yet written again: the earlier version's key stays until then.
+    expect(backend.items.get(DRAFT_KEY)).toBe(
+      DRAFT_KEY in prefs ? JSON.stringify(prefs[DRAFT_KEY as keyof typeof prefs]) : undefined,
+    );
   });
 
   test.each([
@@ -225,31 +232,21 @@ describe('unsaved changes', () => {
         fireEvent.press(await screen.findByText('Discard'));
       },
     ],
-  ])('are removed by %s', async (_, undo) => {
-    const { backend } = await openEntry(CONTENT);
-    fireEvent.changeText(screen.getByLabelText(BODY), 'Changed');
-    await waitFor(() => expect(storedDraft(backend)).toBeDefined());
-    await undo();
-    await waitFor(() => expect(storedDraft(backend)).toBeUndefined());
-  });
-
-  test('of another entry are neither shown nor removed by opening and leaving this one', async () => {
+  ])('are removed by %s, and those of another entry stay', async (_, undo) => {
     const other = [stored(null, 'Newer', 'Sad', '2025-04-01T10:00:00.000'), '', 'Newer, and more'];
-    const { backend } = await openEntry(CONTENT, { [DRAFT_KEY]: other });
-    await settle();
-    expect(field(BODY)).toBe('We walked.');
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(await screen.findByText('Open 1')).toBeOnTheScreen();
-    await settle();
-    expect(storedDraft(backend)).toEqual(other);
+    const { backend } = await openEntry(CONTENT, { [DRAFTS_KEY]: { d1: other } });
+    fireEvent.changeText(screen.getByLabelText(BODY), 'Changed');
+    await waitFor(() => expect(keptEdits(backend)).toHaveLength(2));
+    expect(field(TITLE)).toBe('Trip');
+    await undo();
+    await waitFor(() => expect(keptEdits(backend)).toEqual([other]));
   });
 
-  test('left by an earlier run reopen their entry from the history, once', async () => {
-    const entryText = stored(7, CONTENT, 'Curious', '2025-03-07T18:45:00.000321');
-    const env = createTestEnvironment({
-      prefs: { [KEY]: [entryText], [DRAFT_KEY]: [entryText, 'Trip', 'Kept across the reload'] },
-    });
-    const drafts = new JournalEditDraftProvider(env.environment);
+  /** The history of a run that finds these prefs stored, reopening kept edits as it comes into view. */
+  function reopenFromHistory(prefs: Record<string, unknown>) {
+    const env = createTestEnvironment({ prefs });
+    const journal = new JournalProvider(env.environment);
+    const drafts = new JournalEditDraftProvider(env.environment, 50);
     function ReopeningHistory() {
       useReopenKeptEdit();
       return <History />;
@@ -258,13 +255,58 @@ describe('unsaved changes', () => {
       route: '/history',
       screens: { JournalEdit: JournalEditScreen },
       stores: [
-        [JournalProvider, new JournalProvider(env.environment)],
+        [JournalProvider, journal],
         [JournalEditDraftProvider, drafts],
       ],
+      messenger: env.messenger,
+    });
+    return { ...env, journal, drafts };
+  }
+
+  test('left by an earlier run reopen their entries from the history, the newest first, each once', async () => {
+    const older = stored(null, 'Older', 'Happy', '2025-02-01T10:00:00.000');
+    const { drafts, journal, backend } = reopenFromHistory({
+      [KEY]: [ENTRY, older],
+      [DRAFTS_KEY]: {
+        d1: [older, '', 'Older, edited'],
+        d2: [ENTRY, 'Trip', 'Kept across the reload'],
+      },
     });
     await waitFor(() => expect(field(BODY)).toBe('Kept across the reload'));
     expect(field(TITLE)).toBe('Trip');
-    expect(await drafts.leftByEarlierRun()).toBeNull();
+    expect(
+      screen.getByText(
+        'One more unsaved edit is kept. It opens once this one is saved or discarded.',
+      ),
+    ).toBeOnTheScreen();
+    save();
+    await waitFor(() => expect(field(BODY)).toBe('Older, edited'));
+    save();
+    await waitFor(() => expect(screen.queryByLabelText(BODY)).not.toBeOnTheScreen());
+    await waitFor(() => expect(backend.items.has(DRAFTS_KEY)).toBe(false));
+    expect(journal.entries.map((e) => e.content)).toEqual([
+      'Trip\n\nKept across the reload',
+      'Older, edited',
+    ]);
+    expect(await drafts.nextKept()).toBeNull();
+  });
+
+  test('of an entry deleted meanwhile still open, and Save keeps them as the entry again', async () => {
+    const { journal, backend } = reopenFromHistory({
+      [KEY]: [],
+      [DRAFT_KEY]: [ENTRY, 'Trip', 'Kept though deleted'],
+    });
+    await waitFor(() => expect(field(BODY)).toBe('Kept though deleted'));
+    save();
+    expect(
+      await screen.findByText(
+        'This entry had been deleted in another window. Your edit is kept as an entry again.',
+      ),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(backend.items.has(DRAFT_KEY)).toBe(false));
+    expect(journal.entries.map((e) => [e.id, e.content])).toEqual([
+      [7, 'Trip\n\nKept though deleted'],
+    ]);
   });
 });
 
@@ -280,5 +322,15 @@ describe('the feeling of an edited entry', () => {
     await settle();
     const saved = JSON.parse(backend.items.get(KEY)!)[1] as string;
     expect(JSON.parse(saved)).toMatchObject({ id: 7, emotion: 'Anxious', emotionChosen: true });
+  });
+
+  it('a feeling chosen for an entry with white space around its text keeps the text as stored', async () => {
+    const { storedTexts, texts } = await openEntry('  Walk by the river \n');
+    fireEvent.press(screen.getByRole('button', { name: 'Sad' }));
+    save();
+    await settle();
+    expect(storedTexts()[1]).toBe(
+      texts[1]!.replace('"Curious"', '"Sad"').replace(/}$/, ',"emotionChosen":true}'),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useStore } from '../StoreContext';
@@ -46,7 +46,7 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
   const [body, setBody] = useState(opened.body);
   const [feeling, setFeeling] = useState<string | null>(entry.chosenFeeling);
   const typed = useRef(false);
-  // The stored draft may be another entry's: it is only replaced once this one changes.
+  // Whether this editor keeps a draft: only then do Save and Discard have one to remove.
   const ownsDraft = useRef(false);
   // Fields that differ from how they opened only by white space that saving trims are unchanged.
   const differs = (nextTitle: string, nextBody: string) =>
@@ -57,27 +57,29 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
   const actions = useJournalPageActions({
     unsaved: changed,
     discardText: 'Your changes will not be kept; the entry stays as it was.',
-    onDiscard: () => void draft.clear(),
+    onDiscard: () => {
+      if (ownsDraft.current) void draft.clear();
+    },
   });
 
-  const bringBack = useCallback(
-    (kept: JournalEditDraft) => {
-      if (kept.entryText !== opened.entryText) return;
-      ownsDraft.current = true;
-      setTitle(kept.title);
-      setBody(kept.body);
-    },
-    [opened],
+  const bringBack = useCallback((kept: JournalEditDraft) => {
+    ownsDraft.current = true;
+    setTitle(kept.title);
+    setBody(kept.body);
+  }, []);
+  const keptEdit = useMemo(
+    () => ({ restore: () => draft.restore(opened.entryText), flush: () => draft.flush() }),
+    [draft, opened],
   );
-  useKeptDraft(draft, typed, bringBack);
+  useKeptDraft(keptEdit, typed, bringBack);
 
   const keepDraft = (nextTitle: string, nextBody: string) => {
     typed.current = true;
     if (differs(nextTitle, nextBody)) {
       ownsDraft.current = true;
-      draft.keep({ entryText: opened.entryText, title: nextTitle, body: nextBody });
+      draft.keep(opened.entryText, { title: nextTitle, body: nextBody });
     } else if (ownsDraft.current) {
-      draft.keep(null);
+      draft.keep(opened.entryText, null);
     }
   };
   const changeTitle = (text: string) => {
@@ -101,7 +103,8 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
       return;
     }
     const edited = entry.edited({
-      content,
+      // Only the feeling changed: the stored text stays as it is, white space and all.
+      content: differs(title, body) ? content : entry.content,
       // No feeling chosen keeps the label the entry was given.
       emotion: feeling ?? entry.emotion,
       emotionChosen: feeling !== null,
@@ -110,7 +113,8 @@ function JournalEditPage({ entry }: { entry: JournalEntry }) {
     const knownFailing = journal.saveFailing;
     // Not awaited: the replacement is in the list as soon as the call returns.
     // The draft goes once the edit is stored.
-    const saving = journal.updateEntry(entry, edited, () => void draft.clear());
+    const stored = ownsDraft.current ? draft.saving() : null;
+    const saving = journal.updateEntry(entry, edited, () => void stored?.());
     actions.confirmAndClose(EDIT_KEPT_TEXTS[outcome], knownFailing ? saving : undefined);
   };
 

@@ -76,4 +76,14 @@ describe('MoodEditScreen', () => {
     expect(write).not.toHaveBeenCalled();
     expect(screen.queryByText('Mood log updated')).toBeNull();
   });
+
+  it('keeps a stored note with white space around it when only the mood changes', async () => {
+    const stored =
+      '{"id":7,"mood":"😢","timestamp":"2025-03-04T19:00:00.000","note":" Long day\\n"}';
+    const { storedList } = await open(stored);
+    fireEvent.press(screen.getByRole('radio', { name: 'Happy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => {});
+    expect(storedList()).toEqual([stored.replace('😢', '😀')]);
+  });
 });

@@ -58,7 +58,8 @@ function MoodEditPage({ entry }: { entry: MoodEntry }) {
       mood,
       timestamp: at.equals(entry.timestamp) ? undefined : at,
       activities: chosen,
-      note: note.trim(),
+      // A stored note with white space around it stays as it is unless the user changed it.
+      note: note === entry.note ? entry.note : note.trim(),
     });
     if (entry.sameContent(edited)) {
       goBack();

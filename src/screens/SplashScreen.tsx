@@ -6,7 +6,9 @@ import type { ScreenProps } from '../navigation/routes';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { MoodProvider } from '../providers/MoodProvider';
 import { OpenRequests, routeOf } from '../providers/OpenRequests';
+import { afterNextPaint } from '../platform/device/afterNextPaint';
 import { useAppTheme } from '../theme/AppTheme';
+import { startLoadingFonts } from '../theme/fontLoading';
 import { poppins } from '../theme/fonts';
 import { AppText } from '../widgets/AppText';
 import { StatusBarOver } from '../widgets/StatusBarOver';
@@ -46,6 +48,8 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
   useEffect(() => {
     let shown = true;
+    // The other screens' fonts wait for this screen's first frame, so that it shares the device with none of them.
+    void afterNextPaint().then(() => startLoadingFonts('all'));
     const frame = requestAnimationFrame(() => {
       // Not cancelled when the screen closes: the checks below make a late run do nothing.
       setTimeout(() => {

@@ -24,6 +24,17 @@ export const bundledFonts = {
   Inter_800ExtraBold,
 };
 
+export type BundledFontName = keyof typeof bundledFonts;
+
+/**
+ * The typefaces of the splash screen (its title and its button): the first
+ * frame waits for these alone, and every other screen for all of them.
+ */
+export const firstScreenFontNames: readonly BundledFontName[] = [
+  'Poppins_700Bold',
+  'Poppins_500Medium',
+];
+
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
 const poppinsFamilies: Record<FontWeight, string> = {

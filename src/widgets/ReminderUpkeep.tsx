@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { useStore } from '../StoreContext';
+import { afterNextPaint } from '../platform/device/afterNextPaint';
 import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 
 /**
@@ -12,11 +13,18 @@ import { ReminderHealthProvider } from '../providers/ReminderHealthProvider';
 export function ReminderUpkeep() {
   const health = useStore(ReminderHealthProvider);
   useEffect(() => {
-    void health.refresh();
+    let live = true;
+    // After the first screen's frame: reading the permission and the zone is slow in a browser.
+    void afterNextPaint().then(() => {
+      if (live) void health.refresh();
+    });
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void health.refresh();
     });
-    return () => subscription.remove();
+    return () => {
+      live = false;
+      subscription.remove();
+    };
   }, [health]);
   return null;
 }

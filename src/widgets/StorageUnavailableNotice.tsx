@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../theme/AppTheme';
-import { bundledFonts } from '../theme/fonts';
+import { useFontsSettled } from '../theme/fontLoading';
 import { AppText } from './AppText';
 import { AppButton } from './AppButton';
 
@@ -23,9 +22,9 @@ export function StorageUnavailableNotice({ onTryAgain }: { onTryAgain: () => Pro
   const [theme] = useState(() => AppTheme.lightTheme(true));
   const [trying, setTrying] = useState(false);
   // The app's fonts are bundled, so they load even without storage.
-  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  const fontsSettled = useFontsSettled('all');
   const { colors } = theme.app;
-  if (!fontsLoaded && !fontError) {
+  if (!fontsSettled) {
     return <View style={[styles.screen, { backgroundColor: colors.pageBackground }]} />;
   }
   const tryAgain = () => {

@@ -1,5 +1,6 @@
-import { dayKey, epochDayOfKey, type EpochDay } from './calendarDay';
-import { firstNotBefore, moodIndex } from './periodStatistics';
+import { epochDayOfKey, type EpochDay } from './calendarDay';
+import { MOOD_KINDS } from './moodLeaning';
+import { dateDigitsOfKey, moodIndex, type PeriodStatistics } from './periodStatistics';
 import { PLEASANT, TONE_OF_KIND } from './moodTrend';
 
 /** What the comparison needs of a mood log: its timestamp text, its mood and its activities. */
@@ -13,7 +14,7 @@ export interface ActivityLog {
 export const FEWEST_DAYS_EACH_SIDE = 3;
 
 /** Slots of the cache of activity names (a power of two). */
-const NAME_SLOTS = 64;
+const NAME_SLOTS = 128;
 
 /** Pleasant logs of `logs` (logs of the scale) over `days` days. */
 export interface DayShare {
@@ -38,6 +39,19 @@ export interface ActivityComparison {
 export type ActivityTiming = 'sameDay' | 'dayAfter';
 
 /**
+ * The days that have logs, oldest first: for day `d`, its number, where its
+ * logs start in the list (they end where the next day's start, the last at
+ * `starts[count]`), its pleasant logs and its logs of the scale.
+ */
+interface LoggedDays {
+  count: number;
+  days: ArrayLike<EpochDay>;
+  starts: ArrayLike<number>;
+  pleasant: ArrayLike<number>;
+  scaleLogs: ArrayLike<number>;
+}
+
+/**
  * For each activity in `logs` (oldest first), the share of pleasant logs on
  * days with it against the days without it, each with its day count. Only
  * days with at least one log of the scale take part: a day with no logs says
@@ -52,89 +66,152 @@ export function compareActivities(
   from = 0,
   to = logs.length,
 ): ActivityComparison[] {
+  return compareOnDays(logs, timing, loggedDaysOf(logs, from, to));
+}
+
+/**
+ * `compareActivities` over the logs of the period of `stats`, made of the
+ * same list (`logs`): the days and their moods are those the statistics
+ * already counted, so only the activities are read.
+ */
+export function compareActivitiesInPeriod(
+  stats: PeriodStatistics,
+  logs: readonly ActivityLog[],
+  timing: ActivityTiming,
+): ActivityComparison[] {
+  const { dayStarts, dayCounts, period } = stats;
+  const length = period.end - period.start;
+  const loggedDays: LoggedDays = {
+    count: 0,
+    days: new Int32Array(length),
+    starts: new Int32Array(length + 1),
+    pleasant: new Int32Array(length),
+    scaleLogs: new Int32Array(length),
+  };
+  const days = loggedDays.days as Int32Array;
+  const starts = loggedDays.starts as Int32Array;
+  const pleasant = loggedDays.pleasant as Int32Array;
+  const scaleLogs = loggedDays.scaleLogs as Int32Array;
+  let count = 0;
+  for (let day = 0; day < length; day++) {
+    if (dayStarts[day] === dayStarts[day + 1]) continue;
+    days[count] = period.start + day;
+    starts[count] = dayStarts[day]!;
+    for (let kind = 0; kind < MOOD_KINDS; kind++) {
+      const tone = TONE_OF_KIND[kind]!;
+      if (tone < 0) continue;
+      const logsOfKind = dayCounts[day * MOOD_KINDS + kind]!;
+      scaleLogs[count]! += logsOfKind;
+      if (tone === PLEASANT) pleasant[count]! += logsOfKind;
+    }
+    count++;
+  }
+  starts[count] = dayStarts[length]!;
+  loggedDays.count = count;
+  return compareOnDays(logs, timing, loggedDays);
+}
+
+/** The logged days of `logs[from]` up to `logs[to]`, in one walk over their keys and moods. */
+function loggedDaysOf(logs: readonly ActivityLog[], from: number, to: number): LoggedDays {
+  const days: EpochDay[] = [];
+  const starts: number[] = [];
+  const pleasant: number[] = [];
+  const scaleLogs: number[] = [];
+  let date = -1;
+  let count = 0;
+  for (let i = from; i < to; i++) {
+    const log = logs[i]!;
+    const keyDate = dateDigitsOfKey(log.sortKey);
+    if (keyDate !== date) {
+      date = keyDate;
+      days.push(epochDayOfKey(log.sortKey));
+      starts.push(i);
+      pleasant.push(0);
+      scaleLogs.push(0);
+      count++;
+    }
+    const tone = TONE_OF_KIND[moodIndex(log.mood)]!;
+    if (tone >= 0) {
+      scaleLogs[count - 1]!++;
+      if (tone === PLEASANT) pleasant[count - 1]!++;
+    }
+  }
+  starts.push(to);
+  return { count, days, starts, pleasant, scaleLogs };
+}
+
+/** The comparisons over `loggedDays`, reading of each log only its activities. */
+function compareOnDays(
+  logs: readonly ActivityLog[],
+  timing: ActivityTiming,
+  loggedDays: LoggedDays,
+): ActivityComparison[] {
   const index = new Map<string, number>();
   const names: string[] = [];
   const slotNames: (string | undefined)[] = new Array<undefined>(NAME_SLOTS).fill(undefined);
   const slotIndexes = new Int32Array(NAME_SLOTS);
-  // Per activity: the last day it was seen on, and the totals of its days.
-  const lastSeen: EpochDay[] = [];
+  // Per activity: the last logged day (its place in `loggedDays`) it was
+  // seen on, and the totals of its days.
+  const lastSeen: number[] = [];
   const withDays: number[] = [];
   const withPleasant: number[] = [];
   const withLogs: number[] = [];
-  // The activities of the current day, and of the logged day before it.
+  // The activities of the current day, and of the day before it with logs of the scale.
   let today: number[] = [];
   let yesterday: number[] = [];
   let yesterdayDay = NaN;
   const all: DayShare = { days: 0, pleasant: 0, logs: 0 };
+  const { days, starts, pleasant, scaleLogs } = loggedDays;
 
-  let day = NaN;
-  let pleasant = 0;
-  let scaleLogs = 0;
-
-  const closeDay = () => {
-    if (Number.isNaN(day)) return;
-    if (scaleLogs > 0) {
-      const counted = timing === 'sameDay' ? today : yesterdayDay === day - 1 ? yesterday : null;
-      if (counted) {
-        all.days++;
-        all.pleasant += pleasant;
-        all.logs += scaleLogs;
-        for (const a of counted) {
-          withDays[a]!++;
-          withPleasant[a]! += pleasant;
-          withLogs[a]! += scaleLogs;
+  for (let d = 0; d < loggedDays.count; d++) {
+    today.length = 0;
+    for (let i = starts[d]!, end = starts[d + 1]!; i < end; i++) {
+      const activities = logs[i]!.activities;
+      if (!activities) continue;
+      for (let k = 0; k < activities.length; k++) {
+        const name = activities[k]!;
+        // A small cache in front of the map, by length and first and last
+        // letter: the same few names come back on nearly every log, and a
+        // hit is one comparison of (mostly interned, hence identical) strings.
+        const slot =
+          ((name.charCodeAt(0) * 31 + name.charCodeAt(name.length - 1)) * 31 + name.length) &
+          (NAME_SLOTS - 1);
+        let a = slotNames[slot] === name ? slotIndexes[slot] : index.get(name);
+        if (a === undefined) {
+          a = names.length;
+          index.set(name, a);
+          names.push(name);
+          lastSeen.push(-1);
+          withDays.push(0);
+          withPleasant.push(0);
+          withLogs.push(0);
+        }
+        slotNames[slot] = name;
+        slotIndexes[slot] = a;
+        if (lastSeen[a] !== d) {
+          lastSeen[a] = d;
+          today.push(a);
         }
       }
-      yesterday = today;
-      yesterdayDay = day;
     }
-    today = [];
-  };
-
-  // Day by day, each day's end found by binary search, so the walk over the
-  // logs reads only their moods and activities.
-  let dayEnd = from;
-  for (let i = from; i < to; i++) {
-    const log = logs[i]!;
-    if (i === dayEnd) {
-      closeDay();
-      day = epochDayOfKey(log.sortKey);
-      dayEnd = firstNotBefore(logs, dayKey(day + 1), i, to);
-      pleasant = 0;
-      scaleLogs = 0;
-    }
-    const tone = TONE_OF_KIND[moodIndex(log.mood)]!;
-    if (tone >= 0) {
-      scaleLogs++;
-      if (tone === PLEASANT) pleasant++;
-    }
-    const activities = log.activities;
-    if (!activities) continue;
-    for (let k = 0; k < activities.length; k++) {
-      const name = activities[k]!;
-      // A small cache in front of the map, by length and first letter: the
-      // same few names come back on nearly every log, and a hit is one
-      // comparison of (mostly interned, hence identical) strings.
-      const slot = (name.length * 37 + name.charCodeAt(0)) & (NAME_SLOTS - 1);
-      let a = slotNames[slot] === name ? slotIndexes[slot] : index.get(name);
-      if (a === undefined) {
-        a = names.length;
-        index.set(name, a);
-        names.push(name);
-        lastSeen.push(NaN);
-        withDays.push(0);
-        withPleasant.push(0);
-        withLogs.push(0);
-      }
-      slotNames[slot] = name;
-      slotIndexes[slot] = a;
-      if (lastSeen[a] !== day) {
-        lastSeen[a] = day;
-        today.push(a);
+    const dayLogs = scaleLogs[d]!;
+    if (dayLogs === 0) continue;
+    const day = days[d]!;
+    const counted = timing === 'sameDay' ? today : yesterdayDay === day - 1 ? yesterday : null;
+    if (counted) {
+      const dayPleasant = pleasant[d]!;
+      all.days++;
+      all.pleasant += dayPleasant;
+      all.logs += dayLogs;
+      for (const a of counted) {
+        withDays[a]!++;
+        withPleasant[a]! += dayPleasant;
+        withLogs[a]! += dayLogs;
       }
     }
+    [yesterday, today] = [today, yesterday];
+    yesterdayDay = day;
   }
-  closeDay();
 
   const comparisons = names.map((activity, a): ActivityComparison => {
     const own: DayShare = { days: withDays[a]!, pleasant: withPleasant[a]!, logs: withLogs[a]! };

@@ -1,6 +1,6 @@
 import { moodScale } from '../moodScale';
 import { dayKey, epochDayOfKey, weekdayOf, type EpochDay } from './calendarDay';
-import type { InsightsPeriod } from './insightsPeriod';
+import { periodHolds, type InsightsPeriod } from './insightsPeriod';
 import { MOOD_KINDS, moodLeaning, UNKNOWN_MOOD, type MoodLeaning } from './moodLeaning';
 
 export { MOOD_KINDS, UNKNOWN_MOOD };
@@ -75,10 +75,21 @@ export interface PeriodStatistics {
   byTimeOfDay: Int32Array;
   journalEntries: number;
   wordsWritten: number;
+  /**
+   * Where each day's logs lie in the mood list the statistics were made of:
+   * the logs of day `d` of the period are `dayStarts[d]` up to (not
+   * including) `dayStarts[d + 1]`; one entry more than the period has days.
+   */
+  dayStarts: Int32Array;
 }
 
 const twoDigits = (text: string, at: number) =>
   (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+
+/** The date of a sort key of years 0 to 9999 as one number, YYYYMMDD. */
+export const dateDigitsOfKey = (key: string) =>
+  ((twoDigits(key, 0) * 100 + twoDigits(key, 2)) * 100 + twoDigits(key, 5)) * 100 +
+  twoDigits(key, 8);
 
 /** The first index whose key is not below `key`, in a list sorted oldest first. */
 export function firstNotBefore(
@@ -133,22 +144,29 @@ export function computePeriodStatistics(
   const byTimeOfDay = new Int32Array(TIMES_OF_DAY.length * MOOD_KINDS);
 
   const { from, to } = rangeOldestFirst(moods, period.start, period.end);
-  // Each day's logs are found by binary search, so the walk over the logs
-  // does the least per log; everything else is summed per day after it.
-  let i = from;
-  for (let day = 0; day < length; day++) {
-    const dayEnd =
-      i === to || day === length - 1
-        ? to
-        : firstNotBefore(moods, dayKey(period.start + day + 1), i, to);
-    const dayRow = day * MOOD_KINDS;
-    for (; i < dayEnd; i++) {
-      const entry = moods[i]!;
-      const mood = moodIndex(entry.mood);
-      dayCounts[dayRow + mood]!++;
-      byTimeOfDay[TIME_OF_DAY_OF_HOUR[twoDigits(entry.sortKey, 11)]! * MOOD_KINDS + mood]!++;
+  const dayStarts = new Int32Array(length + 1);
+  // One walk over the period's logs, doing the least per log: the list is
+  // sorted, so a log starts a new day only where the date digits of its key
+  // change (read beside its hour); the day's number is worked out only there.
+  // Everything else is summed per day after it.
+  let day = -1;
+  let date = -1;
+  let dayRow = 0;
+  for (let i = from; i < to; i++) {
+    const entry = moods[i]!;
+    const key = entry.sortKey;
+    const keyDate = dateDigitsOfKey(key);
+    if (keyDate !== date) {
+      date = keyDate;
+      const logDay = epochDayOfKey(key) - period.start;
+      while (day < logDay) dayStarts[++day] = i;
+      dayRow = day * MOOD_KINDS;
     }
+    const mood = moodIndex(entry.mood);
+    dayCounts[dayRow + mood]!++;
+    byTimeOfDay[TIME_OF_DAY_OF_HOUR[twoDigits(key, 11)]! * MOOD_KINDS + mood]!++;
   }
+  while (day < length) dayStarts[++day] = to;
 
   const dayTotals = new Int32Array(length);
   const dayMasks = new Uint8Array(length);
@@ -196,6 +214,7 @@ export function computePeriodStatistics(
     byTimeOfDay,
     journalEntries: written.to - written.from,
     wordsWritten,
+    dayStarts,
   };
 }
 
@@ -220,24 +239,54 @@ export function barCounts(
  * The run of consecutive days with a mood log that ends today, or yesterday
  * when nothing is logged today yet (the day is not over). Logs dated after
  * today (a clock set back) are passed over. Walks back from the newest log
- * only as far as the run goes.
+ * only as far as the run goes. `known`, statistics made of the same list,
+ * spares the search on the days they counted.
  */
-export function currentStreak(moods: readonly Keyed[], today: EpochDay): number {
+export function currentStreak(
+  moods: readonly Keyed[],
+  today: EpochDay,
+  known?: PeriodStatistics,
+): number {
   let end = firstNotBefore(moods, dayKey(today + 1));
   if (end === 0) return 0;
   let day = epochDayOfKey(moods[end - 1]!.sortKey);
   if (day < today - 1) return 0;
-  // A day at a time, by binary search: a long run of busy days costs a few
-  // comparisons per day, not one per log.
   let streak = 0;
+  if (known && periodHolds(known.period, day)) {
+    const { start } = known.period;
+    while (day >= start && known.dayTotals[day - start]! > 0) {
+      streak++;
+      day--;
+    }
+    if (day >= start) return streak;
+    end = known.dayStarts[0]!;
+  }
+  // A day at a time, each day's start searched back from the day after's: a
+  // long run of busy days costs a few comparisons per day, not one per log,
+  // and they fall on logs close together.
   for (;;) {
-    const start = firstNotBefore(moods, dayKey(day), 0, end);
+    const start = firstNotBeforeBackFrom(moods, dayKey(day), end);
     if (start === end) break;
     streak++;
     end = start;
     day--;
   }
   return streak;
+}
+
+/**
+ * `firstNotBefore` over the records before `end`, for an index expected
+ * close below `end`: steps back from it by doubling strides, then halves the
+ * last stride.
+ */
+function firstNotBeforeBackFrom(list: readonly Keyed[], key: string, end: number): number {
+  let high = end;
+  let low = end - 1;
+  for (let stride = 1; low >= 0 && list[low]!.sortKey >= key; stride *= 2) {
+    high = low;
+    low -= stride;
+  }
+  return firstNotBefore(list, key, Math.max(low + 1, 0), high);
 }
 
 /** Words: runs of characters other than white space. */

@@ -32,9 +32,18 @@ export interface PreferenceStore {
    * in another one, so that a read-merge-write of a key is never interleaved.
    */
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /**
+   * Claims `name` for this window until the returned function is called or
+   * the window closes; null when this or another window holds it already.
+   * A kept draft is brought back only by the window that claimed it.
+   */
+  claim(name: string): Promise<Release | null>;
   /** Every key that holds a value, in no particular order. */
   keys(): Promise<string[]>;
 }
+
+/** Gives a claim up. */
+export type Release = () => void;
 
 /** The raw text storage a `PreferenceStore` is built on. */
 export interface KeyValueBackend {
@@ -46,6 +55,11 @@ export interface KeyValueBackend {
   watchOtherWindows?(listener: (key: string | null) => void): () => void;
   /** A lock shared with the other windows; in-window serialising is used without it. */
   withLock?<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /**
+   * Present when other windows write the same storage: a claim they see too,
+   * released when this window closes; claims are held in memory without it.
+   */
+  claim?(name: string): Promise<Release | null>;
 }
 
 export class PreferenceTypeError extends Error {
@@ -71,6 +85,7 @@ const isStringList: Check<string[]> = (v): v is string[] =>
 export class TypedPreferenceStore implements PreferenceStore {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly locks = new Map<string, Promise<unknown>>();
+  private readonly claims = new Set<string>();
 
   constructor(private readonly backend: KeyValueBackend) {}
 
@@ -90,6 +105,22 @@ export class TypedPreferenceStore implements PreferenceStore {
       if (this.locks.get(name) === settled) this.locks.delete(name);
     });
     return result;
+  }
+  async claim(name: string): Promise<Release | null> {
+    if (this.backend.claim) {
+      try {
+        return await this.backend.claim(name);
+      } catch {
+        // A claim the other windows cannot see still keeps this window from taking a draft twice.
+      }
+    }
+    if (this.claims.has(name)) return null;
+    this.claims.add(name);
+    let held = true;
+    return () => {
+      if (held) this.claims.delete(name);
+      held = false;
+    };
   }
   getText(key: string) {
     return this.enqueue(() => this.backend.getItem(key));

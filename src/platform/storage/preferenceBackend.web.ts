@@ -1,9 +1,11 @@
+import { claimOverLocks } from './lockClaims';
 import type { KeyValueBackend } from './PreferenceStore';
 
 /**
  * The browser's localStorage, so its developer tools show exactly the app's
  * keys and texts. Several tabs share it: each hears the others' writes
- * through the storage event, and read-merge-writes take a Web Lock.
+ * through the storage event, read-merge-writes take a Web Lock, and claims
+ * (of kept drafts) are Web Locks held while the tab is open.
  */
 export async function createPreferenceBackend(): Promise<KeyValueBackend> {
   // Throws (SecurityError) when the browser blocks storage for the site.
@@ -42,5 +44,6 @@ export async function createPreferenceBackend(): Promise<KeyValueBackend> {
       ? <T>(name: string, task: () => Promise<T>) =>
           locks.request(`calmbrook:${name}`, task) as Promise<T>
       : undefined,
+    claim: locks ? claimOverLocks(locks, 'calmbrook-claim:') : undefined,
   };
 }

@@ -1,17 +1,11 @@
 import Papa from 'papaparse';
 
+import { UnreadableSpreadsheetError } from './UnreadableSpreadsheetError';
+
 /** A CSV file's first row and the rows under it, every cell as text. */
 export interface CsvTable {
   header: string[];
   rows: string[][];
-}
-
-/** The file holds no rows, or its quoting is broken. */
-export class UnreadableSpreadsheetError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnreadableSpreadsheetError';
-  }
 }
 
 /**

@@ -1,7 +1,8 @@
 import { JournalEntry } from '../../models/JournalEntry';
 import { MoodEntry } from '../../models/MoodEntry';
 import { buildSpreadsheet } from '../spreadsheetExport';
-import { readCsvTable, UnreadableSpreadsheetError } from './csvTable';
+import { readCsvTable } from './csvTable';
+import { UnreadableSpreadsheetError } from './UnreadableSpreadsheetError';
 import { chosenColumns, detectLayout, type ImportColumns } from './importColumns';
 import { NOTE_IN_JOURNAL_TEXT, planSpreadsheetImport, type HeldForImport } from './importPlan';
 import { countMoodNames, defaultMapping, type MoodMapping } from './moodNames';

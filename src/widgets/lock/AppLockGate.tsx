@@ -5,6 +5,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { useWatchedStore } from '../../StoreContext';
 import { LockProvider } from '../../providers/LockProvider';
 import { useAppTheme, type AppPaperTheme } from '../../theme/AppTheme';
+import { AfterAllFonts } from '../AfterAllFonts';
 import { BehindDialogs } from '../BehindDialogs';
 import { LockScreen } from './LockScreen';
 
@@ -57,7 +58,9 @@ export function AppLockGate({ children }: { children: ReactNode }) {
         </View>
       ) : null}
       {lock.locked ? (
-        <LockScreen />
+        <AfterAllFonts>
+          <LockScreen />
+        </AfterAllFonts>
       ) : hidden ? (
         <View
           testID="privacy-cover"

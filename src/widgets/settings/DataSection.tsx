@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import { useStore, useWatchedStore } from '../../StoreContext';
 import { BackupReadError } from '../../models/backupFile';
-import { UnreadableSpreadsheetError } from '../../services/spreadsheetImport/csvTable';
+import { UnreadableSpreadsheetError } from '../../services/spreadsheetImport/UnreadableSpreadsheetError';
 import {
   BackupProvider,
   FileTooLargeError,

@@ -37,7 +37,8 @@ function Harness({
   );
 }
 
-function renderPicker(useMaterial3: boolean, dark = false) {
+/** Opens the picker and waits for its modal, which loads on first use. */
+async function renderPicker(useMaterial3: boolean, dark = false) {
   const onConfirm = jest.fn();
   const onDismiss = jest.fn();
   const theme = dark ? AppTheme.darkTheme(useMaterial3) : AppTheme.lightTheme(useMaterial3);
@@ -47,6 +48,7 @@ function renderPicker(useMaterial3: boolean, dark = false) {
     </PaperProvider>,
   );
   fireEvent.press(screen.getByText('Pick'));
+  await screen.findByText('OK');
   return { onConfirm, onDismiss };
 }
 
@@ -56,8 +58,8 @@ test.each([
   ['Material 3, light', true, false],
   ['Material 2, light', false, false],
   ['Material 2, dark', false, true],
-])('opens at the given time and confirms it (%s)', (_name, useMaterial3, dark) => {
-  const { onConfirm } = renderPicker(useMaterial3, dark);
+])('opens at the given time and confirms it (%s)', async (_name, useMaterial3, dark) => {
+  const { onConfirm } = await renderPicker(useMaterial3, dark);
   expect(timeFields().map((field) => field.props.value)).toEqual(['19', '05']);
   fireEvent.press(screen.getByText('OK'));
   expect(onConfirm).toHaveBeenCalledWith({ hours: 19, minutes: 5 });
@@ -70,8 +72,8 @@ test.each([
   ['07:xx', ['0', '07'], ['4', '45'], { hours: 7, minutes: 45 }],
   ['an evening hour', ['2', '21'], ['5', '05'], { hours: 21, minutes: 5 }],
   ['an hour past the clock', ['2', '24'], ['1', '15'], { hours: 0, minutes: 15 }],
-])('a typed %s is stored as shown', (_name, hourKeys, minuteKeys, stored) => {
-  const { onConfirm } = renderPicker(true);
+])('a typed %s is stored as shown', async (_name, hourKeys, minuteKeys, stored) => {
+  const { onConfirm } = await renderPicker(true);
   for (const text of hourKeys) fireEvent.changeText(timeFields()[0]!, text);
   for (const text of minuteKeys) fireEvent.changeText(timeFields()[1]!, text);
   const shown = timeFields().map((field) => Number(field.props.value));
@@ -80,8 +82,8 @@ test.each([
   expect({ hours: shown[0]! % 24, minutes: shown[1] }).toEqual(stored);
 });
 
-test('cancelling reports a dismissal, and the next opening starts from the given time again', () => {
-  const { onConfirm, onDismiss } = renderPicker(true);
+test('cancelling reports a dismissal, and the next opening starts from the given time again', async () => {
+  const { onConfirm, onDismiss } = await renderPicker(true);
   fireEvent.changeText(timeFields()[0]!, '11');
   fireEvent.press(screen.getByText('Cancel'));
   expect(onDismiss).toHaveBeenCalledTimes(1);
