@@ -1,7 +1,8 @@
 // The app's layers, from the top down; each may import the ones below it and
 // none above. Read by eslint.config.js (import/no-restricted-paths).
 //
-//   index.ts, src/main.tsx, src/MentalHealthApp.tsx   start-up and the root
+//   index.ts, src/main.tsx, src/MentalHealthApp.tsx,  start-up and the root
+//   src/laterScreens.ts
 //   src/screens/                                      one file per screen
 //   src/widgets/                                      pieces of screens
 //   src/navigation/                                   the route table
@@ -15,7 +16,7 @@
 // The theme sits beside the stores: the stores and everything below them know
 // nothing of it, and it knows nothing of them. src/testing/ is for tests only.
 
-const ROOT = ['./index.ts', './src/main.tsx', './src/MentalHealthApp.tsx'];
+const ROOT = ['./index.ts', './src/main.tsx', './src/MentalHealthApp.tsx', './src/laterScreens.ts'];
 const SCREENS = './src/screens';
 const WIDGETS = './src/widgets';
 const NAVIGATION = './src/navigation';

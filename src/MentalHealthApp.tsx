@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -52,38 +52,25 @@ const PAPER_SETTINGS = { icon: PaperIcon };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Every screen but the first two loads when it is first opened (the web build
-// puts each in a bundle of its own), so the first screen waits for none of
-// their code: the insights and their charts, backup and spreadsheets. The
-// date and time pickers load the same way (widgets/lazyDatePickers.tsx). All
-// of them are loaded soon after the first screen shows.
+// Every screen but the first two loads when it is first opened, so the first
+// screen waits for none of their code: the web build puts the insights and
+// their charts in a bundle of their own and the other screens in another
+// (laterScreens.ts); backup and spreadsheets load at first use, and the date
+// and time pickers when one first opens (widgets/lazyDatePickers.tsx). All of
+// them are loaded soon after the first screen shows.
 const lazyScreens = {
-  AffirmationsScreen: lazyScreen(() =>
-    import('./screens/AffirmationsScreen').then((m) => m.AffirmationsScreen),
-  ),
-  HistoryScreen: lazyScreen(() => import('./screens/HistoryScreen').then((m) => m.HistoryScreen)),
+  AffirmationsScreen: lazyScreen(() => import('./laterScreens').then((m) => m.AffirmationsScreen)),
+  HistoryScreen: lazyScreen(() => import('./laterScreens').then((m) => m.HistoryScreen)),
   InsightsScreen: lazyScreen(() =>
     import('./screens/InsightsScreen').then((m) => m.InsightsScreen),
   ),
-  JournalEditScreen: lazyScreen(() =>
-    import('./screens/JournalEditScreen').then((m) => m.JournalEditScreen),
-  ),
-  ActivitiesScreen: lazyScreen(() =>
-    import('./screens/ActivitiesScreen').then((m) => m.ActivitiesScreen),
-  ),
-  MoodEditScreen: lazyScreen(() =>
-    import('./screens/MoodEditScreen').then((m) => m.MoodEditScreen),
-  ),
-  JournalScreen: lazyScreen(() => import('./screens/JournalScreen').then((m) => m.JournalScreen)),
-  MoodTrackerScreen: lazyScreen(() =>
-    import('./screens/MoodTrackerScreen').then((m) => m.MoodTrackerScreen),
-  ),
-  OnboardingScreen: lazyScreen(() =>
-    import('./screens/OnboardingScreen').then((m) => m.OnboardingScreen),
-  ),
-  SettingsScreen: lazyScreen(() =>
-    import('./screens/SettingsScreen').then((m) => m.SettingsScreen),
-  ),
+  JournalEditScreen: lazyScreen(() => import('./laterScreens').then((m) => m.JournalEditScreen)),
+  ActivitiesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ActivitiesScreen)),
+  MoodEditScreen: lazyScreen(() => import('./laterScreens').then((m) => m.MoodEditScreen)),
+  JournalScreen: lazyScreen(() => import('./laterScreens').then((m) => m.JournalScreen)),
+  MoodTrackerScreen: lazyScreen(() => import('./laterScreens').then((m) => m.MoodTrackerScreen)),
+  OnboardingScreen: lazyScreen(() => import('./laterScreens').then((m) => m.OnboardingScreen)),
+  SettingsScreen: lazyScreen(() => import('./laterScreens').then((m) => m.SettingsScreen)),
 };
 const {
   AffirmationsScreen,
@@ -151,8 +138,9 @@ export function MentalHealthApp({
   );
   // Set from here, where the app is on screen: the library needs its activity.
   useEffect(() => void offerLauncherShortcuts(launcherShortcuts), []);
-  // The lock is read while the fonts load, so the first screen waits for the longer of the two.
-  useEffect(() => void registry.get(LockProvider).load(), [registry]);
+  // The lock is read while the fonts load, so the first screen waits for the
+  // longer of the two; from the commit, not after the next paint.
+  useLayoutEffect(() => void registry.get(LockProvider).load(), [registry]);
   const fontsSettled = useFontsSettled('firstScreen');
   const { dark, colors } = theme.app;
   const pageBackground = colors.pageBackground;

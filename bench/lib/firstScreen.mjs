@@ -3,8 +3,10 @@
 // Navigation and the same fonts), in headless Chromium: both web exports are
 // built, served from 127.0.0.1 and opened in turn, a fresh browser context
 // each time, and timed in the page from the start of its load to the first
-// frame that shows the first screen's text. Medians of `runs` per app,
-// alternating, so that a busy moment of the machine falls on both.
+// frame that shows the first screen's text. Medians of `runs` (25 unless
+// told) per app, alternating, so that a busy moment of the machine falls on
+// both; on a shared machine 15 left the ratio varying by about 0.1 from one
+// run of the benchmark to the next.
 //
 // The app opens as a returning user does (onboarding done, no reminder), on
 // its splash screen; the minimal app on its one screen.
@@ -82,8 +84,10 @@ async function timeOnce(browser, baseUrl, text, seed) {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
     const page = await context.newPage();
+    // Both apps open from the same blank page of their server, so that neither
+    // is the only one to pay for the first connection.
+    await page.goto(baseUrl + BLANK_PATH);
     if (seed) {
-      await page.goto(baseUrl + BLANK_PATH);
       await page.evaluate(
         (entries) => {
           window.localStorage.clear();
@@ -105,7 +109,7 @@ async function timeOnce(browser, baseUrl, text, seed) {
  * Builds both exports (unless BENCH_FIRST_SCREEN_APP / _MINIMAL name built
  * ones) and returns the report's lines.
  */
-export async function measureFirstScreen({ runs = 15 } = {}) {
+export async function measureFirstScreen({ runs = 25 } = {}) {
   const appDir = process.env.BENCH_FIRST_SCREEN_APP ?? path.join(WEB_DIR, 'app');
   const minimalDir = process.env.BENCH_FIRST_SCREEN_MINIMAL ?? path.join(WEB_DIR, 'minimal');
   if (!process.env.BENCH_FIRST_SCREEN_APP) await exportWeb(ROOT, appDir);

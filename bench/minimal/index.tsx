@@ -1,8 +1,9 @@
 // The smallest app on the same stack as Calmbrook's first screen: Expo and
-// react-native-web, the same fonts, react-native-paper's provider and a
-// React Navigation stack with one screen of text. `npm run bench` times its
-// first screen against the app's.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+// react-native-web, the same fonts (the two the app's splash screen waits
+// for: Poppins bold for its title, medium for its button),
+// react-native-paper's provider and a React Navigation stack with one screen
+// of text. `npm run bench` times its first screen against the app's.
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -18,13 +19,13 @@ function Home() {
   return (
     <View style={{ flex: 1, padding: 16 }}>
       <Text style={{ fontFamily: 'Poppins_700Bold', fontSize: 22 }}>Minimal</Text>
-      <Text style={{ fontFamily: 'Inter_400Regular' }}>First screen</Text>
+      <Text style={{ fontFamily: 'Poppins_500Medium' }}>First screen</Text>
     </View>
   );
 }
 
 function App() {
-  const [loaded, error] = useFonts({ Inter_400Regular, Poppins_700Bold });
+  const [loaded, error] = useFonts({ Poppins_500Medium, Poppins_700Bold });
   if (!loaded && !error) return null;
   return (
     <SafeAreaProvider>

@@ -1,5 +1,3 @@
-import * as ExpoCrypto from 'expo-crypto';
-
 import {
   DEFAULT_LOCK_AFTER,
   NO_FAILURES,
@@ -22,6 +20,7 @@ import { installIdentity } from '../platform/device/installIdentity';
 import { isOnSystemTrip } from '../platform/device/systemTrip';
 import { eraseAppData, restartApp } from '../platform/storage/eraseAppData';
 import type { DeriveKey } from '../platform/security/pinDerivation';
+import { randomBytes } from '../platform/security/randomBytes';
 import type { PreferenceStore } from '../platform/storage/PreferenceStore';
 import { setContentHiddenFromCapture } from '../platform/security/screenPrivacy';
 import { createSecretStore, type SecretStore } from '../platform/storage/SecretStore';
@@ -113,7 +112,7 @@ export function deviceLockDependencies(messenger: Messenger | null): LockDepende
     preferences: getPreferenceStore,
     secrets,
     derive: deriveLoadedOnFirstUse,
-    randomBytes: (count) => ExpoCrypto.getRandomBytes(count),
+    randomBytes,
     biometrics: deviceBiometrics,
     now: () => Date.now(),
     hideFromCapture: setContentHiddenFromCapture,

@@ -27,7 +27,8 @@ import { StoreRegistry } from './StoreRegistry';
 /*
  * Random sequences of what a user does in two windows of the app (add, edit,
  * delete, Undo, like or unlike an affirmation, change a setting, import a
- * backup, restart), with writes and reads of a key failing, checked against
+ * backup at once or after other steps, restart), one window at a time or
+ * both at once, with writes and reads of a key failing, checked against
  * what the user was told after every step: nothing told as saved is
  * missing, changed or twice in storage, nothing told as deleted or unliked
  * comes back, a setting holds the last value told as saved (or one set
@@ -234,6 +235,8 @@ async function openWindow(real: Omit<Real, 'windows'>): Promise<AppWindow> {
   };
 }
 
+const textMember = (key: ListKey) => (key === JOURNAL_KEY ? 'content' : 'mood');
+
 /** The readable texts stored under a list key (journal contents, mood texts), in stored order. */
 function storedTexts(
   real: Real,
@@ -252,7 +255,7 @@ function storedTexts(
   const raw: string[] = [];
   for (const item of items) {
     const record = typeof item === 'string' ? safeParse(item) : null;
-    const text = record?.[key === JOURNAL_KEY ? 'content' : 'mood'];
+    const text = record?.[textMember(key)];
     if (typeof text === 'string' && typeof record?.timestamp === 'string') {
       texts.push(text);
       stamps.push(record.timestamp);
@@ -272,8 +275,6 @@ function safeParse(text: string): Record<string, unknown> | null {
     return null;
   }
 }
-
-const textMember = (key: ListKey) => (key === JOURNAL_KEY ? 'content' : 'mood');
 
 /** Checks `stored` (JSON texts, in any order) against what the user was told of each. */
 function checkTold(stored: readonly string[], told: ReadonlyMap<string, Told>, what: string): void {

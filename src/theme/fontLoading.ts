@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { bundledFonts, firstScreenFontNames, type BundledFontName } from './fonts';
 
@@ -70,7 +70,8 @@ export function createFontLoading(load: LoadFont) {
    */
   function useFontsSettled(set: FontSet, { start = true } = {}): boolean {
     const [done, setDone] = useState(() => settled.has(set));
-    useEffect(() => {
+    // A layout effect, so the wait starts at the commit rather than after the next paint.
+    useLayoutEffect(() => {
       if (done) return;
       let live = true;
       if (start) startLoadingFonts(set);

@@ -1,0 +1,13 @@
+// Every screen but the splash screen, home and the insights, loaded as one:
+// the web build puts each module that two lazily loaded bundles share into
+// a bundle loaded at start, so screens that share their cards, dialogs and
+// pickers load together (soon after the first screen shows) instead.
+export { ActivitiesScreen } from './screens/ActivitiesScreen';
+export { AffirmationsScreen } from './screens/AffirmationsScreen';
+export { HistoryScreen } from './screens/HistoryScreen';
+export { JournalEditScreen } from './screens/JournalEditScreen';
+export { JournalScreen } from './screens/JournalScreen';
+export { MoodEditScreen } from './screens/MoodEditScreen';
+export { MoodTrackerScreen } from './screens/MoodTrackerScreen';
+export { OnboardingScreen } from './screens/OnboardingScreen';
+export { SettingsScreen } from './screens/SettingsScreen';
