@@ -90,9 +90,6 @@ export const typePin = async (page, pin) => {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 };
 
-/** Lets fades and bars settle (the scans run with reduced motion, so this is short). */
-const settle = (page) => page.waitForTimeout(350);
-
 /**
  * The states to scan, in order. Each `show` starts from a freshly seeded
  * store (`open(route)`, with the state's own `prefs` added), and leaves the
@@ -299,14 +296,9 @@ export function screenStates(page) {
 /**
  * Seeds storage for `state` with the theme settings and brings the state on
  * screen. Today's affirmation is the longest one unless the state's `prefs`
- * say otherwise.
+ * say otherwise. Fades and bars may still be moving: the caller waits for
+ * what it reads to be at rest.
  */
-export async function showState(tools, state, themeSettings) {
-  await openState(tools, state, themeSettings);
-  await settle(tools.page);
-}
-
-/** As `showState`, without waiting for fades and bars to settle: the caller waits for what it reads. */
 export async function openState(tools, state, themeSettings) {
   const { page, seed } = tools;
   const base = state.empty ? { onboardingComplete: true } : SEEDED;
