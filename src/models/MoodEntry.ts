@@ -7,6 +7,7 @@ import {
 } from './dateTime';
 import { DatedRecord } from './DatedRecord';
 import { editedMembers } from './jsonMembers';
+import { shareActivityIds } from './sharedActivityIds';
 
 /** The longest note of a mood log, in UTF-16 code units. */
 export const MAX_MOOD_NOTE_LENGTH = 500;
@@ -29,23 +30,6 @@ export interface MoodDetails {
 
 const NO_ACTIVITIES: readonly string[] = Object.freeze([]);
 
-// One string per activity id across all logs: the insights compare every
-// log's ids with the few names they have met, and the same string object
-// compares in one step where equal copies (JSON.parse makes one per log for
-// longer ids) compare letter by letter. Bounded, for a list with ids beyond
-// any catalogue; each kept as a copy of its own, since an id cut out of a
-// longer text (a spreadsheet's cell) may keep all of that text in memory.
-const SHARED_IDS_LIMIT = 4096;
-const sharedIds = new Map<string, string>();
-function sharedId(id: string): string {
-  const shared = sharedIds.get(id);
-  if (shared !== undefined) return shared;
-  if (sharedIds.size >= SHARED_IDS_LIMIT) return id;
-  const copy = JSON.parse(JSON.stringify(id)) as string;
-  sharedIds.set(copy, copy);
-  return copy;
-}
-
 /**
  * One logged mood; never changed after it is made. Each entry carries the
  * sort key of its timestamp and, once asked for, its stored JSON text, so
@@ -61,6 +45,8 @@ export class MoodEntry extends DatedRecord {
   readonly mood: string;
   /** Activity ids, possibly of activities no longer (or never) in this catalogue. */
   readonly activities: readonly string[];
+  /** The same as one number (`shareActivityIds`), or -1: read by the insights in place of the list. */
+  readonly activityBits: number;
   /** The note; empty when there is none. */
   readonly note: string;
   private json: string | null = null;
@@ -76,7 +62,14 @@ export class MoodEntry extends DatedRecord {
     super(timestamp, keptTimestampText);
     this.id = id;
     this.mood = mood;
-    this.activities = details.activities?.length ? details.activities.map(sharedId) : NO_ACTIVITIES;
+    if (details.activities?.length) {
+      const own = [...details.activities];
+      this.activityBits = shareActivityIds(own);
+      this.activities = own;
+    } else {
+      this.activities = NO_ACTIVITIES;
+      this.activityBits = 0;
+    }
     this.note = details.note ?? '';
   }
 

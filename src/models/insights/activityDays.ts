@@ -1,13 +1,16 @@
-import { epochDayOfKey, type EpochDay } from './calendarDay';
 import { MOOD_KINDS } from './moodLeaning';
-import { dateDigitsOfKey, moodIndex, type PeriodStatistics } from './periodStatistics';
+import { dayKey, epochDayOfKey, type EpochDay } from './calendarDay';
+import { firstNotBeforeFrom, moodIndex, type PeriodStatistics } from './periodStatistics';
 import { PLEASANT, TONE_OF_KIND } from './moodTrend';
+import { ACTIVITY_BITS, activityIdOfBit } from '../sharedActivityIds';
 
 /** What the comparison needs of a mood log: its timestamp text, its mood and its activities. */
 export interface ActivityLog {
   readonly sortKey: string;
   readonly mood: string;
   readonly activities?: readonly string[];
+  /** The activities as `shareActivityIds` gives them; without it (or -1), the list is read. */
+  readonly activityBits?: number;
 }
 
 /** Fewer days than this on either side, and an activity's two shares are not compared. */
@@ -111,33 +114,31 @@ export function compareActivitiesInPeriod(
   return compareOnDays(logs, timing, loggedDays);
 }
 
-/** The logged days of `logs[from]` up to `logs[to]`, in one walk over their keys and moods. */
+/** The logged days of `logs[from]` up to `logs[to]`, each day's end found by a search forward. */
 function loggedDaysOf(logs: readonly ActivityLog[], from: number, to: number): LoggedDays {
   const days: EpochDay[] = [];
   const starts: number[] = [];
   const pleasant: number[] = [];
   const scaleLogs: number[] = [];
-  let date = -1;
-  let count = 0;
-  for (let i = from; i < to; i++) {
-    const log = logs[i]!;
-    const keyDate = dateDigitsOfKey(log.sortKey);
-    if (keyDate !== date) {
-      date = keyDate;
-      days.push(epochDayOfKey(log.sortKey));
-      starts.push(i);
-      pleasant.push(0);
-      scaleLogs.push(0);
-      count++;
+  for (let i = from; i < to;) {
+    const day = epochDayOfKey(logs[i]!.sortKey);
+    const dayEnd = firstNotBeforeFrom(logs, dayKey(day + 1), i, to);
+    let dayPleasant = 0;
+    let dayLogs = 0;
+    days.push(day);
+    starts.push(i);
+    for (; i < dayEnd; i++) {
+      const tone = TONE_OF_KIND[moodIndex(logs[i]!.mood)]!;
+      if (tone >= 0) {
+        dayLogs++;
+        if (tone === PLEASANT) dayPleasant++;
+      }
     }
-    const tone = TONE_OF_KIND[moodIndex(log.mood)]!;
-    if (tone >= 0) {
-      scaleLogs[count - 1]!++;
-      if (tone === PLEASANT) pleasant[count - 1]!++;
-    }
+    pleasant.push(dayPleasant);
+    scaleLogs.push(dayLogs);
   }
   starts.push(to);
-  return { count, days, starts, pleasant, scaleLogs };
+  return { count: days.length, days, starts, pleasant, scaleLogs };
 }
 
 /** The comparisons over `loggedDays`, reading of each log only its activities. */
@@ -156,6 +157,10 @@ function compareOnDays(
   const withDays: number[] = [];
   const withPleasant: number[] = [];
   const withLogs: number[] = [];
+  // Most logs give their activities as bits: a day's are or-ed together and
+  // only read out at its end. The bits met so far, and each one's activity.
+  let bitsMet = 0;
+  const activityOfBit = new Int32Array(ACTIVITY_BITS);
   // The activities of the current day, and of the day before it with logs of the scale.
   let today: number[] = [];
   let yesterday: number[] = [];
@@ -163,35 +168,63 @@ function compareOnDays(
   const all: DayShare = { days: 0, pleasant: 0, logs: 0 };
   const { days, starts, pleasant, scaleLogs } = loggedDays;
 
+  /** The activity of `name`, registered on first sight (in the order the logs name them). */
+  const activityOf = (name: string): number => {
+    // A small cache in front of the map, by length and first and last
+    // letter: the same few names come back on nearly every log, and a hit is
+    // one comparison of (mostly shared, hence identical) strings.
+    const slot =
+      ((name.charCodeAt(0) * 31 + name.charCodeAt(name.length - 1)) * 31 + name.length) &
+      (NAME_SLOTS - 1);
+    let a = slotNames[slot] === name ? slotIndexes[slot] : index.get(name);
+    if (a === undefined) {
+      a = names.length;
+      index.set(name, a);
+      names.push(name);
+      lastSeen.push(-1);
+      withDays.push(0);
+      withPleasant.push(0);
+      withLogs.push(0);
+    }
+    slotNames[slot] = name;
+    slotIndexes[slot] = a;
+    return a;
+  };
+
   for (let d = 0; d < loggedDays.count; d++) {
     today.length = 0;
+    let dayBits = 0;
     for (let i = starts[d]!, end = starts[d + 1]!; i < end; i++) {
-      const activities = logs[i]!.activities;
+      const log = logs[i]!;
+      const bits = log.activityBits ?? -1;
+      if (bits >= 0 && (bits & ~bitsMet) === 0) {
+        dayBits |= bits;
+        continue;
+      }
+      const activities = log.activities;
       if (!activities) continue;
       for (let k = 0; k < activities.length; k++) {
-        const name = activities[k]!;
-        // A small cache in front of the map, by length and first and last
-        // letter: the same few names come back on nearly every log, and a
-        // hit is one comparison of (mostly interned, hence identical) strings.
-        const slot =
-          ((name.charCodeAt(0) * 31 + name.charCodeAt(name.length - 1)) * 31 + name.length) &
-          (NAME_SLOTS - 1);
-        let a = slotNames[slot] === name ? slotIndexes[slot] : index.get(name);
-        if (a === undefined) {
-          a = names.length;
-          index.set(name, a);
-          names.push(name);
-          lastSeen.push(-1);
-          withDays.push(0);
-          withPleasant.push(0);
-          withLogs.push(0);
-        }
-        slotNames[slot] = name;
-        slotIndexes[slot] = a;
+        const a = activityOf(activities[k]!);
         if (lastSeen[a] !== d) {
           lastSeen[a] = d;
           today.push(a);
         }
+      }
+      if (bits > 0) {
+        // First sight of some of these bits: their activities now have a place.
+        for (let bit = 0; bit < ACTIVITY_BITS; bit++) {
+          if ((bits & ~bitsMet & (1 << bit)) === 0) continue;
+          activityOfBit[bit] = activityOf(activityIdOfBit(bit)!);
+          bitsMet |= 1 << bit;
+        }
+      }
+    }
+    for (let bit = 0; dayBits !== 0; bit++, dayBits >>>= 1) {
+      if ((dayBits & 1) === 0) continue;
+      const a = activityOfBit[bit]!;
+      if (lastSeen[a] !== d) {
+        lastSeen[a] = d;
+        today.push(a);
       }
     }
     const dayLogs = scaleLogs[d]!;

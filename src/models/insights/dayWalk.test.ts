@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { readStoredTimestamp } from '../dateTime';
+import { MoodEntry } from '../MoodEntry';
 import { moodScale } from '../moodScale';
 import { compareActivities, compareActivitiesInPeriod, type ActivityLog } from './activityDays';
 import type { Weekday } from './calendarDay';
@@ -37,6 +39,16 @@ const AROUND = [
 const ZONES = ['Europe/Berlin', 'America/New_York', 'Australia/Lord_Howe', 'UTC'];
 const MOODS = [...moodScale.map((row) => row.emoji), '🥰'];
 const ACTIVITIES = ['walk', 'work', 'wall', 'own-k3j9a', 'own-k3j9b', ''];
+// Mood logs give their activities as bits while there are bits left: these
+// take all but three, so that some of the ids above have bits and the others
+// are read from the list.
+new MoodEntry(null, '😀', readStoredTimestamp('2020-01-01T09:00:00.000')!, {
+  activities: Array.from({ length: 28 }, (_, i) => `filler-${i}`),
+});
+const asEntry = (log: ActivityLog) =>
+  new MoodEntry(null, log.mood, readStoredTimestamp(log.sortKey)!, {
+    activities: log.activities,
+  });
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 const arbitraryLog = (anchors: number[]) =>
@@ -62,7 +74,9 @@ const byKey = (a: ActivityLog, b: ActivityLog) =>
 // every day of a week or more and others have gaps.
 const arbitraryCase = fc.subarray(AROUND, { minLength: 1, maxLength: 3 }).chain((anchors) =>
   fc.record({
-    logs: fc.array(arbitraryLog(anchors), { maxLength: 150 }).map((logs) => logs.sort(byKey)),
+    logs: fc
+      .array(arbitraryLog(anchors), { maxLength: 150, size: 'large' })
+      .map((logs) => logs.sort(byKey)),
     kind: fc.constantFrom<PeriodKind>('week', 'month', 'year'),
     // The period's day, and "today" for the streak.
     day: fc
@@ -178,17 +192,21 @@ describe('the walk over the days agrees with a plain grouping by date', () => {
     );
   });
 
-  it('the activity comparisons, same day and the day after, alone and on the statistics', () => {
+  it('the activity comparisons, same day and the day after, alone and on the statistics, of logs with and without activity bits', () => {
     fc.assert(
       fc.property(arbitraryCase, ({ logs, kind, day, firstDay, zone }) => {
         const period = periodContaining(kind, day, firstDay);
         const { from, to } = rangeOldestFirst(logs, period.start, period.end);
         inZone(zone, () => {
           const stats = computePeriodStatistics(period, logs, []);
+          const entries = logs.map(asEntry);
+          const entryStats = computePeriodStatistics(period, entries, []);
           for (const timing of ['sameDay', 'dayAfter'] as const) {
             const alone = compareActivities(logs, timing, from, to);
             expect(keyed(alone)).toEqual(referenceComparisons(logs.slice(from, to), timing));
             expect(compareActivitiesInPeriod(stats, logs, timing)).toEqual(alone);
+            expect(compareActivities(entries, timing, from, to)).toEqual(alone);
+            expect(compareActivitiesInPeriod(entryStats, entries, timing)).toEqual(alone);
           }
         });
       }),

@@ -86,11 +86,6 @@ export interface PeriodStatistics {
 const twoDigits = (text: string, at: number) =>
   (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
 
-/** The date of a sort key of years 0 to 9999 as one number, YYYYMMDD. */
-export const dateDigitsOfKey = (key: string) =>
-  ((twoDigits(key, 0) * 100 + twoDigits(key, 2)) * 100 + twoDigits(key, 5)) * 100 +
-  twoDigits(key, 8);
-
 /** The first index whose key is not below `key`, in a list sorted oldest first. */
 export function firstNotBefore(
   list: readonly Keyed[],
@@ -104,6 +99,25 @@ export function firstNotBefore(
     else high = mid;
   }
   return low;
+}
+
+/**
+ * `firstNotBefore` from `low` for an index expected close above it: steps
+ * forward by doubling strides, then halves the last stride. The steps fall
+ * on records close together, which the caller reads next anyway.
+ */
+export function firstNotBeforeFrom(
+  list: readonly Keyed[],
+  key: string,
+  low: number,
+  high: number,
+): number {
+  let probe = low;
+  for (let stride = 1; probe < high && list[probe]!.sortKey < key; stride *= 2) {
+    low = probe + 1;
+    probe += stride;
+  }
+  return firstNotBefore(list, key, low, Math.min(probe, high));
 }
 
 /** The first index whose key is below `key`, in a list sorted newest first. */
@@ -145,28 +159,25 @@ export function computePeriodStatistics(
 
   const { from, to } = rangeOldestFirst(moods, period.start, period.end);
   const dayStarts = new Int32Array(length + 1);
-  // One walk over the period's logs, doing the least per log: the list is
-  // sorted, so a log starts a new day only where the date digits of its key
-  // change (read beside its hour); the day's number is worked out only there.
-  // Everything else is summed per day after it.
-  let day = -1;
-  let date = -1;
-  let dayRow = 0;
-  for (let i = from; i < to; i++) {
-    const entry = moods[i]!;
-    const key = entry.sortKey;
-    const keyDate = dateDigitsOfKey(key);
-    if (keyDate !== date) {
-      date = keyDate;
-      const logDay = epochDayOfKey(key) - period.start;
-      while (day < logDay) dayStarts[++day] = i;
-      dayRow = day * MOOD_KINDS;
+  // Each day's logs are found by a search forward from the day before's, so
+  // the walk over the logs does the least per log; where each day's logs
+  // start is kept, and everything else is summed per day after it.
+  let i = from;
+  for (let day = 0; day < length; day++) {
+    dayStarts[day] = i;
+    const dayEnd =
+      i === to || day === length - 1
+        ? to
+        : firstNotBeforeFrom(moods, dayKey(period.start + day + 1), i, to);
+    const dayRow = day * MOOD_KINDS;
+    for (; i < dayEnd; i++) {
+      const entry = moods[i]!;
+      const mood = moodIndex(entry.mood);
+      dayCounts[dayRow + mood]!++;
+      byTimeOfDay[TIME_OF_DAY_OF_HOUR[twoDigits(entry.sortKey, 11)]! * MOOD_KINDS + mood]!++;
     }
-    const mood = moodIndex(entry.mood);
-    dayCounts[dayRow + mood]!++;
-    byTimeOfDay[TIME_OF_DAY_OF_HOUR[twoDigits(key, 11)]! * MOOD_KINDS + mood]!++;
   }
-  while (day < length) dayStarts[++day] = to;
+  dayStarts[length] = to;
 
   const dayTotals = new Int32Array(length);
   const dayMasks = new Uint8Array(length);
