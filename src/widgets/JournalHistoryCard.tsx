@@ -14,6 +14,7 @@ import { Messenger } from '../providers/Messenger';
 import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { limitedTextScale } from './accessibility';
 import { CardMenu } from './CardMenu';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Highlighted } from './Highlighted';
@@ -106,10 +107,11 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
         style={styles.body}
       >
         <View>
+          {/* Whole, over as many lines as it takes: a title cut short would hide what the entry is. */}
           <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
             style={[styles.title, { color: colors.onSurface }]}
+            // Larger than the body already: up to 1.7× a long word ("neighbourhood") keeps to its line.
+            {...titleScale}
           >
             {highlight ? <Highlighted text={title} words={highlight} /> : title}
           </Text>
@@ -170,6 +172,8 @@ export const JournalHistoryCard = memo(function JournalHistoryCard({
     </View>
   );
 });
+
+const titleScale = limitedTextScale(1.7);
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, overflow: 'hidden', marginBottom: 12 },

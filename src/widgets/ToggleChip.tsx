@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/AppTheme';
 import { withOpacity } from '../theme/colors';
@@ -23,6 +23,7 @@ export function ToggleChip({
   chosen,
   onPress,
   testID,
+  style,
 }: {
   label: string;
   text?: string;
@@ -30,6 +31,8 @@ export function ToggleChip({
   chosen: boolean;
   onPress: () => void;
   testID?: string;
+  /** Added to the chip's own style (a wrapping row keeps each chip within its width). */
+  style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useAppTheme().app;
   let mark: ReactNode = null;
@@ -54,6 +57,7 @@ export function ToggleChip({
               : colors.surface,
           borderColor: chosen ? colors.primary : colors.outline,
         },
+        style,
       ]}
     >
       {mark}

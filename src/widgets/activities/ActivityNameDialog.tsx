@@ -5,6 +5,7 @@ import { Dialog, HelperText, TextInput } from 'react-native-paper';
 import { MAX_ACTIVITY_NAME } from '../../models/Activity';
 import { useAppTheme } from '../../theme/AppTheme';
 import { AppButton } from '../AppButton';
+import { useFieldLabel } from '../useFieldLabel';
 import { SettingsDialog } from '../settings/SettingsDialog';
 
 /**
@@ -26,6 +27,7 @@ export function ActivityNameDialog({
   onDismiss: () => void;
 }) {
   const theme = useAppTheme();
+  const fieldLabel = useFieldLabel('Name');
   const { colors } = theme.app;
   const [text, setText] = useState(initialName);
   const [problem, setProblem] = useState<string | null>(null);
@@ -36,9 +38,10 @@ export function ActivityNameDialog({
     <SettingsDialog visible onDismiss={onDismiss}>
       <Dialog.Title style={[theme.app.text.headlineSmall, styles.title]}>{title}</Dialog.Title>
       <Dialog.Content>
+        {fieldLabel.above}
         <TextInput
           mode="outlined"
-          label="Name"
+          label={fieldLabel.floating}
           accessibilityLabel="Name"
           value={text}
           onChangeText={(changed) => {

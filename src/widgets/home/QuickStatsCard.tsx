@@ -201,10 +201,11 @@ const styles = StyleSheet.create({
   latestBox: { borderRadius: 16, overflow: 'hidden' },
   latestRipple: { borderRadius: 16 },
   latestRow: { flexDirection: 'row', alignItems: 'center', padding: 12, minHeight: 64 },
+  // Grows with its emoji at large text, as the history's mood circles do.
   moodCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    minWidth: 48,
+    minHeight: 48,
+    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
@@ -213,13 +214,22 @@ const styles = StyleSheet.create({
   latestTexts: { flex: 1 },
   moodLabel: { ...poppins(700), fontSize: 16, lineHeight: 22 },
   moodTime: { ...poppins(400), fontSize: 13, lineHeight: 18 },
+  // The button goes below the question when both do not fit one line (large text).
   inviteRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     borderRadius: 16,
     padding: 12,
   },
-  inviteText: { ...poppins(400), fontSize: 14, lineHeight: 20, flex: 1 },
+  inviteText: {
+    ...poppins(400),
+    fontSize: 14,
+    lineHeight: 20,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+  },
   inviteButton: { minHeight: 48, justifyContent: 'center' },
 });

@@ -7,7 +7,7 @@ import { kindsOf, leaningText, moodLeaning, MOOD_KINDS } from '../../models/insi
 import type { PeriodStatistics } from '../../models/insights/periodStatistics';
 import { useAppTheme } from '../../theme/AppTheme';
 import { inter } from '../../theme/fonts';
-import { limitedTextScale } from '../accessibility';
+import { fixedTextSize, limitedTextScale } from '../accessibility';
 import { useFontScale } from '../useFontScale';
 import { moodKindEmoji, moodKindFill, onMoodKindFill } from './moodKindColors';
 
@@ -111,7 +111,7 @@ export function MoodCalendar({
                   {logged ? (
                     <Text
                       style={[styles.emoji, kinds.length > 1 ? styles.tiedEmoji : null]}
-                      allowFontScaling={false}
+                      {...fixedTextSize}
                       numberOfLines={1}
                     >
                       {kinds.slice(0, 2).map(moodKindEmoji).join('')}

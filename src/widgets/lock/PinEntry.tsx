@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from '../../models/pinLock';
+import { limitedTextScale } from '../accessibility';
 import { listenForTypedKeys } from './typedKeys';
 import { useAppTheme } from '../../theme/AppTheme';
 import type { IconName } from '../settings/SettingsRow';
@@ -160,7 +161,13 @@ function DigitKey({
         disabled ? styles.disabled : null,
       ]}
     >
-      <Text style={[theme.app.text.headlineMedium, { color: colors.onSurface }]}>{digit}</Text>
+      <Text
+        style={[theme.app.text.headlineMedium, { color: colors.onSurface }]}
+        // Already display-sized: at full scale its line would be taller than the key.
+        {...limitedTextScale(1.5)}
+      >
+        {digit}
+      </Text>
     </TouchableRipple>
   );
 }

@@ -33,6 +33,7 @@ export function ActivityChips({
                 icon={activity.icon}
                 chosen={selected.includes(activity.id)}
                 onPress={() => onToggle(activity.id)}
+                style={styles.chip}
               />
             ))}
           </View>
@@ -46,4 +47,6 @@ const styles = StyleSheet.create({
   groups: { gap: 8 },
   group: { marginBottom: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // A long name wraps inside its chip rather than pushing the row past the screen.
+  chip: { maxWidth: '100%' },
 });

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { MAX_MOOD_NOTE_LENGTH } from '../../models/MoodEntry';
 import { useAppTheme } from '../../theme/AppTheme';
+import { useFieldLabel } from '../useFieldLabel';
 
 /** The counter shows once this close to the limit. */
 const COUNTER_FROM = MAX_MOOD_NOTE_LENGTH - 50;
@@ -16,13 +17,15 @@ export function MoodNoteField({
   onChange: (text: string) => void;
 }) {
   const { colors, text } = useAppTheme().app;
+  const fieldLabel = useFieldLabel('Add a note');
   const near = value.length >= COUNTER_FROM;
   return (
     <>
+      {fieldLabel.above}
       <TextInput
         testID="mood-note"
         mode="outlined"
-        label="Add a note"
+        label={fieldLabel.floating}
         accessibilityLabel="Add a note"
         value={value}
         onChangeText={onChange}

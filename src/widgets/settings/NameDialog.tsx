@@ -5,6 +5,7 @@ import { Dialog, HelperText, TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
 import { SettingsDialog } from './SettingsDialog';
 import { AppButton } from '../AppButton';
+import { useFieldLabel } from '../useFieldLabel';
 
 /**
  * Asks for the user's name. The field starts with `initialName`; mount a new
@@ -25,6 +26,7 @@ export function NameDialog({
   onDismiss: () => void;
 }) {
   const theme = useAppTheme();
+  const fieldLabel = useFieldLabel('Your Name');
   const { colors } = theme.app;
   const [text, setText] = useState(initialName);
   const [refused, setRefused] = useState(false);
@@ -44,9 +46,10 @@ export function NameDialog({
         Enter Your Name
       </Dialog.Title>
       <Dialog.Content>
+        {fieldLabel.above}
         <TextInput
           mode="outlined"
-          label="Your Name"
+          label={fieldLabel.floating}
           accessibilityLabel="Your Name"
           placeholder="How should we call you?"
           placeholderTextColor={colors.muted}
