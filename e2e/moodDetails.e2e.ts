@@ -32,12 +32,18 @@ async function typeTime(page: Page, hours: string, minutes: string) {
   // Named by what they hold ("19 hours"); the page behind has text fields of its own.
   const hourField = page.getByRole('textbox', { name: / hours$/ });
   const minuteField = page.getByRole('textbox', { name: / minutes$/ });
-  await hourField.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(hours);
-  await minuteField.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(minutes);
+  // Each field must have the focus before its keys are typed, or they are
+  // added to the shown hour and cut at two; each is read back after.
+  for (const [field, value] of [
+    [hourField, hours],
+    [minuteField, minutes],
+  ] as const) {
+    await field.click();
+    await expect(field).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(value);
+    await expect(field).toHaveValue(value);
+  }
   await page.getByText('OK', { exact: true }).click();
   await title.waitFor({ state: 'detached' });
 }

@@ -232,4 +232,19 @@ describe('browser tabs', () => {
     another.close();
     expect(await open().draft.restore()).toEqual({ title: '', body: 'Left two', more: 1 });
   });
+
+  test('counting the drafts left for later claims none of them, so a tab opening then still finds each', async () => {
+    const { open } = tabs();
+    const left = [open(), open(), open()];
+    left.forEach((tab, index) => tab.draft.keep('', `Left ${index + 1}`));
+    await pause();
+    left.forEach((tab) => tab.close());
+    const reader = open();
+    const claim = jest.spyOn(await reader.environment.preferences(), 'claim');
+    expect(await reader.draft.restore()).toEqual({ title: '', body: 'Left 3', more: 2 });
+    // One claim: the draft brought back; the two counted were only looked at.
+    expect(claim).toHaveBeenCalledTimes(1);
+    const restored = await Promise.all([open(), open()].map((tab) => tab.draft.restore()));
+    expect(bodies(restored).sort()).toEqual(['Left 1', 'Left 2']);
+  });
 });

@@ -34,6 +34,7 @@ function setUp(prefs: Record<string, unknown> = {}) {
     watchOtherWindows: () => () => undefined,
     exclusive: (name, task) => store.exclusive(name, task),
     claim: (name) => store.claim(name),
+    isClaimed: (name) => store.isClaimed(name),
   };
   const reminders = {
     initialize: jest.fn(async () => void log.push('initialize')),

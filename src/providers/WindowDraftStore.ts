@@ -204,6 +204,14 @@ export class WindowDraftStore {
     }
   }
 
+  private async isClaimedElsewhere(name: string): Promise<boolean> {
+    try {
+      return await (await this.env.preferences()).isClaimed(name);
+    } catch {
+      return false;
+    }
+  }
+
   private release(name: string): void {
     const claim = this.claims.get(name);
     this.claims.delete(name);
@@ -235,7 +243,7 @@ export class WindowDraftStore {
     return null;
   }
 
-  /** How many of these drafts that `accept` takes no window holds: tried, and let go at once. */
+  /** How many of these drafts that `accept` takes no window holds, asked without claiming them. */
   private async countFree(
     stored: readonly StoredDraft[],
     accept: (texts: DraftTexts) => boolean,
@@ -243,10 +251,7 @@ export class WindowDraftStore {
     let free = 0;
     for (const found of stored) {
       if (this.claims.has(found.claim) || !accept(found.texts)) continue;
-      const release = await this.takeClaim(found.claim);
-      if (release === null) continue;
-      release();
-      free++;
+      if (!(await this.isClaimedElsewhere(found.claim))) free++;
     }
     return free;
   }

@@ -1,5 +1,5 @@
 import type { AppEnvironment } from '../providers/AppEnvironment';
-import { claimOverLocks, type LockRequester } from '../platform/storage/lockClaims';
+import { claimOverLocks, heldOverLocks, type LockRequester } from '../platform/storage/lockClaims';
 import { TypedPreferenceStore, type KeyValueBackend } from '../platform/storage/PreferenceStore';
 
 /**
@@ -25,6 +25,7 @@ export class FakeLocks {
           if (this.held.get(name) === tab) this.held.delete(name);
         }
       },
+      query: async () => ({ held: [...this.held.keys()].map((name) => ({ name })) }),
     };
     const close = () => {
       open = false;
@@ -49,6 +50,7 @@ export function browserTabs(backend: KeyValueBackend, base: AppEnvironment) {
       removeItem: (key) => backend.removeItem(key),
       getAllKeys: () => backend.getAllKeys(),
       claim: claimOverLocks(tab.locks, ''),
+      isClaimed: heldOverLocks(tab.locks, ''),
     });
     const environment: AppEnvironment = { ...base, preferences: async () => store };
     return { environment, close: tab.close };

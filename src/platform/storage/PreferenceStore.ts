@@ -38,6 +38,8 @@ export interface PreferenceStore {
    * A kept draft is brought back only by the window that claimed it.
    */
   claim(name: string): Promise<Release | null>;
+  /** Whether this or another window holds the claim `name` now; nothing is claimed by asking. */
+  isClaimed(name: string): Promise<boolean>;
   /** Every key that holds a value, in no particular order. */
   keys(): Promise<string[]>;
 }
@@ -60,6 +62,8 @@ export interface KeyValueBackend {
    * released when this window closes; claims are held in memory without it.
    */
   claim?(name: string): Promise<Release | null>;
+  /** Whether a claim made through `claim` is held now, in any window. */
+  isClaimed?(name: string): Promise<boolean>;
 }
 
 export class PreferenceTypeError extends Error {
@@ -121,6 +125,15 @@ export class TypedPreferenceStore implements PreferenceStore {
       if (held) this.claims.delete(name);
       held = false;
     };
+  }
+  async isClaimed(name: string): Promise<boolean> {
+    if (this.claims.has(name)) return true;
+    if (!this.backend.isClaimed) return false;
+    try {
+      return await this.backend.isClaimed(name);
+    } catch {
+      return false;
+    }
   }
   getText(key: string) {
     return this.enqueue(() => this.backend.getItem(key));

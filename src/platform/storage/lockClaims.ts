@@ -7,6 +7,8 @@ export interface LockRequester {
     options: { ifAvailable: true },
     callback: (lock: object | null) => Promise<void> | undefined,
   ): Promise<unknown>;
+  /** The locks held and asked for now, in every tab of the site. */
+  query(): Promise<{ held?: readonly { name?: string }[] }>;
 }
 
 /**
@@ -36,4 +38,19 @@ export function claimOverLocks(
         })
         .catch(reject);
     });
+}
+
+/**
+ * Whether a claim made by `claimOverLocks` with this prefix is held now, by
+ * any tab, found without taking it: taking and letting go at once would make
+ * a tab that asks at that moment pass over a draft that nobody holds.
+ */
+export function heldOverLocks(
+  locks: LockRequester,
+  prefix: string,
+): (name: string) => Promise<boolean> {
+  return async (name) => {
+    const { held = [] } = await locks.query();
+    return held.some((lock) => lock.name === prefix + name);
+  };
 }

@@ -1,4 +1,4 @@
-import { claimOverLocks } from './lockClaims';
+import { claimOverLocks, heldOverLocks } from './lockClaims';
 import type { KeyValueBackend } from './PreferenceStore';
 
 /**
@@ -45,5 +45,6 @@ export async function createPreferenceBackend(): Promise<KeyValueBackend> {
           locks.request(`calmbrook:${name}`, task) as Promise<T>
       : undefined,
     claim: locks ? claimOverLocks(locks, 'calmbrook-claim:') : undefined,
+    isClaimed: locks ? heldOverLocks(locks, 'calmbrook-claim:') : undefined,
   };
 }
