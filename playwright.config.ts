@@ -36,12 +36,11 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
-  // The helpers in e2e/lib/, the synthetic data in tools/ and the earlier
-  // form's flows are plain ES modules that Node loads as they are. Transformed for a converted flow, a helper
-  // would be served in that form to the earlier flows too, which then miss
-  // its exports.
+  // The helpers in e2e/lib/*.mjs and the synthetic data in tools/ (which the
+  // benchmarks share) are plain ES modules: Node loads them as they are,
+  // without the runner's transform.
   build: {
-    external: ['**/e2e/lib/*.mjs', '**/e2e/flows/*.flow.mjs', '**/tools/syntheticData.mjs'],
+    external: ['**/e2e/lib/*.mjs', '**/tools/syntheticData.mjs'],
   },
   webServer: {
     command: 'node tools/serveWebExport.mjs',

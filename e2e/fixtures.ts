@@ -51,6 +51,29 @@ export async function stableScreenshot(page: Page, file: string): Promise<void> 
   await page.screenshot({ path: file, animations: 'disabled' });
 }
 
+/**
+ * Reads `read` until two readings a quarter second apart agree, and returns
+ * the last: for what settles over a few frames (a list's aim, a fade), in
+ * place of a fixed wait. Fails after the expect timeout if it never settles.
+ */
+export async function steadyValue<T>(read: () => Promise<T>, what: string): Promise<T> {
+  let previous: string | null = null;
+  let value: T | undefined;
+  await expect
+    .poll(
+      async () => {
+        value = await read();
+        const text = JSON.stringify(value) ?? 'undefined';
+        const same = text === previous;
+        previous = text;
+        return same;
+      },
+      { message: `${what}: two readings in a row agree`, intervals: [250] },
+    )
+    .toBe(true);
+  return value as T;
+}
+
 function isLocal(url: string): boolean {
   let parsed: URL;
   try {

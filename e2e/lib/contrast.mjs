@@ -145,9 +145,14 @@ function measureInPage() {
   return results;
 }
 
-/** Every text on screen below its threshold, as lines; empty when all pass. */
-export async function contrastFailures(page, minimum, where) {
-  const measured = await page.evaluate(measureInPage);
+/**
+ * Every text, icon glyph and field text on screen with its colours, kind and contrast ratio.
+ * @returns {Promise<{ text: string, kind: 'text' | 'largeText' | 'icon', foreground: string, background: string, ratio: number }[]>}
+ */
+export const measureContrast = (page) => page.evaluate(measureInPage);
+
+/** The measured items below their threshold in `minimum`, as lines; empty when all pass. */
+export function belowMinimum(measured, minimum, where) {
   return measured
     .filter((item) => item.ratio < minimum[item.kind])
     .map(
@@ -155,11 +160,6 @@ export async function contrastFailures(page, minimum, where) {
         `${where}: "${item.text}" (${item.kind}) ${item.foreground} on ${item.background} ` +
         `is ${item.ratio}:1, needs ${minimum[item.kind]}:1`,
     );
-}
-
-/** How many texts the scan measured (a scan that sees nothing proves nothing). */
-export async function measuredCount(page) {
-  return (await page.evaluate(measureInPage)).length;
 }
 
 /** axe-core's WCAG 2.x A and AA violations, as lines. */

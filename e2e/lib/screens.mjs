@@ -90,9 +90,6 @@ export const typePin = async (page, pin) => {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 };
 
-/** Lets fades and bars settle (the scans run with reduced motion, so this is short). */
-const settle = (page) => page.waitForTimeout(350);
-
 /**
  * The states to scan, in order. Each `show` starts from a freshly seeded
  * store (`open(route)`, with the state's own `prefs` added), and leaves the
@@ -299,9 +296,10 @@ export function screenStates(page) {
 /**
  * Seeds storage for `state` with the theme settings and brings the state on
  * screen. Today's affirmation is the longest one unless the state's `prefs`
- * say otherwise.
+ * say otherwise. Fades and bars may still be moving: the caller waits for
+ * what it reads to be at rest.
  */
-export async function showState(tools, state, themeSettings) {
+export async function openState(tools, state, themeSettings) {
   const { page, seed } = tools;
   const base = state.empty ? { onboardingComplete: true } : SEEDED;
   const today = affirmationOfTheDay(AFFIRMATIONS.longest);
@@ -309,35 +307,4 @@ export async function showState(tools, state, themeSettings) {
   await state.ready();
   // No hover or press highlight left under the pointer.
   await page.mouse.move(1, 1);
-  await settle(page);
-}
-
-/**
- * Walks every state in each theme variant: the contrast scan against the
- * variant's thresholds and axe-core's WCAG A/AA rules (its own colour rule
- * only where WCAG AA is the promise, in high contrast). Throws with every
- * finding at once.
- */
-export async function scanEveryScreen(tools, variants) {
-  const { page, shot, expect } = tools;
-  const { contrastFailures, axeViolations, measuredCount, smallTouchTargets } =
-    await import('./contrast.mjs');
-  // Fades would be measured half-way; reduced motion makes them instant.
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  const findings = [];
-  for (const variant of variants) {
-    for (const state of screenStates(page)) {
-      const where = `${variant.name} ${state.name}`;
-      await showState(tools, state, variant.settings);
-      const count = await measuredCount(page);
-      expect(count > 0, `${where}: the scan found no text on screen`);
-      findings.push(...(await contrastFailures(page, variant.minimum, where)));
-      findings.push(...(await smallTouchTargets(page, where)));
-      findings.push(
-        ...(await axeViolations(page, where, { colourContrast: variant.axeContrast === true })),
-      );
-      if (variant.shots) await shot(`${variant.name}-${state.name}`);
-    }
-  }
-  expect(findings.length === 0, `${findings.length} findings:\n  ${findings.join('\n  ')}`);
 }
