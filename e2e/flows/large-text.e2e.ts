@@ -397,6 +397,15 @@ test('insights over the year: week, month, year, tables, dark', async ({ page, s
   // The year before: four-digit counts.
   await page.getByRole('button', { name: 'Previous year', exact: true }).click();
   await expect(page.getByTestId('insights-period-title')).toHaveText('2024');
+  // The legend's counts read as the rows' do: "1,099", not "1099".
+  const happy2024 = YEAR.mood_entries.filter((text) => {
+    const log = JSON.parse(text) as { mood: string; timestamp: string };
+    return log.mood === '😀' && log.timestamp.startsWith('2024');
+  }).length;
+  expect(happy2024).toBeGreaterThan(999);
+  await expect(
+    page.getByText(`Happy ${happy2024.toLocaleString('en-US')}`, { exact: true }).first(),
+  ).toBeAttached();
   await found.check('insights-year-2024');
   // Every chart as its table.
   const tables = page.getByRole('button', { name: /^Show as table: / });
