@@ -39,9 +39,30 @@ const LONG_ACTIVITY = {
 };
 const ACTIVITY_IDS = ['exercise', 'work', 'friends', 'outdoors', LONG_ACTIVITY.id];
 const MOODS = ['😀', '😐', '😢', '😡', '😱'];
+/**
+ * Fifteen logs a day at these times, three to five in each part of the day:
+ * over 2024, four-digit counts for each mood and each part of the day.
+ */
+const LOG_TIMES = [
+  [6, 10],
+  [7, 30],
+  [8, 20],
+  [9, 5],
+  [12, 15],
+  [13, 10],
+  [14, 40],
+  [16, 5],
+  [17, 30],
+  [18, 40],
+  [19, 30],
+  [20, 15],
+  [21, 30],
+  [22, 50],
+  [23, 40],
+];
 
 /**
- * A year of use: four mood logs a day (1,4xx in all) with activities on
+ * Fourteen months of use: fifteen mood logs a day (6,3xx in all) with activities on
  * some and a long note on a few, and 1,234 journal entries, long titles
  * among them, around the small seeded set the screen states look for.
  */
@@ -67,20 +88,20 @@ function seededYear() {
     );
   }
   const moods: string[] = [];
-  for (let d = 358; d >= 1; d--) {
+  // A fixed pseudo-random sequence (a linear congruential one): the same moods every run.
+  let state = 7;
+  const random = () => (state = (state * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
+  // From January 1, 2024 to the day before the small seeded set's last days.
+  for (let d = 424; d >= 1; d--) {
     const day = new Date(2025, 1, 28 - d);
-    for (const [k, [hour, minute]] of [
-      [7, 30],
-      [12, 15],
-      [18, 40],
-      [22, 50],
-    ].entries()) {
+    for (const [k, [hour, minute]] of LOG_TIMES.entries()) {
       const map: Record<string, unknown> = {
         id: null,
-        mood: MOODS[(d * 3 + k * 2) % 5],
+        mood: MOODS[Math.floor(random() * MOODS.length)],
         timestamp: localStamp(day, hour!, minute!),
       };
-      if ((d + k) % 3 === 0) map.activities = ACTIVITY_IDS.slice((d + k) % 4, ((d + k) % 4) + 2);
+      // An activity or two on a day's first log, on most days.
+      if (k === 0 && d % 5 !== 0) map.activities = ACTIVITY_IDS.slice(d % 4, (d % 4) + 2);
       if ((d + k) % 7 === 0) map.note = NOTE;
       moods.push(JSON.stringify(map));
     }
@@ -91,10 +112,6 @@ function seededYear() {
     mood_entries: [...moods, ...SEEDED.mood_entries],
   };
 }
-
-const YEAR = seededYear();
-const JOURNAL_COUNT = YEAR.journal_entries.length;
-const MOOD_COUNT = YEAR.mood_entries.length;
 
 /** Today's affirmation fixed for the phone's date, so no scan depends on the day's draw. */
 const affirmationToday = (index: number) => ({
@@ -115,6 +132,10 @@ const WITH_LONG_ACTIVITY = {
     JSON.stringify(LONG_ACTIVITY),
   ],
 };
+
+const YEAR = { ...seededYear(), ...WITH_LONG_ACTIVITY };
+const JOURNAL_COUNT = YEAR.journal_entries.length;
+const MOOD_COUNT = YEAR.mood_entries.length;
 
 /**
  * Texts cut short by design, each a way into its whole text that the flow
@@ -311,7 +332,7 @@ test('home: four-digit counts, today’s affirmation at its extremes, dark', asy
 
 test('the tracker with its details, and a log’s edit screen', async ({ page, seed, shot }) => {
   const found = findingsOf(page, shot);
-  const prefs = { ...YEAR, ...WITH_LONG_ACTIVITY };
+  const prefs = YEAR;
   await seed(prefs, '/mood');
   await page.getByRole('radio', { name: 'Anxious' }).click();
   await page.getByRole('button', { name: LONG_ACTIVITY.name }).click();
@@ -376,6 +397,15 @@ test('insights over the year: week, month, year, tables, dark', async ({ page, s
   // The year before: four-digit counts.
   await page.getByRole('button', { name: 'Previous year', exact: true }).click();
   await expect(page.getByTestId('insights-period-title')).toHaveText('2024');
+  // The legend's counts read as the rows' do: "1,099", not "1099".
+  const happy2024 = YEAR.mood_entries.filter((text) => {
+    const log = JSON.parse(text) as { mood: string; timestamp: string };
+    return log.mood === '😀' && log.timestamp.startsWith('2024');
+  }).length;
+  expect(happy2024).toBeGreaterThan(999);
+  await expect(
+    page.getByText(`Happy ${happy2024.toLocaleString('en-US')}`, { exact: true }).first(),
+  ).toBeAttached();
   await found.check('insights-year-2024');
   // Every chart as its table.
   const tables = page.getByRole('button', { name: /^Show as table: / });
@@ -396,7 +426,7 @@ test('settings, its dialogs, the activities screen and the affirmations', async 
   shot,
 }) => {
   const found = findingsOf(page, shot);
-  const prefs = { ...YEAR, ...WITH_LONG_ACTIVITY };
+  const prefs = YEAR;
   await seed(prefs, '/activities');
   await page.getByText(LONG_ACTIVITY.name, { exact: true }).first().waitFor();
   await found.check('activities');

@@ -17,11 +17,11 @@ const SWATCH = 16;
 export function MoodLegend({
   totals,
   cells = false,
-  unit = String,
+  unit = (count) => count.toLocaleString('en-US'),
 }: {
   totals: ArrayLike<number>;
   cells?: boolean;
-  /** The count as shown: "6", or "6 days". */
+  /** The count as shown: "6", "1,099", or "6 days". */
   unit?: (count: number) => string;
 }) {
   const theme = useAppTheme();
