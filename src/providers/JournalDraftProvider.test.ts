@@ -233,6 +233,20 @@ describe('browser tabs', () => {
     expect(await open().draft.restore()).toEqual({ title: '', body: 'Left two', more: 1 });
   });
 
+  test('a screen opened twice at once brings back one draft, and leaves the next for another tab', async () => {
+    const { open } = tabs();
+    const left = [open(), open()];
+    left.forEach((tab, index) => tab.draft.keep('', `Left ${index + 1}`));
+    await pause();
+    left.forEach((tab) => tab.close());
+    const reader = open();
+    const [first, second] = await Promise.all([reader.draft.restore(), reader.draft.restore()]);
+    expect(second).toEqual(first);
+    expect(bodies([await open().draft.restore()])).toEqual(
+      ['Left 1', 'Left 2'].filter((body) => body !== first?.body),
+    );
+  });
+
   test('counting the drafts left for later claims none of them, so a tab opening then still finds each', async () => {
     const { open } = tabs();
     const left = [open(), open(), open()];

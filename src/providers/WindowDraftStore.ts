@@ -64,6 +64,8 @@ export class WindowDraftStore {
   private offered: WindowDraft | null = null;
   /** Every claim this window holds or is taking, by name. */
   private readonly claims = new Map<string, Promise<Release | null>>();
+  /** The restore under way, which the next one waits for. */
+  private restoring: Promise<unknown> = Promise.resolve();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private writes: Promise<void> = Promise.resolve();
   private readonly saveFailure: SaveFailureNotice;
@@ -86,7 +88,15 @@ export class WindowDraftStore {
    * which it then writes; null when there is none. A draft being written
    * that `accept` refuses is set aside, kept and still claimed.
    */
-  async restore(accept: (texts: DraftTexts) => boolean = () => true): Promise<BroughtBack | null> {
+  restore(accept: (texts: DraftTexts) => boolean = () => true): Promise<BroughtBack | null> {
+    // One at a time: a screen opened again while an earlier opening is still
+    // looking gets that one's draft, and never claims a second one to hide.
+    const run = this.restoring.then(() => this.restoreNow(accept));
+    this.restoring = run.catch(() => undefined);
+    return run;
+  }
+
+  private async restoreNow(accept: (texts: DraftTexts) => boolean): Promise<BroughtBack | null> {
     await this.writes;
     const latest = this.current.latest;
     if (latest !== null && accept(latest)) {
