@@ -2,21 +2,11 @@
 // anxious Mondays, a bad April, a sad November and a brighter December, and
 // better days on days with exercise. Deterministic: the same logs every run.
 
+import { seededRandom } from '../../tools/syntheticData.mjs';
+
 const pad = (n) => String(n).padStart(2, '0');
 export const dateText = (d) =>
   `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-
-/** mulberry32. */
-function seeded(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const MOODS = ['😀', '😐', '😢', '😡', '😱'];
 
@@ -40,7 +30,7 @@ function pick(random, weights) {
  * @returns {PatternedLog[]}
  */
 export function patternedYear(year = 2025, untilDay = `${year}-12-21`) {
-  const random = seeded(7);
+  const random = seededRandom(7);
   const logs = [];
   for (let index = 0; ; index++) {
     const date = new Date(Date.UTC(year, 0, 1) + index * 86_400_000);

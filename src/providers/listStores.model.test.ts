@@ -13,7 +13,6 @@ import {
   TypedPreferenceStore,
   type KeyValueBackend,
 } from '../platform/storage/PreferenceStore';
-import type { ReminderService } from '../services/ReminderService';
 import { ActivityProvider } from './ActivityProvider';
 import { AFFIRMATIONS_SAVE_FAILED_TEXT, AffirmationProvider } from './AffirmationProvider';
 import type { AppEnvironment } from './AppEnvironment';
@@ -23,6 +22,7 @@ import { Messenger } from './Messenger';
 import { MoodProvider } from './MoodProvider';
 import { SETTINGS_SAVE_FAILED_TEXT, SettingsProvider } from './SettingsProvider';
 import { StoreRegistry } from './StoreRegistry';
+import { quietReminders } from '../testing/quietReminders';
 
 /*
  * Random sequences of what a user does in two windows of the app (add, edit,
@@ -164,15 +164,6 @@ function counted(backend: KeyValueBackend, busy: { count: number }): KeyValueBac
     getAllKeys: track(() => backend.getAllKeys()),
   };
 }
-
-const quietReminders: ReminderService = {
-  initialize: async () => {},
-  requestPermissions: async () => true,
-  scheduleDailyNotification: async () => {},
-  cancelAllNotifications: async () => {},
-  showTestNotification: async () => {},
-  setReminderButtons: async () => {},
-};
 
 async function openWindow(real: Omit<Real, 'windows'>): Promise<AppWindow> {
   const prefs = new TypedPreferenceStore(

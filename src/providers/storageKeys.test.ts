@@ -10,7 +10,6 @@ import {
 import { BackupRecord } from './BackupRecord';
 import { SequenceRandom } from '../platform/device/Random';
 import { createTestEnvironment } from '../testing/testEnvironment';
-import type { ReminderService } from '../services/ReminderService';
 import { settle } from '../testing/async';
 import { lockTestDeps } from '../testing/lockTestDeps';
 import { RecordingNotificationFacility } from '../testing/RecordingNotificationFacility';
@@ -31,6 +30,7 @@ import { MoodProvider } from './MoodProvider';
 import { NotificationPressHandler } from './NotificationPressHandler';
 import { OpenRequests } from './OpenRequests';
 import { SettingsProvider } from './SettingsProvider';
+import { quietReminders } from '../testing/quietReminders';
 
 // The lock's keys and the backup record stay on the device they were set on: never in a backup.
 // So is the last press on one of its notifications.
@@ -43,15 +43,6 @@ const DEVICE_ONLY_KEYS = [
   REMINDER_LAST_PRESS_KEY,
   LOCK_ON_KEY,
 ];
-
-const reminders: ReminderService = {
-  initialize: async () => {},
-  requestPermissions: async () => true,
-  scheduleDailyNotification: async () => {},
-  cancelAllNotifications: async () => {},
-  showTestNotification: async () => {},
-  setReminderButtons: async () => {},
-};
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -88,7 +79,7 @@ test('every key a store writes is one a backup carries, or one kept on the devic
   await editDraft.flush();
   const settings = new SettingsProvider({
     preferences: e.preferences,
-    reminders,
+    reminders: quietReminders,
     messenger: e.messenger,
   });
   await settings.loadSettings();
