@@ -1,14 +1,24 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '../theme/AppTheme';
 import { useFontsSettled } from '../theme/fontLoading';
 
 /**
+ * How long a screen waits for its fonts before it draws anyway. On the web a
+ * font that has arrived can still take until its observer gives up (12 s,
+ * node_modules/expo-font/build/ExpoFontLoader.web.js:127-130) to count as
+ * loaded; a page left blank that long looks broken, a brief system typeface
+ * does not.
+ */
+const LONGEST_FONT_WAIT_MS = 1000;
+
+/**
  * Draws `children` once every bundled font has settled, and until then the
  * page's background (or nothing, with `placeholder` false): the first frame
  * waits only for the splash screen's typefaces, so any other text that could
  * show that early waits here rather than flash in the system's typeface.
+ * It never waits longer than `LONGEST_FONT_WAIT_MS`.
  */
 export function AfterAllFonts({
   children,
@@ -21,7 +31,13 @@ export function AfterAllFonts({
   start?: boolean;
 }) {
   const ready = useFontsSettled('all', { start });
+  const [waitedLongEnough, setWaitedLongEnough] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => setWaitedLongEnough(true), LONGEST_FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
   const { colors } = useAppTheme().app;
-  if (ready) return children;
+  if (ready || waitedLongEnough) return children;
   return placeholder ? <View style={{ flex: 1, backgroundColor: colors.pageBackground }} /> : null;
 }
