@@ -1,13 +1,69 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '../theme/AppTheme';
 
-/** A screen whose code is loaded when it is first opened, or asked for earlier. */
-export type LazyScreen<Props extends object> = ComponentType<Props> & {
-  /** Starts loading the screen's code, once; later calls do nothing. */
+/** A component whose code is loaded when it is first drawn, or asked for earlier. */
+export type LoadedLater<Props extends object> = ComponentType<Props> & {
+  /** Starts loading the code, once; later calls do nothing. */
   preload: () => void;
 };
+
+/** A screen whose code is loaded when it is first opened, or asked for earlier. */
+export type LazyScreen<Props extends object> = LoadedLater<Props>;
+
+/**
+ * `load`'s component, drawn as `fallback` until its code has arrived; a load
+ * that fails is thrown to the nearest error boundary and tried again at the
+ * next mount.
+ *
+ * Not `React.lazy` with `Suspense`: React reveals a suspended tree in a retry
+ * render that never expires (react-dom's `computeExpirationTime` gives its
+ * lanes no deadline: node_modules/react-dom/cjs/react-dom-client.production.js
+ * lines 674-678), so on a slow device any update each frame, such as a
+ * JavaScript-driven animation, starts that render over and over and the
+ * fallback stays. Here the arrival is a plain state update, which React
+ * finishes without yielding; and once loaded, the component draws at once.
+ */
+export function loadedLater<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  fallback: () => ReactNode,
+): LoadedLater<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let loading: Promise<ComponentType<Props>> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  function Later(props: Props) {
+    const [, arrived] = useState(0);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const Component = loaded;
+    const waiting = Component === null;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      start().then(
+        () => live && arrived((n) => n + 1),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (failure) throw failure.error;
+    return Component ? <Component {...props} /> : fallback();
+  }
+  return Object.assign(Later, {
+    // A failed load is tried again when the component is drawn.
+    preload: () => void start().catch(() => {}),
+  });
+}
 
 /**
  * A screen whose code the first screen does not need: the web build loads it
@@ -18,24 +74,7 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & {
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
-  let loading: Promise<{ default: ComponentType<Props> }> | null = null;
-  const start = () => (loading ??= load().then((component) => ({ default: component })));
-  const Loaded = lazy(start);
-  function Screen(props: Props) {
-    return (
-      <Suspense fallback={<ScreenPlaceholder />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(Screen, {
-    preload: () => {
-      // A failed load is tried again when the screen opens.
-      start().catch(() => {
-        loading = null;
-      });
-    },
-  });
+  return loadedLater(load, () => <ScreenPlaceholder />);
 }
 
 function ScreenPlaceholder() {

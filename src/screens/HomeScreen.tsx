@@ -78,7 +78,6 @@ export function HomeScreen({
           <AffirmationPanel />
           <QuickMoodPanel onPress={() => navigation.navigate('/mood')} />
           <QuickStatsCard />
-          <BackupReminderCard />
           <AppText variant="titleMedium" style={styles.sectionHeading} {...headingProps(2)}>
             What would you like to do?
           </AppText>
@@ -114,6 +113,9 @@ export function HomeScreen({
               },
             ]}
           />
+          {/* Last: it is decided after home has drawn, and a card appearing above the
+              tiles would move them under a finger that is about to tap one. */}
+          <BackupReminderCard />
         </View>
       </ScrollView>
     </View>

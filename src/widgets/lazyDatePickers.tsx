@@ -1,19 +1,26 @@
-import { lazy } from 'react';
+import { loadedLater } from '../navigation/lazyScreen';
 
 type Modals = typeof import('./datePickerModals');
 
 let loading: Promise<Modals> | null = null;
-const load = () => (loading ??= import('./datePickerModals'));
+const load = () =>
+  (loading ??= import('./datePickerModals').catch((error: unknown) => {
+    // Tried again when a picker opens.
+    loading = null;
+    throw error;
+  }));
 
 /** Starts loading the calendar and clock modals, so that the first one opens at once. */
 export function preloadDatePickers(): void {
-  // A failed load is tried again when a picker opens.
-  load().catch(() => {
-    loading = null;
-  });
+  load().catch(() => {});
 }
 
-export const DayPickerModal = lazy(() => load().then((m) => ({ default: m.DayPickerModal })));
-export const TimeOfDayPickerModal = lazy(() =>
-  load().then((m) => ({ default: m.TimeOfDayPickerModal })),
+// Nothing is drawn until the modals' code has arrived.
+export const DayPickerModal = loadedLater(
+  () => load().then((m) => m.DayPickerModal),
+  () => null,
+);
+export const TimeOfDayPickerModal = loadedLater(
+  () => load().then((m) => m.TimeOfDayPickerModal),
+  () => null,
 );

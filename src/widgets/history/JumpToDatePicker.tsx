@@ -1,5 +1,3 @@
-import { Suspense } from 'react';
-
 import { DayPickerModal } from '../lazyDatePickers';
 
 /**
@@ -24,9 +22,5 @@ export function JumpToDatePicker({
   onDismiss: () => void;
 }) {
   if (!visible) return null;
-  return (
-    <Suspense fallback={null}>
-      <DayPickerModal label={label} saveLabel={saveLabel} {...props} />
-    </Suspense>
-  );
+  return <DayPickerModal label={label} saveLabel={saveLabel} {...props} />;
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { TimeOfDayPickerModal } from '../lazyDatePickers';
 import type { ReminderTimePickerProps } from './ReminderTimePickerProps';
@@ -17,11 +17,7 @@ export function ReminderTimePicker({ visible, ...props }: ReminderTimePickerProp
   // Mounted only while open, so every opening starts from `value` rather than
   // from what was dialled before a cancel.
   if (!visible) return null;
-  return (
-    <Suspense fallback={null}>
-      <TimeOfDayPickerModal {...props} />
-    </Suspense>
-  );
+  return <TimeOfDayPickerModal {...props} />;
 }
 
 /**
