@@ -145,9 +145,30 @@ export const test = base.extend<Fixtures>({
       // so no start-up of the app can write between clearing and opening.
       await page.goto(BLANK_PATH);
       await page.evaluate(
-        (entries) => {
+        async (entries) => {
           window.localStorage.clear();
           for (const [key, text] of entries) window.localStorage.setItem(key, text);
+          // What the tabs' locks recorded of the old values goes too (see writeLedger.ts).
+          const known = await indexedDB.databases();
+          if (known.some((database) => database.name === 'calmbrook-writes')) {
+            await new Promise<void>((done) => {
+              const opening = indexedDB.open('calmbrook-writes');
+              opening.onerror = () => done();
+              opening.onsuccess = () => {
+                const database = opening.result;
+                if (!database.objectStoreNames.contains('digests')) {
+                  database.close();
+                  return done();
+                }
+                const clearing = database.transaction('digests', 'readwrite');
+                clearing.objectStore('digests').clear();
+                clearing.oncomplete = clearing.onerror = () => {
+                  database.close();
+                  done();
+                };
+              };
+            });
+          }
         },
         Object.entries(values).map(([key, value]): [string, string] => [
           key,

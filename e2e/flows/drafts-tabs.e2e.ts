@@ -40,10 +40,7 @@ const contents = async (tab: Page) =>
 
 const sorted = <T>(items: T[]) => [...items].sort();
 
-// Held back until the race between two freshly reloaded tabs is found: about
-// one run in four leaves a draft behind, an entry unstored, or a tap that
-// opens nothing. The unit tests of the per-window drafts cover the rest.
-test.fixme('two tabs keep their own drafts and edits, and each kept one comes back once after a reload', async ({
+test('two tabs keep their own drafts and edits, and each kept one comes back once after a reload', async ({
   page,
   seed,
   shot,
@@ -88,10 +85,8 @@ test.fixme('two tabs keep their own drafts and edits, and each kept one comes ba
       )
       .toEqual(expect.arrayContaining(['Written in tab B.', 'A second entry.']));
     await shot('drafts-after-reload');
-    // One tab after the other, as a person saves. Saves in both tabs in the
-    // same instant, just after a reload, can still leave a draft behind or
-    // an entry unstored: that race is open and not what this flow checks.
-    for (const tab of tabs) await save(tab, 'Journal entry saved!');
+    // Both in the same instant.
+    await Promise.all(tabs.map((tab) => save(tab, 'Journal entry saved!')));
     await expect.poll(() => keptDrafts(tabA), 'no draft is left').toBeNull();
     expect(await contents(tabA), 'every draft stored once').toEqual(
       sorted([

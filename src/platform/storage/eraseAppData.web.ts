@@ -1,3 +1,4 @@
+import { clearLedger } from './preferenceBackend.web';
 import type { SecretStore } from './SecretStore';
 
 export async function eraseAppData(
@@ -6,6 +7,8 @@ export async function eraseAppData(
 ): Promise<void> {
   // The secrets live in localStorage too, so one clear removes everything.
   window.localStorage.clear();
+  // What the tabs' locks recorded of the keys goes with them; without it they only wait once.
+  await clearLedger().catch(() => undefined);
 }
 
 export async function restartApp(): Promise<void> {
