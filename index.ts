@@ -1,3 +1,6 @@
-import { main } from './src/main';
+import { withTemporal } from './src/platform/device/withTemporal';
 
-main();
+// The app's modules run only once its dates have a Temporal to run on: a
+// require in the callback keeps them in this bundle but runs them then.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+withTemporal(() => (require('./src/main') as typeof import('./src/main')).main());

@@ -12,3 +12,7 @@ jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unkno
 // The native PBKDF2 module cannot load under Jest; Node's OpenSSL derivation
 // stands in for it with the same callback signature.
 jest.mock('react-native-quick-crypto', () => ({ pbkdf2: jest.requireActual('crypto').pbkdf2 }));
+
+// Node has no Temporal of its own: the app's dates run on the polyfill, as on Android.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/models/temporal').provideTemporal(require('temporal-polyfill').Temporal);

@@ -99,6 +99,10 @@ async function importBuilt(relative) {
 }
 
 compileSources();
+// Node has no Temporal of its own: the app's dates run on the polyfill, as on Android.
+(await importBuilt('src/models/temporal.js')).provideTemporal(
+  (await import('temporal-polyfill')).Temporal,
+);
 const { JournalProvider } = await importBuilt('src/providers/JournalProvider.js');
 const { MoodProvider } = await importBuilt('src/providers/MoodProvider.js');
 const { groupEntriesByDate } = await importBuilt('src/models/groupEntriesByDate.js');

@@ -1,7 +1,7 @@
 // The one function, not the package's index: Metro bundles every module an index names.
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from './temporal';
 
 export type LocalDateTime = Temporal.PlainDateTime;
 

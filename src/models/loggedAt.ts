@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from './temporal';
 
 import type { LocalDateTime } from './dateTime';
 import type { TimeOfDay } from './reminderTime';

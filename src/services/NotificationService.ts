@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../models/temporal';
 
 import { systemClock, type Clock, type LocalDateTime } from '../platform/device/Clock';
 import {

@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../../models/temporal';
 
 export type LocalDateTime = Temporal.PlainDateTime;
 

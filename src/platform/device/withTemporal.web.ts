@@ -1,0 +1,18 @@
+import { engineHasTemporal, provideTemporal, Temporal } from '../../models/temporal';
+
+/**
+ * Provides the app's Temporal, then runs `start`: the browser's own where it
+ * has one, so the polyfill's code is not loaded with the first screen; else
+ * the polyfill, loaded as a bundle of its own first.
+ */
+export function withTemporal(start: () => void): void {
+  if (engineHasTemporal()) {
+    provideTemporal(Temporal);
+    start();
+    return;
+  }
+  void import('temporal-polyfill').then(({ Temporal: polyfill }) => {
+    provideTemporal(polyfill);
+    start();
+  });
+}
