@@ -1,4 +1,4 @@
-import { engineHasTemporal, provideTemporal, Temporal } from '../../models/temporal';
+import { engineHasTemporal, provideTemporal } from '../../models/temporal';
 
 /**
  * Provides the app's Temporal, then runs `start`: the browser's own where it
@@ -6,8 +6,8 @@ import { engineHasTemporal, provideTemporal, Temporal } from '../../models/tempo
  * the polyfill, loaded as a bundle of its own first.
  */
 export function withTemporal(start: () => void): void {
+  // The app's Temporal is the engine's already, where there is one.
   if (engineHasTemporal()) {
-    provideTemporal(Temporal);
     start();
     return;
   }
