@@ -131,6 +131,8 @@ const MoodList = memo(function MoodList({
       initialNumToRender={INITIAL_CELLS}
       onScrollToIndexFailed={jump.onScrollToIndexFailed}
       onScrollBeginDrag={jump.cancelJump}
+      onScroll={jump.onScroll}
+      scrollEventThrottle={16}
       testID="mood-history-list"
     />
   );

@@ -1,31 +1,47 @@
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
-import type { SectionList } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, SectionList } from 'react-native';
 
 const MAX_TRIES = 20;
 const RETRY_MS = 50;
-// Heights of cells above the target are estimates until they are drawn; a
-// few more aims after the first land the heading exactly.
-const SETTLING_AIMS = 3;
+// Heights of cells above the target are estimates until they are drawn, so
+// each aim lands closer than the one before. The jump is aimed again until
+// this many aims in a row leave the list where it was (on a slow phone the
+// cells there may not have been measured yet by the next aim), at most
+// MAX_AIMS times.
+const QUIET_AIMS = 3;
+const MAX_AIMS = 30;
+const AIM_INTERVAL_MS = 100;
 
 type ScrollToIndexFailure = { index: number; averageItemLength: number };
-type Jump = { sectionIndex: number; tries: number; aims: number; failed: boolean };
+type Jump = { sectionIndex: number; tries: number; aims: number; quiet: number; failed: boolean };
+
+/** Calls `then` once `ms` have passed and a frame has been drawn since (a busy device draws late). */
+function afterTimeAndFrame(ms: number, then: () => void) {
+  setTimeout(() => {
+    if (typeof requestAnimationFrame !== 'function') return then();
+    requestAnimationFrame(() => requestAnimationFrame(then));
+  }, ms);
+}
 
 /**
  * Scrolls a virtualised section list to put one section's heading at the
  * top. The list draws only the cells near what is shown, so a far section
  * first fails: the list is moved to the estimated place, which draws the
- * cells there, and the jump is aimed again.
+ * cells there, and the jump is aimed again. Give the list `onScroll` (with
+ * `scrollEventThrottle`) so that the aims can tell when the list stops moving.
  */
 export function useSectionJump<Item, Section>(
   listRef: RefObject<SectionList<Item, Section> | null>,
 ) {
   const target = useRef<Jump | null>(null);
+  const offset = useRef(0);
 
   const aim = useCallback(
     function aimAt(jump: Jump) {
       const list = listRef.current;
       if (target.current !== jump || !list) return;
       jump.failed = false;
+      const before = offset.current;
       list.scrollToLocation({
         sectionIndex: jump.sectionIndex,
         itemIndex: 0,
@@ -34,16 +50,20 @@ export function useSectionJump<Item, Section>(
         animated: false,
       });
       // After a failure the handler below aims again.
-      if (!jump.failed && jump.aims++ < SETTLING_AIMS) {
-        setTimeout(() => aimAt(jump), RETRY_MS * 2);
-      }
+      if (jump.failed) return;
+      afterTimeAndFrame(AIM_INTERVAL_MS, () => {
+        if (target.current !== jump) return;
+        jump.quiet = Math.abs(offset.current - before) < 1 ? jump.quiet + 1 : 0;
+        if (jump.quiet >= QUIET_AIMS || ++jump.aims >= MAX_AIMS) target.current = null;
+        else aimAt(jump);
+      });
     },
     [listRef],
   );
 
   const jumpToSection = useCallback(
     (sectionIndex: number) => {
-      const jump: Jump = { sectionIndex, tries: 0, aims: 0, failed: false };
+      const jump: Jump = { sectionIndex, tries: 0, aims: 0, quiet: 0, failed: false };
       target.current = jump;
       aim(jump);
     },
@@ -67,6 +87,10 @@ export function useSectionJump<Item, Section>(
     [aim, listRef],
   );
 
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
   /** Stops aiming, for when the user scrolls by hand. */
   const cancelJump = useCallback(() => {
     target.current = null;
@@ -74,7 +98,7 @@ export function useSectionJump<Item, Section>(
 
   // One object for the list's lifetime, so lists drawn from it re-render only for their own props.
   return useMemo(
-    () => ({ jumpToSection, onScrollToIndexFailed, cancelJump }),
-    [jumpToSection, onScrollToIndexFailed, cancelJump],
+    () => ({ jumpToSection, onScrollToIndexFailed, onScroll, cancelJump }),
+    [jumpToSection, onScrollToIndexFailed, onScroll, cancelJump],
   );
 }
