@@ -10,6 +10,12 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
+    // TypeScript itself checks what a namespace import holds, and this rule
+    // parses every imported module again to do it (a third of the lint's time).
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // Playwright's fixtures hand their value on through a function named `use`.
     files: ['e2e/**', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
