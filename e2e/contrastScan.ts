@@ -12,7 +12,7 @@ import {
   measureContrast,
   smallTouchTargets,
 } from './lib/contrast.mjs';
-import { openState, screenStates } from './lib/screens.mjs';
+import { INSIGHTS_TODAY, openState, screenStates } from './lib/screens.mjs';
 
 export interface ScanVariant {
   name: string;
@@ -39,16 +39,34 @@ type ScanFixtures = {
   shot: (name: string) => Promise<string>;
 };
 
+/** A state's area: the first word of its name ("history" for "history-menu"). */
+const areaOf = (stateName: string): string => stateName.split('-')[0] ?? stateName;
+
 /**
- * The body of a test that scans every state in `variant`. Run it with
- * reduced motion (`test.use({ reducedMotion: 'reduce' })`): fades would
+ * The areas of the states, in order (home, mood, history, …). Each area is
+ * scanned as a test of its own, so the scans spread over the runner's
+ * workers instead of one worker walking all the states of a variant.
+ */
+export function screenAreas(): string[] {
+  // Only the names are read here: no state's `ready` runs without a page.
+  const names = screenStates(null).map((state: { name: string }) => state.name);
+  return [...new Set(names.map(areaOf))];
+}
+
+/**
+ * The body of a test that scans every state of `area` in `variant`. Run it
+ * with reduced motion (`test.use({ reducedMotion: 'reduce' })`): fades would
  * otherwise be measured half-way.
  */
-export function scanEveryScreen(variant: ScanVariant, timeoutMs: number) {
+export function scanArea(variant: ScanVariant, area: string, timeoutMs: number) {
   return async ({ page, context, seed, shot }: ScanFixtures) => {
     test.setTimeout(timeoutMs);
     if (variant.notificationsAllowed) await context.grantPermissions(['notifications']);
-    for (const state of screenStates(page)) {
+    // Time flows from there (a fixed time would hold every fade at its first frame).
+    if (area === 'insights') await page.clock.install({ time: INSIGHTS_TODAY });
+    const states = screenStates(page).filter((state) => areaOf(state.name) === area);
+    expect(states.length, `${variant.name}: no state in the area "${area}"`).toBeGreaterThan(0);
+    for (const state of states) {
       const where = `${variant.name} ${state.name}`;
       await test.step(state.name, async () => {
         await openState({ page, seed }, state, variant.settings);

@@ -2,13 +2,13 @@
 // dark: every text at WCAG AA (4.5:1, large text 3:1), icons 3:1, and axe-core's
 // WCAG A/AA rules including its own colour-contrast rule. The switch's
 // absence follows the browser's `prefers-contrast: more`; a stored choice wins.
-import { type ScanVariant, scanEveryScreen } from '../contrastScan';
+import { type ScanVariant, scanArea, screenAreas } from '../contrastScan';
 import { expect, test } from '../fixtures';
 import { HIGH_CONTRAST_MINIMUM } from '../lib/contrast.mjs';
 import { storedText } from '../lib/storage.mjs';
 
-// Twenty-six states, each from a fresh start.
-const TIMEOUT_MS = 240_000;
+// Up to eight states of an area, each from a fresh start.
+const TIMEOUT_MS = 120_000;
 
 test('with no choice stored the system decides; a stored choice wins; a tap on the row stores one', async ({
   page,
@@ -59,9 +59,11 @@ const VARIANTS: ScanVariant[] = [
 test.describe('every main screen with its dialogs and bars', () => {
   test.use({ reducedMotion: 'reduce' });
   for (const variant of VARIANTS) {
-    test(
-      `${variant.name}: text at WCAG AA, icons at 3:1, controls at 48 dp, axe-core's WCAG A/AA rules with its colour contrast`,
-      scanEveryScreen(variant, TIMEOUT_MS),
-    );
+    for (const area of screenAreas()) {
+      test(
+        `${variant.name}, ${area}: text at WCAG AA, icons at 3:1, controls at 48 dp, axe-core's WCAG A/AA rules with its colour contrast`,
+        scanArea(variant, area, TIMEOUT_MS),
+      );
+    }
   }
 });

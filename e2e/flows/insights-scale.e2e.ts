@@ -1,8 +1,9 @@
 // The insights screen with 10,000 mood logs in localStorage, timed from
 // opening "/insights" to its first chart on screen, against the same with no
 // logs (where the first chart is the mood calendar), alternating in one run.
-// The times are printed, not asserted (they are also written to
-// bench/results/insights-browser.md).
+// The times are printed, not asserted. In `npm test` each opening runs once;
+// `npm run bench:browser` times INSIGHTS_SCALE_RUNS rounds (5) and writes the
+// figures to bench/results/insights-browser.md.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -13,7 +14,7 @@ import { moodTexts } from '../../tools/syntheticData.mjs';
 import { expect, test } from '../fixtures';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const RUNS = 5;
+const RUNS = Number(process.env.INSIGHTS_SCALE_RUNS) || 1;
 const COUNT = 10_000;
 // An hour after the newest synthetic log, so the month shown first has logs.
 const NOW = new Date(2025, 11, 31, 22, 0, 0);
@@ -63,6 +64,8 @@ test('the first chart of insights with 10,000 mood logs, against none', async ({
     `  ${ms(full)} with the logs, ${ms(empty)} with none (${(full / empty).toFixed(2)}×)`,
   ].join('\n');
   console.log(report);
-  fs.mkdirSync(path.join(ROOT, 'bench', 'results'), { recursive: true });
-  fs.writeFileSync(path.join(ROOT, 'bench', 'results', 'insights-browser.md'), report + '\n');
+  if (process.env.INSIGHTS_SCALE_RUNS) {
+    fs.mkdirSync(path.join(ROOT, 'bench', 'results'), { recursive: true });
+    fs.writeFileSync(path.join(ROOT, 'bench', 'results', 'insights-browser.md'), report + '\n');
+  }
 });

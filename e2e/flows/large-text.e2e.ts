@@ -355,11 +355,7 @@ test('the tracker with its details, and a log’s edit screen', async ({ page, s
   found.expectNone();
 });
 
-test('the journal: long titles in the history, opened whole, searched', async ({
-  page,
-  seed,
-  shot,
-}) => {
+test('the journal: long titles in the history, opened whole', async ({ page, seed, shot }) => {
   const found = findingsOf(page, shot);
   await seed(YEAR, '/history');
   const longCard = page.getByTestId('journal-history-card').filter({ hasText: LONG_TITLE }).first();
@@ -372,7 +368,12 @@ test('the journal: long titles in the history, opened whole, searched', async ({
   await longCard.getByRole('button').first().click();
   await expect(page.getByRole('textbox', { name: 'Title your entry...' })).toHaveValue(LONG_TITLE);
   await found.check('journal-edit');
+  found.expectNone();
+});
 
+test('the journal: searched, and dark', async ({ page, seed, shot }) => {
+  const found = findingsOf(page, shot);
+  const longCard = page.getByTestId('journal-history-card').filter({ hasText: LONG_TITLE }).first();
   await seed(YEAR, '/history');
   await page.getByRole('button', { name: 'Search journal' }).click();
   await page.getByPlaceholder('Search your journal').fill('botanical');
@@ -385,7 +386,8 @@ test('the journal: long titles in the history, opened whole, searched', async ({
   found.expectNone();
 });
 
-test('insights over the year: week, month, year, tables, dark', async ({ page, seed, shot }) => {
+// In three tests, so that the runner's workers share the longest of the flows.
+test('insights over the year: week, month, year', async ({ page, seed, shot }) => {
   const found = findingsOf(page, shot);
   await seed(YEAR, '/insights');
   await page.getByTestId('insights-period-title').waitFor();
@@ -394,6 +396,15 @@ test('insights over the year: week, month, year, tables, dark', async ({ page, s
     await expect(page.getByRole('radio', { name: period })).toHaveAttribute('aria-checked', 'true');
     await found.check(`insights-${period.toLowerCase()}`);
   }
+  found.expectNone();
+});
+
+test('insights over the year: the year before, as tables', async ({ page, seed, shot }) => {
+  const found = findingsOf(page, shot);
+  await seed(YEAR, '/insights');
+  await page.getByTestId('insights-period-title').waitFor();
+  await page.getByRole('radio', { name: 'Year' }).click();
+  await expect(page.getByRole('radio', { name: 'Year' })).toHaveAttribute('aria-checked', 'true');
   // The year before: four-digit counts.
   await page.getByRole('button', { name: 'Previous year', exact: true }).click();
   await expect(page.getByTestId('insights-period-title')).toHaveText('2024');
@@ -413,7 +424,11 @@ test('insights over the year: week, month, year, tables, dark', async ({ page, s
     await tables.first().click();
   }
   await found.check('insights-year-tables');
+  found.expectNone();
+});
 
+test('insights over the year: the month, dark', async ({ page, seed, shot }) => {
+  const found = findingsOf(page, shot);
   await seed({ ...YEAR, darkMode: true }, '/insights');
   await page.getByTestId('insights-period-title').waitFor();
   await found.check('insights-month-dark');

@@ -3,8 +3,10 @@
 // screen and from a tap on the mood tab to its first heading, against the
 // same with an empty history; the web bundle's gzipped
 // size; and the browser's localStorage quota, with what a save beyond it does.
-// The times and sizes are printed, not asserted (they are also written to
-// bench/results/browser.md); only the handling of a failed save is checked.
+// The times and sizes are printed, not asserted; only the opening at this
+// size and the handling of a failed save are checked. In `npm test` each
+// opening runs once; `npm run bench:browser` times SCALE_RUNS rounds (7) and
+// writes the figures to bench/results/browser.md.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -15,12 +17,12 @@ import { BLANK_PATH } from '../../tools/staticServer';
 import { NEWEST_DAY, journalTexts, moodTexts } from '../../tools/syntheticData.mjs';
 import { expect, test } from '../fixtures';
 
-// Seven rounds of six timed openings take about 45 s here; room for a slower machine.
+// Seven rounds of eight timed openings take about 90 s here; room for a slower machine.
 const TIMEOUT_MS = 300_000;
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
-const RUNS = Number(process.env.SCALE_RUNS) || 7;
+const RUNS = Number(process.env.SCALE_RUNS) || 1;
 const COUNT = 10_000;
 // The whole history has to fit the browser's quota (about 5.2 million
 // characters per origin), so the entries here are shorter than on a phone.
@@ -316,6 +318,8 @@ test('the history at 10,000 entries and logs, the bundle, the quota and a save b
 
   const report = lines.join('\n');
   console.log(report);
-  fs.mkdirSync(path.join(ROOT, 'bench', 'results'), { recursive: true });
-  fs.writeFileSync(path.join(ROOT, 'bench', 'results', 'browser.md'), report + '\n');
+  if (process.env.SCALE_RUNS) {
+    fs.mkdirSync(path.join(ROOT, 'bench', 'results'), { recursive: true });
+    fs.writeFileSync(path.join(ROOT, 'bench', 'results', 'browser.md'), report + '\n');
+  }
 });

@@ -57,6 +57,13 @@ export function affirmationOfTheDay(affirmation) {
   };
 }
 
+/**
+ * The day the insights states open on (their clock is set to it): the month
+ * of the seeded logs, so that no state has to step back from today's month,
+ * however far today is from it.
+ */
+export const INSIGHTS_TODAY = new Date(2025, 2, 20, 12, 0, 0);
+
 /** Steps the insights to the month titled `title` ("March 2025"), whatever today is. */
 async function insightsMonth(page, title) {
   const periodTitle = page.getByTestId('insights-period-title');
