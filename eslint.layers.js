@@ -2,7 +2,7 @@
 // none above. Read by eslint.config.js (import/no-restricted-paths).
 //
 //   index.ts, src/main.tsx, src/MentalHealthApp.tsx,  start-up and the root
-//   src/laterScreens.ts
+//   src/laterScreens.ts, src/laterStores.tsx
 //   src/screens/                                      one file per screen
 //   src/widgets/                                      pieces of screens
 //   src/navigation/                                   the route table
@@ -16,7 +16,13 @@
 // The theme sits beside the stores: the stores and everything below them know
 // nothing of it, and it knows nothing of them. src/testing/ is for tests only.
 
-const ROOT = ['./index.ts', './src/main.tsx', './src/MentalHealthApp.tsx', './src/laterScreens.ts'];
+const ROOT = [
+  './index.ts',
+  './src/main.tsx',
+  './src/MentalHealthApp.tsx',
+  './src/laterScreens.ts',
+  './src/laterStores.tsx',
+];
 const SCREENS = './src/screens';
 const WIDGETS = './src/widgets';
 const NAVIGATION = './src/navigation';

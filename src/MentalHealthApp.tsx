@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,25 +9,15 @@ import { lazyScreen } from './navigation/lazyScreen';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { useFollowOpenRequests } from './navigation/useFollowOpenRequests';
 import { deviceEnvironment, type AppEnvironment } from './providers/AppEnvironment';
-import { appVersion } from './platform/device/appVersion';
 import { hideLaunchScreen } from './platform/device/launchScreen';
 import { followAppTheme } from './platform/device/systemAppearance';
 import {
   systemAccessibility,
   type SystemAccessibility,
 } from './platform/device/systemAccessibility';
-import { AffirmationProvider } from './providers/AffirmationProvider';
-import { BackupProvider } from './providers/BackupProvider';
-import { JournalDraftProvider } from './providers/JournalDraftProvider';
-import { JournalEditDraftProvider } from './providers/JournalEditDraftProvider';
-import { JournalProvider } from './providers/JournalProvider';
 import { LockProvider, deviceLockDependencies } from './providers/LockProvider';
-import { ActivityProvider } from './providers/ActivityProvider';
 import { MoodProvider } from './providers/MoodProvider';
-import { ReminderHealthProvider } from './providers/ReminderHealthProvider';
 import { SettingsProvider } from './providers/SettingsProvider';
-import { useAutomaticBackup } from './widgets/useAutomaticBackup';
-import { HomeScreen } from './screens/HomeScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { Messenger } from './providers/Messenger';
 import { DialogPresence } from './providers/DialogPresence';
@@ -38,12 +28,12 @@ import type { AppPaperTheme } from './theme/AppTheme';
 import { startLoadingFonts, useFontsSettled } from './theme/fontLoading';
 import { useRootTheme } from './theme/useRootTheme';
 import { AfterAllFonts } from './widgets/AfterAllFonts';
+import { AfterLaterStores, LaterStoresContext, type LaterStores } from './widgets/AfterLaterStores';
 import { MessageBarHost } from './widgets/MessageBarHost';
 import { preloadDatePickers } from './widgets/lazyDatePickers';
 import { PaperIcon } from './widgets/PaperIcon';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { TapShield } from './widgets/TapShield';
-import { ReminderUpkeep } from './widgets/ReminderUpkeep';
 import { LockedPaperProvider } from './widgets/lock/AppLockGate';
 
 export const APP_TITLE = 'Calmbrook';
@@ -52,27 +42,37 @@ const PAPER_SETTINGS = { icon: PaperIcon };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Every screen but the first two loads when it is first opened, so the first
-// screen waits for none of their code: the web build puts the insights and
-// their charts in a bundle of their own and the other screens in another
-// (laterScreens.ts); backup and spreadsheets load at first use, and the date
-// and time pickers when one first opens (widgets/lazyDatePickers.tsx). All of
-// them are loaded soon after the first screen shows.
+// Every screen but the splash screen loads when it is first opened, so the
+// first screen waits for none of their code: the web build puts them, with
+// the stores only they use, in one bundle (laterScreens.ts); spreadsheets and
+// the lock's key derivation load at first use, and the date and time pickers
+// when one first opens (widgets/lazyDatePickers.tsx). All of them are loaded
+// soon after the first screen shows.
+type LaterModule = typeof import('./laterScreens');
+let laterModule: Promise<LaterModule> | null = null;
+/** The later screens' bundle, loaded once; a failed load is tried again at the next call. */
+function loadLater(): Promise<LaterModule> {
+  laterModule ??= import('./laterScreens').catch((error: unknown) => {
+    laterModule = null;
+    throw error;
+  });
+  return laterModule;
+}
 const lazyScreens = {
-  AffirmationsScreen: lazyScreen(() => import('./laterScreens').then((m) => m.AffirmationsScreen)),
-  HistoryScreen: lazyScreen(() => import('./laterScreens').then((m) => m.HistoryScreen)),
-  InsightsScreen: lazyScreen(() =>
-    import('./screens/InsightsScreen').then((m) => m.InsightsScreen),
-  ),
-  JournalEditScreen: lazyScreen(() => import('./laterScreens').then((m) => m.JournalEditScreen)),
-  ActivitiesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ActivitiesScreen)),
-  MoodEditScreen: lazyScreen(() => import('./laterScreens').then((m) => m.MoodEditScreen)),
-  JournalScreen: lazyScreen(() => import('./laterScreens').then((m) => m.JournalScreen)),
-  MoodTrackerScreen: lazyScreen(() => import('./laterScreens').then((m) => m.MoodTrackerScreen)),
-  OnboardingScreen: lazyScreen(() => import('./laterScreens').then((m) => m.OnboardingScreen)),
-  SettingsScreen: lazyScreen(() => import('./laterScreens').then((m) => m.SettingsScreen)),
+  HomeScreen: lazyScreen(() => loadLater().then((m) => m.HomeScreen)),
+  AffirmationsScreen: lazyScreen(() => loadLater().then((m) => m.AffirmationsScreen)),
+  HistoryScreen: lazyScreen(() => loadLater().then((m) => m.HistoryScreen)),
+  InsightsScreen: lazyScreen(() => loadLater().then((m) => m.InsightsScreen)),
+  JournalEditScreen: lazyScreen(() => loadLater().then((m) => m.JournalEditScreen)),
+  ActivitiesScreen: lazyScreen(() => loadLater().then((m) => m.ActivitiesScreen)),
+  MoodEditScreen: lazyScreen(() => loadLater().then((m) => m.MoodEditScreen)),
+  JournalScreen: lazyScreen(() => loadLater().then((m) => m.JournalScreen)),
+  MoodTrackerScreen: lazyScreen(() => loadLater().then((m) => m.MoodTrackerScreen)),
+  OnboardingScreen: lazyScreen(() => loadLater().then((m) => m.OnboardingScreen)),
+  SettingsScreen: lazyScreen(() => loadLater().then((m) => m.SettingsScreen)),
 };
 const {
+  HomeScreen,
   AffirmationsScreen,
   HistoryScreen,
   InsightsScreen,
@@ -101,36 +101,25 @@ export function MentalHealthApp({
 }) {
   const parent = useStoreRegistry();
   const settings = useWatchedStore(SettingsProvider).settings;
-  const [registry] = useState(() => {
-    const stores = parent
+  // The stores the first screen may need; the others come with the later
+  // screens' code (laterStores.tsx), and no screen but the splash screen
+  // draws before they are in.
+  const [registry] = useState(() =>
+    parent
       .child()
       .provideValue(Messenger, environment.messenger)
-      .provide(JournalProvider, () => new JournalProvider(environment))
-      .provide(JournalDraftProvider, () => new JournalDraftProvider(environment))
-      .provide(JournalEditDraftProvider, () => new JournalEditDraftProvider(environment))
       .provide(TapGuard, () => new TapGuard())
       .provide(DialogPresence, () => new DialogPresence())
       .provide(MoodProvider, () =>
         // Start-up's store when there is one: the reminder's buttons log through it too.
         parent.has(MoodProvider) ? parent.get(MoodProvider) : new MoodProvider(environment),
       )
-      .provide(ActivityProvider, () => new ActivityProvider(environment))
       .provide(OpenRequests, () =>
         parent.has(OpenRequests) ? parent.get(OpenRequests) : new OpenRequests(),
       )
-      .provide(AffirmationProvider, () => new AffirmationProvider(environment))
-      .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger)))
-      .provide(
-        ReminderHealthProvider,
-        () => new ReminderHealthProvider(parent.get(SettingsProvider)),
-      );
-    return stores.provide(
-      BackupProvider,
-      () => new BackupProvider(environment, stores, { appVersion: appVersion() }),
-    );
-  });
-  const [getBackup] = useState(() => () => registry.get(BackupProvider));
-  useAutomaticBackup(getBackup);
+      .provide(LockProvider, () => new LockProvider(deviceLockDependencies(environment.messenger))),
+  );
+  const [later, setLater] = useState<LaterModule | null>(null);
   const theme = useRootTheme(settings, system);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const followOpenRequests = useFollowOpenRequests(navigation, registry.get(OpenRequests), () =>
@@ -146,6 +135,23 @@ export function MentalHealthApp({
   const pageBackground = colors.pageBackground;
 
   useEffect(() => followAppTheme(dark, pageBackground), [dark, pageBackground]);
+  const [laterStores] = useState<LaterStores>(() => ({
+    ready: false,
+    load: () =>
+      loadLater().then((module) => {
+        module.provideLaterStores(registry, environment);
+        setLater(module);
+      }),
+  }));
+  const shownLaterStores = useMemo(
+    () => ({ ...laterStores, ready: later !== null }),
+    [laterStores, later],
+  );
+  // From the first screen's frame on. A failure here is met again, and shown,
+  // by the screen that needs them (AfterLaterStores).
+  useEffect(() => {
+    if (fontsSettled) laterStores.load().catch(() => {});
+  }, [fontsSettled, laterStores]);
   useEffect(() => {
     if (!fontsSettled) return;
     hideLaunchScreen();
@@ -164,49 +170,52 @@ export function MentalHealthApp({
 
   return (
     <StoreRegistryProvider registry={registry}>
-      <SafeAreaProvider>
-        <LockedPaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <NavigationContainer
-            ref={navigation}
-            onReady={followOpenRequests}
-            theme={theme.app.navigation}
-            linking={linking}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <Stack.Navigator
-              initialRouteName="Splash"
-              screenOptions={{ headerShown: false }}
-              screenLayout={guardScreen}
+      <LaterStoresContext.Provider value={shownLaterStores}>
+        <SafeAreaProvider>
+          <LockedPaperProvider theme={theme} settings={PAPER_SETTINGS}>
+            <NavigationContainer
+              ref={navigation}
+              onReady={followOpenRequests}
+              theme={theme.app.navigation}
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
             >
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="/home" component={HomeScreen} />
-              <Stack.Screen name="/journal" component={JournalScreen} />
-              <Stack.Screen name="/mood" component={MoodTrackerScreen} />
-              <Stack.Screen name="/history" component={HistoryScreen} />
-              <Stack.Screen name="/settings" component={SettingsScreen} />
-              <Stack.Screen name="/affirmations" component={AffirmationsScreen} />
-              <Stack.Screen name="/onboarding" component={OnboardingScreen} />
-              <Stack.Screen name="/insights" component={InsightsScreen} />
-              <Stack.Screen name="JournalEdit" component={JournalEditScreen} />
-              <Stack.Screen name="/activities" component={ActivitiesScreen} />
-              <Stack.Screen name="MoodEdit" component={MoodEditScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <AfterAllFonts placeholder={false} start={false}>
-            <MessageBarHost messenger={environment.messenger} />
-          </AfterAllFonts>
-          <ThemeChangeFade theme={theme} />
-          <TapShield />
-          <ReminderUpkeep />
-        </LockedPaperProvider>
-      </SafeAreaProvider>
+              <Stack.Navigator
+                initialRouteName="Splash"
+                screenOptions={{ headerShown: false }}
+                screenLayout={guardScreen}
+              >
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen name="/home" component={HomeScreen} />
+                <Stack.Screen name="/journal" component={JournalScreen} />
+                <Stack.Screen name="/mood" component={MoodTrackerScreen} />
+                <Stack.Screen name="/history" component={HistoryScreen} />
+                <Stack.Screen name="/settings" component={SettingsScreen} />
+                <Stack.Screen name="/affirmations" component={AffirmationsScreen} />
+                <Stack.Screen name="/onboarding" component={OnboardingScreen} />
+                <Stack.Screen name="/insights" component={InsightsScreen} />
+                <Stack.Screen name="JournalEdit" component={JournalEditScreen} />
+                <Stack.Screen name="/activities" component={ActivitiesScreen} />
+                <Stack.Screen name="MoodEdit" component={MoodEditScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <AfterAllFonts placeholder={false} start={false}>
+              <MessageBarHost messenger={environment.messenger} />
+            </AfterAllFonts>
+            <ThemeChangeFade theme={theme} />
+            <TapShield />
+            {later && <later.LaterUpkeep />}
+          </LockedPaperProvider>
+        </SafeAreaProvider>
+      </LaterStoresContext.Provider>
     </StoreRegistryProvider>
   );
 }
 
 /**
  * Each screen in its own error boundary: a screen that fails to draw leaves a
- * way home. Every screen but the splash screen waits for all the fonts.
+ * way home. Every screen but the splash screen waits for the later stores and
+ * for all the fonts.
  */
 function guardScreen({
   route,
@@ -223,7 +232,13 @@ function guardScreen({
       screenName={route.name}
       onGoHome={() => navigation.reset({ index: 0, routes: [{ name: '/home' }] })}
     >
-      {route.name === 'Splash' ? children : <AfterAllFonts>{children}</AfterAllFonts>}
+      {route.name === 'Splash' ? (
+        children
+      ) : (
+        <AfterLaterStores>
+          <AfterAllFonts>{children}</AfterAllFonts>
+        </AfterLaterStores>
+      )}
     </ScreenErrorBoundary>
   );
 }

@@ -1,9 +1,11 @@
-// Every screen but the splash screen, home and the insights, loaded as one:
-// the web build puts each module that two lazily loaded bundles share into
-// a bundle loaded at start, so screens that share their cards, dialogs and
-// pickers load together (soon after the first screen shows) instead.
+// Every screen but the splash screen, with the stores only they use
+// (laterStores.tsx), loaded as one: the web build puts each module that two
+// lazily loaded bundles share into a bundle loaded at start, so screens that
+// share their cards, dialogs, pickers and stores load together (soon after
+// the first screen shows) instead.
 export { ActivitiesScreen } from './screens/ActivitiesScreen';
 export { AffirmationsScreen } from './screens/AffirmationsScreen';
+export { InsightsScreen } from './screens/InsightsScreen';
 export { HistoryScreen } from './screens/HistoryScreen';
 export { JournalEditScreen } from './screens/JournalEditScreen';
 export { JournalScreen } from './screens/JournalScreen';
@@ -11,3 +13,5 @@ export { MoodEditScreen } from './screens/MoodEditScreen';
 export { MoodTrackerScreen } from './screens/MoodTrackerScreen';
 export { OnboardingScreen } from './screens/OnboardingScreen';
 export { SettingsScreen } from './screens/SettingsScreen';
+export { HomeScreen } from './screens/HomeScreen';
+export { LaterUpkeep, provideLaterStores } from './laterStores';
