@@ -71,6 +71,9 @@ const lazyScreens = {
   OnboardingScreen: lazyScreen(() => loadLater().then((m) => m.OnboardingScreen)),
   SettingsScreen: lazyScreen(() => loadLater().then((m) => m.SettingsScreen)),
 };
+// The lock screen shares its PIN pad with the settings' PIN dialogs, so it
+// comes in the same bundle; a locked start waits for it.
+const LockScreen = lazyScreen(() => loadLater().then((m) => m.LockScreen));
 const {
   HomeScreen,
   AffirmationsScreen,
@@ -172,7 +175,7 @@ export function MentalHealthApp({
     <StoreRegistryProvider registry={registry}>
       <LaterStoresContext.Provider value={shownLaterStores}>
         <SafeAreaProvider>
-          <LockedPaperProvider theme={theme} settings={PAPER_SETTINGS}>
+          <LockedPaperProvider theme={theme} settings={PAPER_SETTINGS} lockScreen={LockScreen}>
             <NavigationContainer
               ref={navigation}
               onReady={followOpenRequests}

@@ -1,7 +1,8 @@
 // Every screen but the splash screen, with the stores only they use
-// (laterStores.tsx), loaded as one: the web build puts each module that two
-// lazily loaded bundles share into a bundle loaded at start, so screens that
-// share their cards, dialogs, pickers and stores load together (soon after
+// (laterStores.tsx), the lock screen and the reminder buttons' handler,
+// loaded as one: the web build puts each module that two lazily loaded
+// bundles share into a bundle loaded at start, so what shares cards,
+// dialogs, pickers, stores and date formatting loads together (soon after
 // the first screen shows) instead.
 export { ActivitiesScreen } from './screens/ActivitiesScreen';
 export { AffirmationsScreen } from './screens/AffirmationsScreen';
@@ -15,3 +16,5 @@ export { OnboardingScreen } from './screens/OnboardingScreen';
 export { SettingsScreen } from './screens/SettingsScreen';
 export { HomeScreen } from './screens/HomeScreen';
 export { LaterUpkeep, provideLaterStores } from './laterStores';
+export { LockScreen } from './widgets/lock/LockScreen';
+export { NotificationPressHandler } from './providers/NotificationPressHandler';

@@ -11,7 +11,7 @@ import { listenForButtonPresses } from './platform/notifications/buttonPresses';
 import { getPreferenceStore, deviceEnvironment } from './providers/AppEnvironment';
 import { uses24HourClock } from './platform/device/hourCycle';
 import { MoodProvider } from './providers/MoodProvider';
-import { NotificationPressHandler } from './providers/NotificationPressHandler';
+import type { NotificationPressHandler } from './providers/NotificationPressHandler';
 import { deviceFiles } from './platform/storage/deviceFiles';
 import { SettingsProvider } from './providers/SettingsProvider';
 import { errorText } from './services/errorText';
@@ -123,15 +123,29 @@ export function main(): void {
     });
     return ready;
   };
-  const presses = new NotificationPressHandler({
-    moods: sharedMoods,
-    notifications: NotificationService.noticeFacility(),
-    preferences: getPreferenceStore,
-    uses24HourClock,
-    openRequests: appOpenRequests,
-    startedUp: () => ready ?? Promise.resolve(),
-  });
-  listenForButtonPresses((press) => presses.handle(press));
+  // One handler for every press, made at the first. A browser hears none, so
+  // there its code (with the later screens, which share its date formatting)
+  // is loaded only for those screens; the Android export is one bundle, where
+  // the import only requires the module
+  // (node_modules/expo/src/async-require/asyncRequireModule.ts lines 88-94).
+  let presses: Promise<NotificationPressHandler> | null = null;
+  const pressHandler = () =>
+    (presses ??= import('./laterScreens').then(
+      ({ NotificationPressHandler: Handler }) =>
+        new Handler({
+          moods: sharedMoods,
+          notifications: NotificationService.noticeFacility(),
+          preferences: getPreferenceStore,
+          uses24HourClock,
+          openRequests: appOpenRequests,
+          startedUp: () => ready ?? Promise.resolve(),
+        }),
+      (error: unknown) => {
+        presses = null;
+        throw error;
+      },
+    ));
+  listenForButtonPresses(async (press) => (await pressHandler()).handle(press));
   followLauncherShortcuts(launcherShortcuts, appOpenRequests);
   registerRootComponent(() => <AppRoot ready={startOnce()} />);
 }

@@ -2,12 +2,12 @@ import { Temporal } from 'temporal-polyfill';
 
 import {
   formatIsoLocal,
-  formatPattern,
   parseIsoLocal,
   readStoredTimestamp,
   sortKey,
   storedDateTime,
 } from './dateTime';
+import { formatPattern } from './dateFormat';
 
 const at = (iso: string) => Temporal.PlainDateTime.from(iso);
 

@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 
 import { JournalEntry } from './JournalEntry';
 import { MoodEntry } from './MoodEntry';
-import { formatPattern } from './dateTime';
+import { formatPattern } from './dateFormat';
 import { groupEntriesByDate } from './groupEntriesByDate';
 
 const record = (iso: string) => ({ timestamp: Temporal.PlainDateTime.from(iso) });

@@ -1,4 +1,5 @@
-import { formatPattern, sortKey, type LocalDateTime } from './dateTime';
+import { sortKey, type LocalDateTime } from './dateTime';
+import { formatPattern } from './dateFormat';
 
 /** One calendar day of records: its heading text and the records, newest first. */
 export interface DayGroup<T> {

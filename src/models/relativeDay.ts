@@ -1,4 +1,5 @@
-import { formatPattern, type LocalDateTime } from './dateTime';
+import { type LocalDateTime } from './dateTime';
+import { formatPattern } from './dateFormat';
 
 /**
  * Calendar days from the local date of `then` to that of `now` (negative when

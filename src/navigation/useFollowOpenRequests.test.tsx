@@ -15,6 +15,7 @@ import { StoreRegistry } from '../providers/StoreRegistry';
 import { lockTestDeps } from '../testing/lockTestDeps';
 import { AppTheme } from '../theme/AppTheme';
 import { LockedPaperProvider } from '../widgets/lock/AppLockGate';
+import { LockScreen } from '../widgets/lock/LockScreen';
 import type { RootStackParamList } from './routes';
 import { useFollowOpenRequests } from './useFollowOpenRequests';
 
@@ -79,7 +80,7 @@ async function renderApp({
           insets: { top: 0, left: 0, right: 0, bottom: 0 },
         }}
       >
-        <LockedPaperProvider theme={AppTheme.lightTheme(true)}>
+        <LockedPaperProvider theme={AppTheme.lightTheme(true)} lockScreen={LockScreen}>
           <Navigator requests={requests} first={first} />
         </LockedPaperProvider>
       </SafeAreaProvider>

@@ -1,5 +1,5 @@
 import { MoodEntry } from '../models/MoodEntry';
-import { formatPattern } from '../models/dateTime';
+import { formatPattern } from '../models/dateFormat';
 import { getMoodLabel } from '../models/moodScale';
 import { REMINDER_LAST_PRESS_KEY } from '../models/ownedKeys';
 import type { ButtonPress } from '../platform/notifications/buttonPresses';

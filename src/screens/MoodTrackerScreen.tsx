@@ -7,7 +7,7 @@ import { useStore, useWatchedStore } from '../StoreContext';
 import type { MoodEntry } from '../models/MoodEntry';
 import type { LocalDateTime } from '../models/dateTime';
 import { ActivityProvider } from '../providers/ActivityProvider';
-import { formatPattern } from '../models/dateTime';
+import { formatPattern } from '../models/dateFormat';
 import { getMoodLabel, moodOptions, type MoodOption } from '../models/moodScale';
 import type { ScreenProps } from '../navigation/routes';
 import { MoodProvider } from '../providers/MoodProvider';

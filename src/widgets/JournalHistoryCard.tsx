@@ -6,7 +6,8 @@ import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { useStore } from '../StoreContext';
 import type { JournalEntry } from '../models/JournalEntry';
-import { formatPattern, type LocalDateTime } from '../models/dateTime';
+import { type LocalDateTime } from '../models/dateTime';
+import { formatPattern } from '../models/dateFormat';
 import { journalPreview, journalTitle } from '../models/journalPreview';
 import type { RootStackParamList } from '../navigation/routes';
 import { JournalProvider } from '../providers/JournalProvider';

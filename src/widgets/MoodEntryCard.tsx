@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { activityName, UNKNOWN_ACTIVITY_ICON, type ActivityLookup } from '../models/Activity';
 import type { MoodEntry } from '../models/MoodEntry';
-import { formatPattern } from '../models/dateTime';
+import { formatPattern } from '../models/dateFormat';
 import { findMoodRow, getMoodLabel } from '../models/moodScale';
 import { getMoodColor, getMoodDarkColor } from '../theme/moodColors';
 import { useAppTheme } from '../theme/AppTheme';

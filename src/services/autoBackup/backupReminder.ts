@@ -1,9 +1,5 @@
-import {
-  formatPattern,
-  readStoredTimestamp,
-  storedDateTime,
-  type LocalDateTime,
-} from '../../models/dateTime';
+import { readStoredTimestamp, storedDateTime, type LocalDateTime } from '../../models/dateTime';
+import { formatPattern } from '../../models/dateFormat';
 import { calendarDaysBetween } from '../../models/relativeDay';
 
 /** Days without a backup before home asks for one, and how long "Not now" hides it. */

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStore, useWatchedStore } from '../../StoreContext';
 import type { MoodEntry } from '../../models/MoodEntry';
-import { formatPattern } from '../../models/dateTime';
+import { formatPattern } from '../../models/dateFormat';
 import { getMoodLabel } from '../../models/moodScale';
 import { getMoodColor } from '../../theme/moodColors';
 import type { RootStackParamList } from '../../navigation/routes';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useWatchedStore } from '../../StoreContext';
-import { formatPattern } from '../../models/dateTime';
+import { formatPattern } from '../../models/dateFormat';
 import { findMoodRow, getMoodLabel } from '../../models/moodScale';
 import { getMoodColor } from '../../theme/moodColors';
 import { formatRelativeTimestamp } from '../../models/relativeDay';

@@ -9,6 +9,7 @@ import { lockTestDeps } from '../../testing/lockTestDeps';
 import { AppTheme } from '../../theme/AppTheme';
 import { DialogPresence } from '../../providers/DialogPresence';
 import { LockedPaperProvider } from './AppLockGate';
+import { LockScreen } from './LockScreen';
 
 type Setup = ReturnType<typeof lockTestDeps>;
 
@@ -35,7 +36,7 @@ async function renderGate(
           insets: { top: 0, left: 0, right: 0, bottom: 0 },
         }}
       >
-        <LockedPaperProvider theme={AppTheme.lightTheme(true)}>
+        <LockedPaperProvider theme={AppTheme.lightTheme(true)} lockScreen={LockScreen}>
           <Text>Journal content</Text>
         </LockedPaperProvider>
       </SafeAreaProvider>

@@ -1,4 +1,10 @@
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { AppState, Image, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 
@@ -7,7 +13,6 @@ import { LockProvider } from '../../providers/LockProvider';
 import { useAppTheme, type AppPaperTheme } from '../../theme/AppTheme';
 import { AfterAllFonts } from '../AfterAllFonts';
 import { BehindDialogs } from '../BehindDialogs';
-import { LockScreen } from './LockScreen';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -16,9 +21,17 @@ const logo = require('../../../assets/images/logo.png');
  * the lock is read and, when it is on, until the first unlock. When the app
  * locks again later the content stays mounted (a half-written entry is not
  * lost) but is not drawn, and while the app is away (in the background, or
- * a hidden browser page) a plain cover stands in for it.
+ * a hidden browser page) a plain cover stands in for it. The lock screen is
+ * handed in (`lockScreen`): the root loads its code with the later screens,
+ * which share its PIN pad.
  */
-export function AppLockGate({ children }: { children: ReactNode }) {
+export function AppLockGate({
+  lockScreen: LockScreen,
+  children,
+}: {
+  lockScreen: ComponentType;
+  children: ReactNode;
+}) {
   const lock = useWatchedStore(LockProvider);
   const { colors } = useAppTheme().app;
   const [away, setAway] = useState(false);
@@ -90,15 +103,17 @@ const styles = StyleSheet.create({
 export function LockedPaperProvider({
   theme,
   settings,
+  lockScreen,
   children,
 }: {
   theme: AppPaperTheme;
   settings?: ComponentProps<typeof PaperProvider>['settings'];
+  lockScreen: ComponentType;
   children: ReactNode;
 }) {
   return (
     <PaperProvider theme={theme} settings={settings}>
-      <AppLockGate>{children}</AppLockGate>
+      <AppLockGate lockScreen={lockScreen}>{children}</AppLockGate>
     </PaperProvider>
   );
 }

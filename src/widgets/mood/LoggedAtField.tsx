@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatPattern, type LocalDateTime } from '../../models/dateTime';
+import { type LocalDateTime } from '../../models/dateTime';
+import { formatPattern } from '../../models/dateFormat';
 import { dayOf, EARLIEST_LOG_TIME, loggedAtProblem, momentOf } from '../../models/loggedAt';
 import type { TimeOfDay } from '../../models/reminderTime';
 import { useAppTheme } from '../../theme/AppTheme';

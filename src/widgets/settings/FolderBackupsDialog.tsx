@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, TouchableRipple } from 'react-native-paper';
 
-import { formatPattern, parseIsoLocal } from '../../models/dateTime';
+import { parseIsoLocal } from '../../models/dateTime';
+import { formatPattern } from '../../models/dateFormat';
 import type { FolderFile } from '../../platform/storage/BackupFolder';
 import { autoBackupTime } from '../../services/autoBackup/backupRotation';
 import { useAppTheme } from '../../theme/AppTheme';

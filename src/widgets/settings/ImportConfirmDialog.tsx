@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { formatPattern, readStoredTimestamp, storedDateTime } from '../../models/dateTime';
+import { readStoredTimestamp, storedDateTime } from '../../models/dateTime';
+import { formatPattern } from '../../models/dateFormat';
 import type { ImportPlan } from '../../providers/BackupProvider';
 import { useAppTheme } from '../../theme/AppTheme';
 import { counted } from './counted';

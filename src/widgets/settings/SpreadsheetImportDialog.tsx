@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useStore } from '../../StoreContext';
-import { formatPattern, readStoredTimestamp, storedDateTime } from '../../models/dateTime';
+import { readStoredTimestamp, storedDateTime } from '../../models/dateTime';
+import { formatPattern } from '../../models/dateFormat';
 import { moodScale } from '../../models/moodScale';
 import {
   BackupProvider,
