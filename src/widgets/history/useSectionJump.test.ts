@@ -79,19 +79,56 @@ it('stops aiming when the user scrolls by hand', () => {
   expect(list.calls).toEqual([400]);
 });
 
-it('after a failed aim at a far section, moves to the estimate and aims again', () => {
-  const list = fakeList([1200]);
-  const jump = jumpWith(list);
+/**
+ * A list on which aims at a far section fail while its measured cells fall
+ * short: `measuredAfter[n]` is the highest measured index at the n-th failed
+ * aim; once it reaches the target, the aim lands.
+ */
+function farSection(list: ReturnType<typeof fakeList>, jump: Jump, measuredAfter: number[]) {
   const aimAtLocation = list.ref.current!.scrollToLocation;
-  let failures = 1;
+  const target = 40;
+  let failures = 0;
   list.ref.current!.scrollToLocation = (params) => {
-    if (failures-- > 0) {
-      jump.onScrollToIndexFailed({ index: 40, averageItemLength: 25 });
+    const measured = measuredAfter[Math.min(failures, measuredAfter.length - 1)]!;
+    if (measured < target) {
+      failures++;
+      jump.onScrollToIndexFailed({
+        index: target,
+        highestMeasuredFrameIndex: measured,
+        averageItemLength: 25,
+      });
       return;
     }
     aimAtLocation(params);
   };
+  return { failures: () => failures };
+}
+
+it.each([
+  { case: 'measured at the first retry', measured: [10, 40] },
+  // A busy device: many retries measure nothing more, then the cells come.
+  {
+    case: 'measured slowly, with long waits between',
+    measured: [10, ...Array<number>(15).fill(10), 20, ...Array<number>(15).fill(20), 40],
+  },
+])('a far section is reached once the list has measured that far: $case', ({ measured }) => {
+  const list = fakeList([1200]);
+  const jump = jumpWith(list);
+  farSection(list, jump, measured);
   act(() => jump.jumpToSection(7));
-  act(() => jest.advanceTimersByTime(10_000));
+  act(() => jest.advanceTimersByTime(30_000));
   expect(list.offset()).toBe(1200);
+});
+
+it('gives up on a far section when retries in a row measure nothing more', () => {
+  const list = fakeList([1200]);
+  const jump = jumpWith(list);
+  const far = farSection(list, jump, [10]);
+  act(() => jump.jumpToSection(7));
+  act(() => jest.advanceTimersByTime(60_000));
+  const tried = far.failures();
+  act(() => jest.advanceTimersByTime(60_000));
+  expect(far.failures()).toBe(tried);
+  expect(tried).toBeGreaterThan(5);
+  expect(list.calls).toEqual([]);
 });

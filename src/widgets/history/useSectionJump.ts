@@ -1,6 +1,10 @@
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, SectionList } from 'react-native';
 
+// A far section fails to aim until the list has drawn and measured the cells
+// around the estimated place; on a busy device that takes several frames, so
+// the jump tries again while the measured cells reach further, and gives up
+// only after this many tries in a row that brought none.
 const MAX_TRIES = 20;
 const RETRY_MS = 50;
 // Heights of cells above the target are estimates until they are drawn, so
@@ -12,8 +16,19 @@ const QUIET_AIMS = 3;
 const MAX_AIMS = 30;
 const AIM_INTERVAL_MS = 100;
 
-type ScrollToIndexFailure = { index: number; averageItemLength: number };
-type Jump = { sectionIndex: number; tries: number; aims: number; quiet: number; failed: boolean };
+type ScrollToIndexFailure = {
+  index: number;
+  highestMeasuredFrameIndex: number;
+  averageItemLength: number;
+};
+type Jump = {
+  sectionIndex: number;
+  tries: number;
+  measured: number;
+  aims: number;
+  quiet: number;
+  failed: boolean;
+};
 
 /** Calls `then` once `ms` have passed and a frame has been drawn since (a busy device draws late). */
 function afterTimeAndFrame(ms: number, then: () => void) {
@@ -63,7 +78,14 @@ export function useSectionJump<Item, Section>(
 
   const jumpToSection = useCallback(
     (sectionIndex: number) => {
-      const jump: Jump = { sectionIndex, tries: 0, aims: 0, quiet: 0, failed: false };
+      const jump: Jump = {
+        sectionIndex,
+        tries: 0,
+        measured: -1,
+        aims: 0,
+        quiet: 0,
+        failed: false,
+      };
       target.current = jump;
       aim(jump);
     },
@@ -75,14 +97,17 @@ export function useSectionJump<Item, Section>(
       const jump = target.current;
       if (!jump) return;
       jump.failed = true;
-      if (++jump.tries > MAX_TRIES) {
+      if (info.highestMeasuredFrameIndex > jump.measured) {
+        jump.measured = info.highestMeasuredFrameIndex;
+        jump.tries = 0;
+      } else if (++jump.tries > MAX_TRIES) {
         target.current = null;
         return;
       }
       const responder = listRef.current?.getScrollResponder() as
         { scrollTo?: (options: { y: number; animated: boolean }) => void } | null | undefined;
       responder?.scrollTo?.({ y: info.averageItemLength * info.index, animated: false });
-      setTimeout(() => aim(jump), RETRY_MS);
+      afterTimeAndFrame(RETRY_MS, () => aim(jump));
     },
     [aim, listRef],
   );
