@@ -1,5 +1,7 @@
 // The browser flows: @playwright/test against the static web export, in the
 // system Chromium (nothing is downloaded).
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium';
@@ -20,8 +22,10 @@ export default defineConfig({
   // Flows share no storage (each test has its own browser context). Three
   // workers for every four cores kept eight cores about 80% busy with every
   // flow passing; a quarter left over is room for the app's own timers.
+  // Counted from the cores this process may run on: a percentage here would
+  // count every core of the machine, even where the process is held to a few.
   // `--workers=N` overrides.
-  workers: '75%',
+  workers: Math.max(1, Math.floor(os.availableParallelism() * 0.75)),
   reporter: process.env.CI
     ? [['list']]
     : [['list'], ['html', { open: 'never', outputFolder: 'e2e/report' }]],
