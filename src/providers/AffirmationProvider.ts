@@ -72,6 +72,11 @@ export class AffirmationProvider extends ChangeNotifier {
     return this.env.clock;
   }
 
+  /** Whether the stored pick and likes have been read: until then today's pick is not yet known. */
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
   /** Settles when the stored state has been read; rejects with the load's failure. */
   get ready(): Promise<void> {
     return this.loading;

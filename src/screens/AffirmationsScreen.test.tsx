@@ -52,6 +52,28 @@ describe('AffirmationsScreen', () => {
     mockFontScale = 1;
   });
 
+  it('opened before its store has read the stored pick, shows only that pick, never another first', async () => {
+    const random = new SequenceRandom([4]);
+    const env = createTestEnvironment({
+      prefs: { affirmation_index: 7, affirmation_last_date: '2025-03-05' },
+      now: '2025-03-05T08:15:00',
+      random,
+    });
+    const store = new AffirmationProvider(env.environment);
+    renderScreen(AffirmationsScreen, {
+      route: '/affirmations',
+      stores: [[AffirmationProvider, store]],
+    });
+    // The first frame, before the read: no affirmation at all.
+    expect(screen.queryByTestId('today-affirmation-text')).toBeNull();
+    await act(async () => {
+      await store.ready;
+    });
+    expect(screen.getByTestId('today-affirmation-text')).toHaveTextContent(TODAY_TEXT);
+    // No pick was drawn before the stored one was known.
+    expect(random.bounds).toEqual([]);
+  });
+
   test.each([
     [1, 'row'],
     [2, 'column'],

@@ -46,14 +46,19 @@ export function AffirmationsScreen({ navigation }: ScreenProps<'/affirmations'>)
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
+  const goBack = useGoBack();
 
+  // Until the stored pick is read, a pick made now would show one affirmation
+  // and then another: the page stays blank for that moment instead.
+  if (!store.isLoaded) {
+    return <View style={[styles.screen, { backgroundColor: theme.app.colors.pageBackground }]} />;
+  }
   const today = store.todayAffirmation;
   const liked = store.likedAffirmations;
   // The catalogue list is the store's live array: the version tells the list
   // that its rows changed.
   const listState = `${store.getVersion()}:${today.text}`;
   const like = (affirmation: Affirmation) => store.likeAffirmation(affirmation);
-  const goBack = useGoBack();
 
   const page = (route: TabRoute) => {
     const records = route.key === 'all' ? store.affirmations : liked;
