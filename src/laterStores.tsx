@@ -2,7 +2,7 @@
 // upkeep of them (automatic backups, the reminder's conditions). They come in
 // the same bundle as those screens (laterScreens.ts re-exports this file), so
 // the web build loads none of them before the first screen has drawn.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useStoreRegistry } from './StoreContext';
 import type { AppEnvironment } from './providers/AppEnvironment';
@@ -35,10 +35,15 @@ export function provideLaterStores(stores: StoreRegistry, environment: AppEnviro
     );
 }
 
-/** The automatic backup and the reminder's upkeep, on whichever screen. Draws nothing. */
+/**
+ * The automatic backup and the reminder's upkeep, on whichever screen; and
+ * today's affirmation read while the splash screen shows, so that home draws
+ * it in its first frame. Draws nothing.
+ */
 export function LaterUpkeep() {
   const registry = useStoreRegistry();
   const [getBackup] = useState(() => () => registry.get(BackupProvider));
   useAutomaticBackup(getBackup);
+  useEffect(() => void registry.get(AffirmationProvider), [registry]);
   return <ReminderUpkeep />;
 }

@@ -37,6 +37,23 @@ const cardOpacity = () =>
 describe('AffirmationCard', () => {
   afterEach(() => jest.useRealTimers());
 
+  test('drawn before the stored pick is read, shows no affirmation until it is, then that one', async () => {
+    const random = new SequenceRandom([30]);
+    const env = createTestEnvironment({
+      prefs: { affirmation_index: 7, affirmation_last_date: '2025-03-05' },
+      now: '2025-03-05T08:15:00',
+      random,
+    });
+    const store = new AffirmationProvider(env.environment);
+    renderScreen(AffirmationPanel, { route: '/home', stores: [[AffirmationProvider, store]] });
+    expect(screen.queryByTestId('affirmation-card')).toBeNull();
+    await act(async () => {
+      await store.ready;
+    });
+    expect(screen.getByText(TODAY_TEXT)).toBeOnTheScreen();
+    expect(random.bounds).toEqual([]);
+  });
+
   test('fades in with ease-in over 800 ms once; a like afterwards does not fade again', async () => {
     const { store } = await loadedStore();
     jest.useFakeTimers();

@@ -28,6 +28,12 @@ const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
  */
 export function AffirmationCard() {
   const store = useWatchedStore(AffirmationProvider);
+  // Until the stored pick is read, a pick made now would show one affirmation
+  // and then another; the root reads it while the splash screen shows.
+  return store.isLoaded ? <LoadedAffirmationCard store={store} /> : null;
+}
+
+function LoadedAffirmationCard({ store }: { store: AffirmationProvider }) {
   const affirmation = store.todayAffirmation;
   const theme = useAppTheme();
   const { colors } = theme.app;
