@@ -60,6 +60,8 @@ describe('AffirmationsScreen', () => {
       random,
     });
     const store = new AffirmationProvider(env.environment);
+    // The lists' batches and the card's fade run on timers: fake ones end with the test.
+    jest.useFakeTimers();
     renderScreen(AffirmationsScreen, {
       route: '/affirmations',
       stores: [[AffirmationProvider, store]],

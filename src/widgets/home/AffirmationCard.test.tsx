@@ -45,6 +45,8 @@ describe('AffirmationCard', () => {
       random,
     });
     const store = new AffirmationProvider(env.environment);
+    // The lists' batches and the card's fade run on timers: fake ones end with the test.
+    jest.useFakeTimers();
     renderScreen(AffirmationPanel, { route: '/home', stores: [[AffirmationProvider, store]] });
     expect(screen.queryByTestId('affirmation-card')).toBeNull();
     await act(async () => {
