@@ -15,13 +15,19 @@ const STRONG = 'You are strong.'; // index 0
 const ENOUGH = 'You are enough.'; // index 2
 const TODAY_TEXT = 'Every day is a fresh start.'; // index 7, today's pick
 
-async function renderAffirmations(prefs: Record<string, unknown> = {}) {
+/** A store over today's stored pick, still reading it. */
+function unreadStore(prefs: Record<string, unknown> = {}) {
+  const random = new SequenceRandom([4]);
   const env = createTestEnvironment({
     prefs: { affirmation_index: 7, affirmation_last_date: '2025-03-05', ...prefs },
     now: '2025-03-05T08:15:00',
-    random: new SequenceRandom([4]),
+    random,
   });
-  const store = new AffirmationProvider(env.environment);
+  return { ...env, random, store: new AffirmationProvider(env.environment) };
+}
+
+async function renderAffirmations(prefs: Record<string, unknown> = {}) {
+  const { store, ...env } = unreadStore(prefs);
   await store.ready;
   // The lists render their rows in batches on timers; fake ones keep those inside the test's acts.
   jest.useFakeTimers();
@@ -53,13 +59,7 @@ describe('AffirmationsScreen', () => {
   });
 
   it('opened before its store has read the stored pick, shows only that pick, never another first', async () => {
-    const random = new SequenceRandom([4]);
-    const env = createTestEnvironment({
-      prefs: { affirmation_index: 7, affirmation_last_date: '2025-03-05' },
-      now: '2025-03-05T08:15:00',
-      random,
-    });
-    const store = new AffirmationProvider(env.environment);
+    const { store, random } = unreadStore();
     // The lists' batches and the card's fade run on timers: fake ones end with the test.
     jest.useFakeTimers();
     renderScreen(AffirmationsScreen, {

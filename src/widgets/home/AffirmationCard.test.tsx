@@ -10,15 +10,21 @@ import { AffirmationPanel } from './AffirmationPanel';
 
 const TODAY_TEXT = 'Every day is a fresh start.'; // index 7
 
-async function loadedStore(prefs: Record<string, unknown> = {}) {
+/** A store over today's stored pick, still reading it. */
+function unreadStore(prefs: Record<string, unknown> = {}) {
+  const random = new SequenceRandom([30]);
   const env = createTestEnvironment({
     prefs: { affirmation_index: 7, affirmation_last_date: '2025-03-05', ...prefs },
     now: '2025-03-05T08:15:00',
-    random: new SequenceRandom([30]),
+    random,
   });
-  const store = new AffirmationProvider(env.environment);
-  await store.ready;
-  return { ...env, store };
+  return { ...env, random, store: new AffirmationProvider(env.environment) };
+}
+
+async function loadedStore(prefs: Record<string, unknown> = {}) {
+  const env = unreadStore(prefs);
+  await env.store.ready;
+  return env;
 }
 
 /** Renders the panel with a loaded store and lets the fade finish. */
@@ -38,13 +44,7 @@ describe('AffirmationCard', () => {
   afterEach(() => jest.useRealTimers());
 
   test('drawn before the stored pick is read, shows no affirmation until it is, then that one', async () => {
-    const random = new SequenceRandom([30]);
-    const env = createTestEnvironment({
-      prefs: { affirmation_index: 7, affirmation_last_date: '2025-03-05' },
-      now: '2025-03-05T08:15:00',
-      random,
-    });
-    const store = new AffirmationProvider(env.environment);
+    const { store, random } = unreadStore();
     // The lists' batches and the card's fade run on timers: fake ones end with the test.
     jest.useFakeTimers();
     renderScreen(AffirmationPanel, { route: '/home', stores: [[AffirmationProvider, store]] });
