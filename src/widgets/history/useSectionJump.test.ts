@@ -50,32 +50,32 @@ afterEach(() => jest.useRealTimers());
 it.each([
   { case: 'lands at once', aims: [1200] },
   { case: 'closes in over several aims', aims: [400, 800, 1000, 1100, 1150, 1180, 1195, 1200] },
-])('keeps aiming until the list stops moving: $case', ({ aims }) => {
+])('keeps aiming until the list stops moving: $case', async ({ aims }) => {
   const list = fakeList(aims);
   const jump = jumpWith(list);
   act(() => jump.jumpToSection(7));
-  act(() => jest.advanceTimersByTime(10_000));
+  await act(() => jest.advanceTimersByTimeAsync(10_000));
   expect(list.offset()).toBe(1200);
   // Every aim until the last estimate, then three that moved nothing; then it stops.
   expect(list.calls).toHaveLength(aims.length + 3);
 });
 
-it('stops after a bounded number of aims when the list never settles', () => {
+it('stops after a bounded number of aims when the list never settles', async () => {
   const list = fakeList(Array.from({ length: 100 }, (_, i) => i * 10));
   const jump = jumpWith(list);
   act(() => jump.jumpToSection(7));
-  act(() => jest.advanceTimersByTime(60_000));
+  await act(() => jest.advanceTimersByTimeAsync(60_000));
   const made = list.calls.length;
   expect(made).toBeGreaterThan(3);
   expect(made).toBeLessThan(100);
 });
 
-it('stops aiming when the user scrolls by hand', () => {
+it('stops aiming when the user scrolls by hand', async () => {
   const list = fakeList([400, 800, 1200]);
   const jump = jumpWith(list);
   act(() => jump.jumpToSection(7));
   act(() => jump.cancelJump());
-  act(() => jest.advanceTimersByTime(10_000));
+  await act(() => jest.advanceTimersByTimeAsync(10_000));
   expect(list.calls).toEqual([400]);
 });
 
@@ -111,23 +111,23 @@ it.each([
     case: 'measured slowly, with long waits between',
     measured: [10, ...Array<number>(15).fill(10), 20, ...Array<number>(15).fill(20), 40],
   },
-])('a far section is reached once the list has measured that far: $case', ({ measured }) => {
+])('a far section is reached once the list has measured that far: $case', async ({ measured }) => {
   const list = fakeList([1200]);
   const jump = jumpWith(list);
   farSection(list, jump, measured);
   act(() => jump.jumpToSection(7));
-  act(() => jest.advanceTimersByTime(30_000));
+  await act(() => jest.advanceTimersByTimeAsync(30_000));
   expect(list.offset()).toBe(1200);
 });
 
-it('gives up on a far section when retries in a row measure nothing more', () => {
+it('gives up on a far section when retries in a row measure nothing more', async () => {
   const list = fakeList([1200]);
   const jump = jumpWith(list);
   const far = farSection(list, jump, [10]);
   act(() => jump.jumpToSection(7));
-  act(() => jest.advanceTimersByTime(60_000));
+  await act(() => jest.advanceTimersByTimeAsync(60_000));
   const tried = far.failures();
-  act(() => jest.advanceTimersByTime(60_000));
+  await act(() => jest.advanceTimersByTimeAsync(60_000));
   expect(far.failures()).toBe(tried);
   expect(tried).toBeGreaterThan(5);
   expect(list.calls).toEqual([]);

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, SectionList } from 'react-native';
 
+import { afterNextPaint } from '../../platform/device/afterNextPaint';
+
 // A far section fails to aim until the list has drawn and measured the cells
 // around the estimated place; on a busy device that takes several frames, so
 // the jump tries again while the measured cells reach further, and gives up
@@ -32,10 +34,7 @@ type Jump = {
 
 /** Calls `then` once `ms` have passed and a frame has been drawn since (a busy device draws late). */
 function afterTimeAndFrame(ms: number, then: () => void) {
-  setTimeout(() => {
-    if (typeof requestAnimationFrame !== 'function') return then();
-    requestAnimationFrame(() => requestAnimationFrame(then));
-  }, ms);
+  setTimeout(() => void afterNextPaint().then(then), ms);
 }
 
 /**
