@@ -12,7 +12,7 @@ import {
   measureContrast,
   smallTouchTargets,
 } from './lib/contrast.mjs';
-import { INSIGHTS_TODAY, openState, screenStates } from './lib/screens.mjs';
+import { openState, screenStates } from './lib/screens.mjs';
 
 export interface ScanVariant {
   name: string;
@@ -62,10 +62,12 @@ export function scanArea(variant: ScanVariant, area: string, timeoutMs: number) 
   return async ({ page, context, seed, shot }: ScanFixtures) => {
     test.setTimeout(timeoutMs);
     if (variant.notificationsAllowed) await context.grantPermissions(['notifications']);
-    // Time flows from there (a fixed time would hold every fade at its first frame).
-    if (area === 'insights') await page.clock.install({ time: INSIGHTS_TODAY });
     const states = screenStates(page).filter((state) => areaOf(state.name) === area);
     expect(states.length, `${variant.name}: no state in the area "${area}"`).toBeGreaterThan(0);
+    // A state that opens on a day of its own sets the clock for its area; time
+    // flows from there (a fixed time would hold every fade at its first frame).
+    const today = states.find((state) => state.today)?.today;
+    if (today) await page.clock.install({ time: today });
     for (const state of states) {
       const where = `${variant.name} ${state.name}`;
       await test.step(state.name, async () => {

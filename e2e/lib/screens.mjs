@@ -58,7 +58,8 @@ export function affirmationOfTheDay(affirmation) {
 }
 
 /**
- * The day the insights states open on (their clock is set to it): the month
+ * The day the insights states open on (a state's `today`, where its scan sets
+ * the clock): the month
  * of the seeded logs, so that no state has to step back from today's month,
  * however far today is from it.
  */
@@ -100,7 +101,7 @@ export const typePin = async (page, pin) => {
 /**
  * The states to scan, in order. Each `show` starts from a freshly seeded
  * store (`open(route)`, with the state's own `prefs` added), and leaves the
- * state on screen.
+ * state on screen; `today`, where given, is the day its clock is set to.
  */
 export function screenStates(page) {
   const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true });
@@ -207,6 +208,7 @@ export function screenStates(page) {
     {
       name: 'insights-month-day',
       route: '/insights',
+      today: INSIGHTS_TODAY,
       ready: async () => {
         await insightsMonth(page, 'March 2025');
         await page.getByRole('button', { name: /^Wednesday, March 5, 2025: / }).click();
@@ -216,6 +218,7 @@ export function screenStates(page) {
     {
       name: 'insights-tables',
       route: '/insights',
+      today: INSIGHTS_TODAY,
       ready: async () => {
         await insightsMonth(page, 'March 2025');
         await button('Show as table: Mood mix').click();
@@ -229,6 +232,7 @@ export function screenStates(page) {
     {
       name: 'insights-year',
       route: '/insights',
+      today: INSIGHTS_TODAY,
       ready: async () => {
         await insightsMonth(page, 'March 2025');
         await page.getByText('Year', { exact: true }).click();
