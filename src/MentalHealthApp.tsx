@@ -138,23 +138,22 @@ export function MentalHealthApp({
   const pageBackground = colors.pageBackground;
 
   useEffect(() => followAppTheme(dark, pageBackground), [dark, pageBackground]);
-  const [laterStores] = useState<LaterStores>(() => ({
-    ready: false,
-    load: () =>
+  const [loadLaterStores] = useState(
+    () => () =>
       loadLater().then((module) => {
         module.provideLaterStores(registry, environment);
         setLater(module);
       }),
-  }));
-  const shownLaterStores = useMemo(
-    () => ({ ...laterStores, ready: later !== null }),
-    [laterStores, later],
+  );
+  const laterStores = useMemo<LaterStores>(
+    () => ({ ready: later !== null, load: loadLaterStores }),
+    [later, loadLaterStores],
   );
   // From the first screen's frame on. A failure here is met again, and shown,
   // by the screen that needs them (AfterLaterStores).
   useEffect(() => {
-    if (fontsSettled) laterStores.load().catch(() => {});
-  }, [fontsSettled, laterStores]);
+    if (fontsSettled) loadLaterStores().catch(() => {});
+  }, [fontsSettled, loadLaterStores]);
   useEffect(() => {
     if (!fontsSettled) return;
     hideLaunchScreen();
@@ -173,7 +172,7 @@ export function MentalHealthApp({
 
   return (
     <StoreRegistryProvider registry={registry}>
-      <LaterStoresContext.Provider value={shownLaterStores}>
+      <LaterStoresContext.Provider value={laterStores}>
         <SafeAreaProvider>
           <LockedPaperProvider theme={theme} settings={PAPER_SETTINGS} lockScreen={LockScreen}>
             <NavigationContainer
