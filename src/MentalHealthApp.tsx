@@ -9,6 +9,7 @@ import { lazyScreen } from './navigation/lazyScreen';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { useFollowOpenRequests } from './navigation/useFollowOpenRequests';
 import { deviceEnvironment, type AppEnvironment } from './providers/AppEnvironment';
+import { afterFrameDrawn } from './platform/device/afterFrameDrawn';
 import { hideLaunchScreen } from './platform/device/launchScreen';
 import { followAppTheme } from './platform/device/systemAppearance';
 import {
@@ -149,10 +150,11 @@ export function MentalHealthApp({
     () => ({ ready: later !== null, load: loadLaterStores }),
     [later, loadLaterStores],
   );
-  // From the first screen's frame on. A failure here is met again, and shown,
-  // by the screen that needs them (AfterLaterStores).
+  // Once the first screen's frame is drawn, so that their code runs after it.
+  // A failure here is met again, and shown, by the screen that needs them
+  // (AfterLaterStores).
   useEffect(() => {
-    if (fontsSettled) loadLaterStores().catch(() => {});
+    if (fontsSettled) void afterFrameDrawn().then(() => loadLaterStores().catch(() => {}));
   }, [fontsSettled, loadLaterStores]);
   useEffect(() => {
     if (!fontsSettled) return;

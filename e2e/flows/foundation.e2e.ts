@@ -105,3 +105,46 @@ test('onboarding, home, a restart that skips onboarding, and the stored dark the
     await shot('home-dark');
   });
 });
+
+declare global {
+  interface Window {
+    __firstTitleFrame?: { family: string; status: string }[];
+  }
+}
+
+test("the splash screen's first frame draws in its own typefaces", async ({ page, seed }) => {
+  // Font files slower than the script, as on a slow connection.
+  await page.route(/Poppins_\w+\.[0-9a-f]+\.ttf$/, async (route) => {
+    await new Promise((wait) => setTimeout(wait, 700));
+    await route.continue();
+  });
+  // Notes, in the first frame that holds the title, the state of each font the page knows.
+  await page.addInitScript(() => {
+    const check = () => {
+      const title = [...document.querySelectorAll('[dir="auto"]')].find(
+        (node) => node.textContent === 'Calmbrook',
+      );
+      if (title) {
+        window.__firstTitleFrame = [...document.fonts].map(({ family, status }) => ({
+          family: family.replace(/"/g, ''),
+          status,
+        }));
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await seed({ onboardingComplete: true, userName: 'Sam' }, '/');
+  await expect
+    .poll(
+      () => page.evaluate(() => window.__firstTitleFrame ?? null),
+      'the first frame with the title',
+    )
+    .not.toBeNull();
+  const faces = await page.evaluate(() => window.__firstTitleFrame!);
+  for (const family of ['Poppins_700Bold', 'Poppins_500Medium']) {
+    expect(
+      faces.filter((face) => face.family === family),
+      `${family} in the first frame`,
+    ).toEqual([{ family, status: 'loaded' }]);
+  }
+});

@@ -4,12 +4,12 @@ import { createFontLoading } from './fontLoading';
 
 type Pending = { name: string; resolve: () => void; reject: (error: Error) => void };
 
-function loadModule() {
+function loadModule(fails: (name: string) => boolean = () => false) {
   const pending: Pending[] = [];
-  const loadAsync = jest.fn(
-    (name: string) =>
-      new Promise<void>((resolve, reject) => pending.push({ name, resolve, reject })),
-  );
+  const loadAsync = jest.fn((name: string) => {
+    if (fails(name)) throw new Error(`no face for ${name}`);
+    return new Promise<void>((resolve, reject) => pending.push({ name, resolve, reject }));
+  });
   const loading = createFontLoading(loadAsync);
   const asked = () => loadAsync.mock.calls.map(([name]) => name);
   const settle = async (name: string, error?: Error) => {
@@ -60,6 +60,22 @@ describe('font loading', () => {
     await settle('Poppins_500Medium', new Error('font file missing'));
     expect(first.result.current).toBe(true);
     // A later user sees it settled from its first render.
+    expect(renderHook(() => loading.useFontsSettled('firstScreen')).result.current).toBe(true);
+  });
+
+  it("asks for the splash screen's files within the call that starts them", () => {
+    const { loading, asked } = loadModule();
+    // No await: a call at start must have them on their way before the app's modules run.
+    loading.startLoadingFonts('firstScreen');
+    expect(asked()).toEqual(['Poppins_700Bold', 'Poppins_500Medium']);
+    loading.startLoadingFonts('firstScreen');
+    expect(asked()).toHaveLength(2);
+  });
+
+  it('settles a set whose loader throws instead of throwing from the call', async () => {
+    const { loading, settle } = loadModule((name) => name === 'Poppins_700Bold');
+    expect(() => loading.startLoadingFonts('firstScreen')).not.toThrow();
+    await settle('Poppins_500Medium');
     expect(renderHook(() => loading.useFontsSettled('firstScreen')).result.current).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
-import { loadAsync } from 'expo-font';
 import { useLayoutEffect, useState } from 'react';
 
+import { loadFontFile } from '../platform/device/fontFile';
 import { bundledFonts, firstScreenFontNames, type BundledFontName } from './fonts';
 
 /** The splash screen's typefaces, or every bundled one. */
@@ -21,15 +21,18 @@ export function createFontLoading(load: LoadFont) {
   const loads = new Map<BundledFontName, Promise<void>>();
   const settled = new Set<FontSet>();
 
-  // Each family is asked for once and its own promise kept: on the web a
-  // second `loadAsync` of a family answers at once, as soon as its
-  // @font-face rule exists, whether or not the file has arrived.
+  // Each family is asked for once and its promise kept, whichever sets hold it.
   const loadFonts = (names: readonly BundledFontName[]) =>
     Promise.all(
       names.map((name) => {
         let loading = loads.get(name);
         if (!loading) {
-          loading = load(name, bundledFonts[name]);
+          try {
+            loading = load(name, bundledFonts[name]);
+          } catch (error) {
+            // Settles as a failure too, so that a call at start never throws.
+            loading = Promise.reject(error);
+          }
           loads.set(name, loading);
         }
         return loading;
@@ -42,13 +45,14 @@ export function createFontLoading(load: LoadFont) {
     return loading.then(mark, mark);
   };
 
-  const requested: Record<FontSet, () => void> = { firstScreen: () => {}, all: () => {} };
-  const asked = (set: FontSet) => new Promise<void>((resolve) => (requested[set] = resolve));
+  let firstScreenAsked = false;
+  let startFirstScreen: (loading: Promise<unknown>) => void = () => {};
+  let askForRest: () => void = () => {};
   const firstScreen = settle(
     'firstScreen',
-    asked('firstScreen').then(() => loadFonts(firstScreenFontNames)),
+    new Promise<unknown>((resolve) => (startFirstScreen = resolve)),
   );
-  const rest = asked('all');
+  const rest = new Promise<void>((resolve) => (askForRest = resolve));
   const sets: Record<FontSet, Promise<void>> = {
     firstScreen,
     all: settle(
@@ -57,10 +61,17 @@ export function createFontLoading(load: LoadFont) {
     ),
   };
 
-  /** Starts loading a set (once; later calls do nothing). */
+  /**
+   * Starts loading a set (once; later calls do nothing). The splash screen's
+   * files are asked for within the call, so that a call at start has them on
+   * their way before the app's modules run.
+   */
   function startLoadingFonts(set: FontSet): void {
-    requested.firstScreen();
-    if (set === 'all') requested.all();
+    if (!firstScreenAsked) {
+      firstScreenAsked = true;
+      startFirstScreen(loadFonts(firstScreenFontNames));
+    }
+    if (set === 'all') askForRest();
   }
 
   /**
@@ -91,4 +102,4 @@ export function createFontLoading(load: LoadFont) {
  * splash screen asks for the rest once it has drawn, and so does any other
  * screen that draws first.
  */
-export const { startLoadingFonts, useFontsSettled } = createFontLoading(loadAsync);
+export const { startLoadingFonts, useFontsSettled } = createFontLoading(loadFontFile);

@@ -5,11 +5,10 @@ import { useAppTheme } from '../theme/AppTheme';
 import { useFontsSettled } from '../theme/fontLoading';
 
 /**
- * How long a screen waits for its fonts before it draws anyway. On the web a
- * font that has arrived can still take until its observer gives up (12 s,
- * node_modules/expo-font/build/ExpoFontLoader.web.js:127-130) to count as
- * loaded; a page left blank that long looks broken, a brief system typeface
- * does not.
+ * How long a screen waits for its fonts before it draws anyway: a file slow
+ * to arrive (a busy device, a slow connection to the web build) would leave
+ * the page blank, and a blank page looks broken where a brief system
+ * typeface does not.
  */
 const LONGEST_FONT_WAIT_MS = 1000;
 

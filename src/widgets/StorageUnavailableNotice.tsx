@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -34,7 +34,12 @@ export function StorageUnavailableNotice({ onTryAgain }: { onTryAgain: () => Pro
   return (
     <PaperProvider theme={theme}>
       <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
-        <MaterialIcons name="cloud-off" size={48} color={colors.primary} accessible={false} />
+        <MaterialCommunityIcons
+          name="cloud-off"
+          size={48}
+          color={colors.primary}
+          accessible={false}
+        />
         <AppText variant="titleLarge" style={styles.title} accessibilityRole="header">
           {STORAGE_UNAVAILABLE_TITLE}
         </AppText>
