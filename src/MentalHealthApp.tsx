@@ -30,7 +30,6 @@ import { startLoadingFonts, useFontsSettled } from './theme/fontLoading';
 import { useRootTheme } from './theme/useRootTheme';
 import { AfterAllFonts } from './widgets/AfterAllFonts';
 import { AfterLaterStores, LaterStoresContext, type LaterStores } from './widgets/AfterLaterStores';
-import { MessageBarHost } from './widgets/MessageBarHost';
 import { preloadDatePickers } from './widgets/lazyDatePickers';
 import { PaperIcon } from './widgets/PaperIcon';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
@@ -203,9 +202,11 @@ export function MentalHealthApp({
                 <Stack.Screen name="MoodEdit" component={MoodEditScreen} />
               </Stack.Navigator>
             </NavigationContainer>
-            <AfterAllFonts placeholder={false} start={false}>
-              <MessageBarHost messenger={environment.messenger} />
-            </AfterAllFonts>
+            {later && (
+              <AfterAllFonts placeholder={false} start={false}>
+                <later.MessageBarHost messenger={environment.messenger} />
+              </AfterAllFonts>
+            )}
             <ThemeChangeFade theme={theme} />
             <TapShield />
             {later && <later.LaterUpkeep />}

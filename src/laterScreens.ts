@@ -4,6 +4,8 @@
 // bundles share into a bundle loaded at start, so what shares cards,
 // dialogs, pickers, stores and date formatting loads together (soon after
 // the first screen shows) instead.
+import { hideIconGlyphsFromScreenReaders } from './widgets/iconGlyphs';
+
 export { ActivitiesScreen } from './screens/ActivitiesScreen';
 export { AffirmationsScreen } from './screens/AffirmationsScreen';
 export { InsightsScreen } from './screens/InsightsScreen';
@@ -18,3 +20,8 @@ export { HomeScreen } from './screens/HomeScreen';
 export { LaterUpkeep, provideLaterStores } from './laterStores';
 export { LockScreen } from './widgets/lock/LockScreen';
 export { NotificationPressHandler } from './providers/NotificationPressHandler';
+export { MessageBarHost } from './widgets/MessageBarHost';
+
+// The icon set of these screens and of the message bar comes with them, and
+// is kept from screen readers before any of its glyphs is drawn.
+hideIconGlyphsFromScreenReaders();

@@ -24,7 +24,6 @@ import {
   OpenRequests,
 } from './providers/OpenRequests';
 import { launcherShortcuts } from './platform/device/launcherShortcuts';
-import { hideIconGlyphsFromScreenReaders } from './widgets/accessibility';
 import { StorageUnavailableNotice } from './widgets/StorageUnavailableNotice';
 
 export type StartUpResult =
@@ -104,7 +103,6 @@ export function main(): void {
   // intended, and the entry never goes into a URL or saved navigation state.
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   prepareDocument();
-  hideIconGlyphsFromScreenReaders();
   keepLaunchScreen();
   NotificationService.setTapListener((tap) => openOnNotificationTap(tap, appOpenRequests));
   // The platform needs the root registered synchronously at start; it renders

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../services/errorText';
 import { useAppTheme } from '../theme/AppTheme';
+import { decorative } from './accessibility';
 import { AppText } from './AppText';
 import { AppButton } from './AppButton';
 
@@ -48,7 +49,13 @@ function ScreenErrorPanel({ onGoHome }: { onGoHome: () => void }) {
   const { colors } = useAppTheme().app;
   return (
     <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
-      <MaterialIcons name="self-improvement" size={48} color={colors.primary} accessible={false} />
+      <MaterialCommunityIcons
+        name="meditation"
+        size={48}
+        color={colors.primary}
+        accessible={false}
+        {...decorative}
+      />
       <AppText variant="titleLarge" style={styles.centred} accessibilityRole="header">
         {SCREEN_ERROR_TITLE}
       </AppText>

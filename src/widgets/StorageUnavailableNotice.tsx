@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../theme/AppTheme';
 import { useFontsSettled } from '../theme/fontLoading';
+import { decorative } from './accessibility';
 import { AppText } from './AppText';
 import { AppButton } from './AppButton';
 
@@ -39,6 +40,7 @@ export function StorageUnavailableNotice({ onTryAgain }: { onTryAgain: () => Pro
           size={48}
           color={colors.primary}
           accessible={false}
+          {...decorative}
         />
         <AppText variant="titleLarge" style={styles.title} accessibilityRole="header">
           {STORAGE_UNAVAILABLE_TITLE}
