@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useStoreRegistry, useWatchedStore, StoreRegistryProvider } from './StoreContext';
-import { lazyScreen } from './navigation/lazyScreen';
+import { lazyScreen, loadOnce } from './navigation/lazyScreen';
 import { linking, type RootStackParamList } from './navigation/routes';
 import { useFollowOpenRequests } from './navigation/useFollowOpenRequests';
 import { deviceEnvironment, type AppEnvironment } from './providers/AppEnvironment';
@@ -49,15 +49,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // when one first opens (widgets/lazyDatePickers.tsx). All of them are loaded
 // soon after the first screen shows.
 type LaterModule = typeof import('./laterScreens');
-let laterModule: Promise<LaterModule> | null = null;
 /** The later screens' bundle, loaded once; a failed load is tried again at the next call. */
-function loadLater(): Promise<LaterModule> {
-  laterModule ??= import('./laterScreens').catch((error: unknown) => {
-    laterModule = null;
-    throw error;
-  });
-  return laterModule;
-}
+const loadLater = loadOnce((): Promise<LaterModule> => import('./laterScreens'));
 const lazyScreens = {
   HomeScreen: lazyScreen(() => loadLater().then((m) => m.HomeScreen)),
   AffirmationsScreen: lazyScreen(() => loadLater().then((m) => m.AffirmationsScreen)),

@@ -4,6 +4,7 @@ import { LogBox } from 'react-native';
 
 import { StoreRegistryProvider } from './StoreContext';
 import { MentalHealthApp } from './MentalHealthApp';
+import { loadOnce } from './navigation/lazyScreen';
 import { StoreRegistry } from './providers/StoreRegistry';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/device/launchScreen';
 import { prepareDocument } from './platform/device/prepareDocument';
@@ -126,9 +127,8 @@ export function main(): void {
   // is loaded only for those screens; the Android export is one bundle, where
   // the import only requires the module
   // (node_modules/expo/src/async-require/asyncRequireModule.ts lines 88-94).
-  let presses: Promise<NotificationPressHandler> | null = null;
-  const pressHandler = () =>
-    (presses ??= import('./laterScreens').then(
+  const pressHandler = loadOnce((): Promise<NotificationPressHandler> =>
+    import('./laterScreens').then(
       ({ NotificationPressHandler: Handler }) =>
         new Handler({
           moods: sharedMoods,
@@ -138,11 +138,8 @@ export function main(): void {
           openRequests: appOpenRequests,
           startedUp: () => ready ?? Promise.resolve(),
         }),
-      (error: unknown) => {
-        presses = null;
-        throw error;
-      },
-    ));
+    ),
+  );
   listenForButtonPresses(async (press) => (await pressHandler()).handle(press));
   followLauncherShortcuts(launcherShortcuts, appOpenRequests);
   registerRootComponent(() => <AppRoot ready={startOnce()} />);

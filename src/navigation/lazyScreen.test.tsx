@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../theme/AppTheme';
 import { ScreenErrorBoundary, SCREEN_ERROR_TITLE } from '../widgets/ScreenErrorBoundary';
-import { loadedLater } from './lazyScreen';
+import { loadedLater, loadOnce } from './lazyScreen';
 
 const Page = ({ name }: { name: string }) => <Text>{name}</Text>;
 
@@ -79,6 +79,20 @@ describe('loadedLater', () => {
     render(drawGuarded(Later));
     await answer('ok');
     expect(screen.getByText('Insights')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadOnce', () => {
+  it('shares one load among its calls, and runs it again after a failure', async () => {
+    const results = [Promise.reject(new Error('offline')), Promise.resolve('code')];
+    const load = jest.fn(() => results.shift()!);
+    const loadCode = loadOnce(load);
+    const first = loadCode();
+    expect(loadCode()).toBe(first);
+    await expect(first).rejects.toThrow('offline');
+    await expect(loadCode()).resolves.toBe('code');
+    await expect(loadCode()).resolves.toBe('code');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

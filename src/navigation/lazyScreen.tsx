@@ -13,6 +13,19 @@ export type LoadedLater<Props extends object> = ComponentType<Props> & {
 export type LazyScreen<Props extends object> = LoadedLater<Props>;
 
 /**
+ * `load`, run at the first call and its promise kept for every later call; a
+ * load that fails is run again at the next call.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+/**
  * `load`'s component, drawn as `fallback` until its code has arrived; a load
  * that fails is thrown to the nearest error boundary and tried again at the
  * next mount.
@@ -30,15 +43,7 @@ export function loadedLater<Props extends object>(
   fallback: () => ReactNode,
 ): LoadedLater<Props> {
   let loaded: ComponentType<Props> | null = null;
-  let loading: Promise<ComponentType<Props>> | null = null;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const start = loadOnce(() => load().then((component) => (loaded = component)));
 
   function Later(props: Props) {
     const [, arrived] = useState(0);

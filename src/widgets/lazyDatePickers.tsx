@@ -1,14 +1,9 @@
-import { loadedLater } from '../navigation/lazyScreen';
+import { loadedLater, loadOnce } from '../navigation/lazyScreen';
 
 type Modals = typeof import('./datePickerModals');
 
-let loading: Promise<Modals> | null = null;
-const load = () =>
-  (loading ??= import('./datePickerModals').catch((error: unknown) => {
-    // Tried again when a picker opens.
-    loading = null;
-    throw error;
-  }));
+// A failed load is tried again when a picker opens.
+const load = loadOnce((): Promise<Modals> => import('./datePickerModals'));
 
 /** Starts loading the calendar and clock modals, so that the first one opens at once. */
 export function preloadDatePickers(): void {
