@@ -10,6 +10,8 @@ type Name = ComponentProps<typeof MaterialCommunityIcons>['name'];
  * The toolkit's icons (in its pickers, menus and fields), drawn as its own
  * default does but hidden from screen readers: the toolkit names each icon
  * button itself, and its default marks the glyph as an unnamed image on the web.
+ * The first screen's own panels (the error panel, the storage notice) draw
+ * their glyph with it too, from the font the toolkit loads anyway.
  */
 export function PaperIcon({
   name,

@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../services/errorText';
 import { useAppTheme } from '../theme/AppTheme';
-import { decorative } from './accessibility';
 import { AppText } from './AppText';
 import { AppButton } from './AppButton';
+import { PaperIcon } from './PaperIcon';
 
 export const SCREEN_ERROR_TITLE = 'Something went wrong on this screen';
 export const SCREEN_ERROR_TEXT =
@@ -49,13 +48,7 @@ function ScreenErrorPanel({ onGoHome }: { onGoHome: () => void }) {
   const { colors } = useAppTheme().app;
   return (
     <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
-      <MaterialCommunityIcons
-        name="meditation"
-        size={48}
-        color={colors.primary}
-        accessible={false}
-        {...decorative}
-      />
+      <PaperIcon name="meditation" size={48} color={colors.primary} />
       <AppText variant="titleLarge" style={styles.centred} accessibilityRole="header">
         {SCREEN_ERROR_TITLE}
       </AppText>

@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../theme/AppTheme';
 import { useFontsSettled } from '../theme/fontLoading';
-import { decorative } from './accessibility';
 import { AppText } from './AppText';
 import { AppButton } from './AppButton';
+import { PaperIcon } from './PaperIcon';
 
 export const STORAGE_UNAVAILABLE_TITLE = 'Calmbrook cannot open its storage';
 export const STORAGE_UNAVAILABLE_TEXT =
@@ -35,13 +34,7 @@ export function StorageUnavailableNotice({ onTryAgain }: { onTryAgain: () => Pro
   return (
     <PaperProvider theme={theme}>
       <View style={[styles.screen, { backgroundColor: colors.pageBackground }]}>
-        <MaterialCommunityIcons
-          name="cloud-off"
-          size={48}
-          color={colors.primary}
-          accessible={false}
-          {...decorative}
-        />
+        <PaperIcon name="cloud-off" size={48} color={colors.primary} />
         <AppText variant="titleLarge" style={styles.title} accessibilityRole="header">
           {STORAGE_UNAVAILABLE_TITLE}
         </AppText>
